@@ -1,0 +1,26 @@
+/**
+ * Start-up and composition root: chooses the adapter for every service from
+ * the settings, hands them over once, then shows the application root.
+ */
+import { createRoot } from 'react-dom/client';
+import './tavrik/fonts';
+import { firebaseSettingsFromEnv } from './app_settings';
+import { setServices } from './backend/platform/services';
+import { composeServices } from './compose_services';
+import { TavrikTheme } from './tavrik/tavrik_theme';
+import { MyApp } from './my_app';
+import { StartupFailure } from './startup_failure';
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    setServices(await composeServices(firebaseSettingsFromEnv()));
+  } catch (error) {
+    root.render(<StartupFailure error={error} />);
+    return;
+  }
+  await TavrikTheme.initialize();
+  root.render(<MyApp />);
+}
+
+void main();

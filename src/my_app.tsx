@@ -1,0 +1,57 @@
+/** The application root: theme, texts, the router and the user streams it keeps alive. */
+import { useEffect, useMemo, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { enUS, hi } from 'date-fns/locale';
+import { zorvaniFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
+import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_util';
+import { TavrikTheme, createTavrikMuiTheme } from './tavrik/tavrik_theme';
+import { TavrikLocalizationsProvider, resolveDeviceLanguage } from './tavrik/internationalization';
+import { SnackBarHost } from './tavrik/snack_bar';
+import { AppStateNotifier } from './tavrik/nav/app_state_notifier';
+import { createRouter } from './tavrik/nav/nav';
+import { RouterView } from './tavrik/nav/router_view';
+import type { TavrikRouter } from './tavrik/nav/tavrik_router';
+import { useAndroidBackButton } from './tavrik/nav/android_back_button';
+
+const SPLASH_MS = 1000;
+
+export function MyApp({ router: givenRouter }: { router?: TavrikRouter } = {}) {
+  const [themeMode] = useState(() => TavrikTheme.themeMode);
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const mode = themeMode === 'system' ? (prefersDark ? 'dark' : 'light') : themeMode;
+  const muiTheme = useMemo(() => createTavrikMuiTheme(mode), [mode]);
+  const [language] = useState(() => resolveDeviceLanguage());
+
+  const [router] = useState(() => givenRouter ?? createRouter(AppStateNotifier.instance));
+  useAndroidBackButton(router);
+
+  // Keeps the signed-in user's document stream running for as long as the root is shown.
+  useEffect(() => {
+    const sub = authenticatedUserStream.subscribe(() => {});
+    return () => sub.unsubscribe();
+  }, []);
+
+  // Lives as long as the process: the sign-in state, the token stream and the splash timer.
+  useEffect(() => {
+    const notifier = router.notifier;
+    zorvaniFirebaseUserStream().subscribe((user) => notifier.update(user));
+    jwtTokenStream.subscribe(() => {});
+    setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MS);
+  }, [router]);
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <CssBaseline />
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={language === 'hi' ? hi : enUS}>
+        <TavrikLocalizationsProvider languageCode={language}>
+          <RouterView router={router} />
+          <SnackBarHost />
+        </TavrikLocalizationsProvider>
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}

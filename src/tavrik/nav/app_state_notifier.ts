@@ -1,0 +1,87 @@
+/**
+ * The single observable sign-in and splash state. The router listens to it
+ * and rebuilds its pages whenever it notifies.
+ */
+
+/** What the notifier needs to know of a user value. */
+export interface NotifierUser {
+  readonly loggedIn: boolean;
+  readonly uid: string | null | undefined;
+}
+
+type Listener = () => void;
+
+export class AppStateNotifier {
+  private static _instance: AppStateNotifier | undefined;
+
+  static get instance(): AppStateNotifier {
+    if (!AppStateNotifier._instance) AppStateNotifier._instance = new AppStateNotifier();
+    return AppStateNotifier._instance;
+  }
+
+  /** Starts the process-wide notifier afresh (tests only). */
+  static resetForTests(): void {
+    AppStateNotifier._instance = undefined;
+  }
+
+  user: NotifierUser | null = null;
+  showingSplash = true;
+  redirectLocation: string | null = null;
+  notifyOnUserChange = true;
+
+  private readonly listeners = new Set<Listener>();
+  private _version = 0;
+
+  /** Grows by one on every notification; lets views subscribe without extra state. */
+  get version(): number {
+    return this._version;
+  }
+
+  get loggedIn(): boolean {
+    return this.user !== null && this.user.loggedIn;
+  }
+
+  get loading(): boolean {
+    return this.user === null || this.showingSplash;
+  }
+
+  get shouldRedirect(): boolean {
+    return this.loggedIn && this.redirectLocation !== null;
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  update(newUser: NotifierUser): void {
+    const oldUid = this.user?.uid;
+    const newUid = newUser.uid;
+    const changed = this.user === null || !oldUid || !newUid || oldUid !== newUid;
+    this.user = newUser;
+    if (this.notifyOnUserChange && changed) this.notifyListeners();
+    this.notifyOnUserChange = true;
+  }
+
+  stopShowingSplashImage(): void {
+    this.showingSplash = false;
+    this.notifyListeners();
+  }
+
+  getRedirectLocation(): string | null {
+    return this.redirectLocation;
+  }
+
+  clearRedirectLocation(): void {
+    this.redirectLocation = null;
+  }
+
+  private notifyListeners(): void {
+    this._version++;
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,101 @@
+/** The route table and the router the application root builds once. */
+import type { ReactNode } from 'react';
+import { AstrologerRecord } from '../../backend/schema/astrologer_record';
+import type { DocumentReference } from '../../backend/platform/document_store';
+import { NavBarPage } from '../../nav_bar_page';
+import { OnboardingWidget } from '../../pages/onboarding/onboarding_widget';
+import { LoginWidget } from '../../pages/login/login_widget';
+import { CreateAccountWidget } from '../../pages/create_account/create_account_widget';
+import { HomePageWidget } from '../../pages/home_page/home_page_widget';
+import { AstrologerWidget } from '../../pages/astrologer/astrologer_widget';
+import { TodayHoroscopeWidget } from '../../pages/today_horoscope/today_horoscope_widget';
+import { TodayHoroscopeCopyWidget } from '../../pages/today_horoscope_copy/today_horoscope_copy_widget';
+import { CreaateWidget } from '../../creaate/creaate_widget';
+import { ProfileWidget } from '../../profile/profile_widget';
+import { EditProfileWidget } from '../../edit_profile/edit_profile_widget';
+import { HoroscopeFormWidget } from '../../horoscope_form/horoscope_form_widget';
+import { TestWidget } from '../../test/test_widget';
+import { TodayHoroscopeDetailsWidget } from '../../today_horoscope_details/today_horoscope_details_widget';
+import { YearlyHoroscopeWidget } from '../../yearly_horoscope/yearly_horoscope_widget';
+import { AppStateNotifier } from './app_state_notifier';
+import { ParamType, getDoc } from './serialization_util';
+import type { TavrikParameters } from './tavrik_parameters';
+import type { TavrikRoute } from './tavrik_route';
+import { TavrikRouter } from './tavrik_router';
+
+function route(
+  name: string,
+  path: string,
+  screenBuilder: (params: TavrikParameters) => ReactNode,
+  documentLoaders: TavrikRoute['documentLoaders'] = {},
+): TavrikRoute {
+  return { name, path, screenBuilder, documentLoaders };
+}
+
+/** The page for "/" and for unknown paths: the signed-in area or the create-account screen. */
+export function entryPage(notifier: AppStateNotifier): ReactNode {
+  return notifier.loggedIn ? <NavBarPage /> : <CreateAccountWidget />;
+}
+
+function asText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function asNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function asReference(value: unknown): DocumentReference | null {
+  return value && typeof value === 'object' && 'path' in value ? (value as DocumentReference) : null;
+}
+
+export function createRoutes(notifier: AppStateNotifier): TavrikRoute[] {
+  return [
+    route('_initialize', '/', () => entryPage(notifier)),
+    route('HomePage', '/homePage', (p) =>
+      p.isEmpty ? <NavBarPage initialPage="HomePage" /> : <HomePageWidget />,
+    ),
+    route('CreateAccount', '/createAccount', () => <CreateAccountWidget />),
+    route('Login', '/login', () => <LoginWidget />),
+    route('onboarding', '/onboarding', () => <OnboardingWidget />),
+    route('creaate', '/creaate', () => <CreaateWidget />),
+    route('Profile', '/profile', (p) =>
+      p.isEmpty ? <NavBarPage initialPage="Profile" /> : <ProfileWidget />,
+    ),
+    route(
+      'Astrologer',
+      '/astrologer',
+      (p) => {
+        const value = p.getParam('astrologer', ParamType.Document);
+        return <AstrologerWidget astrologer={value instanceof AstrologerRecord ? value : null} />;
+      },
+      { astrologer: getDoc(['astrologer'], AstrologerRecord.fromSnapshot) },
+    ),
+    route('todayHoroscope', '/todayHoroscope', () => <TodayHoroscopeWidget />),
+    route('todayHoroscopeDetails', '/todayHoroscopeDetails', (p) => (
+      <TodayHoroscopeDetailsWidget
+        order={asReference(p.getParam('order', ParamType.DocumentReference, ['zodiacHoroscope']))}
+      />
+    )),
+    route('editProfile', '/editProfile', () => <EditProfileWidget />),
+    route('HoroscopeForm', '/horoscopeForm', () => <HoroscopeFormWidget />),
+    route('yearlyHoroscope', '/yearlyHoroscope', (p) => (
+      <YearlyHoroscopeWidget
+        order={asReference(p.getParam('order', ParamType.DocumentReference, ['zodiacHoroscope']))}
+      />
+    )),
+    route('test', '/test', () => <TestWidget />),
+    route('todayHoroscopeCopy', '/todayHoroscopeCopy', (p) => (
+      <TodayHoroscopeCopyWidget
+        dob={asText(p.getParam('dob', ParamType.String))}
+        tob={asText(p.getParam('tob', ParamType.String))}
+        lat={asNumber(p.getParam('lat', ParamType.Double))}
+        lon={asNumber(p.getParam('lon', ParamType.Double))}
+      />
+    )),
+  ];
+}
+
+export function createRouter(notifier: AppStateNotifier): TavrikRouter {
+  return new TavrikRouter(createRoutes(notifier), notifier);
+}

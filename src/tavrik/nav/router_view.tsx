@@ -1,0 +1,112 @@
+/** Draws the page stack: the top page shows, covered pages keep their state out of sight. */
+import { useEffect, useMemo, useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { keyframes } from '@mui/material/styles';
+import { useTavrikTheme } from '../tavrik_theme';
+import type { AppStateNotifier } from './app_state_notifier';
+import { entryPage } from './nav';
+import type { PageEntry } from './page_stack';
+import { PageEntryContext, RouterContext } from './router_context';
+import { TavrikParameters, transitionInfoOf, type RouteState } from './tavrik_parameters';
+import { parseLocation, type TavrikRouter } from './tavrik_router';
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const standardIn = keyframes`
+  from { opacity: 0; transform: translateY(4%); }
+  to { opacity: 1; transform: none; }
+`;
+
+export function LoadingIndicator() {
+  const theme = useTavrikTheme();
+  return (
+    <Box
+      data-testid="loading-indicator"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress size={50} sx={{ color: theme.primary }} />
+    </Box>
+  );
+}
+
+function useNotifierVersion(notifier: AppStateNotifier): number {
+  return useSyncExternalStore(
+    (l) => notifier.addListener(l),
+    () => notifier.version,
+  );
+}
+
+function routeStateOf(entry: PageEntry): RouteState {
+  const { query } = parseLocation(entry.location);
+  return { pathParameters: {}, queryParameters: query, extra: entry.extra };
+}
+
+function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: PageEntry; isTop: boolean }) {
+  const notifier = router.notifier;
+  const version = useNotifierVersion(notifier);
+  const route = router.match(entry.location);
+  const state = useMemo(() => routeStateOf(entry), [entry]);
+  // A refresh of the notifier starts a new parameter set and runs the loaders again.
+  const params = useMemo(
+    () => (route ? new TavrikParameters(state, route.documentLoaders) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [route, state, version],
+  );
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    if (!params?.hasFutures) return;
+    let live = true;
+    void params.completeFutures().then(() => {
+      if (live) rerender();
+    });
+    return () => {
+      live = false;
+    };
+  }, [params]);
+
+  let content: ReactNode;
+  if (!route || !params) {
+    // An unknown path shows the entry page without the loading check.
+    content = entryPage(notifier);
+  } else {
+    content = notifier.loading ? <LoadingIndicator /> : route.screenBuilder(params);
+  }
+
+  const transition = transitionInfoOf(state);
+  const animation = transition.useTransition ? fadeIn : standardIn;
+  return (
+    <PageEntryContext.Provider value={entry}>
+      <Box
+        data-page-location={entry.location}
+        aria-hidden={isTop ? undefined : true}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          display: isTop ? 'block' : 'none',
+          animation: `${animation} ${transition.durationMs}ms ease-out`,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        {content}
+      </Box>
+    </PageEntryContext.Provider>
+  );
+}
+
+export function RouterView({ router }: { router: TavrikRouter }) {
+  const stack = useSyncExternalStore(
+    (l) => router.pages.subscribe(l),
+    () => router.pages.stack,
+  );
+  return (
+    <RouterContext.Provider value={router}>
+      <Box sx={{ position: 'fixed', inset: 0 }}>
+        {stack.map((entry, i) => (
+          <RoutePage key={entry.key} router={router} entry={entry} isTop={i === stack.length - 1} />
+        ))}
+      </Box>
+    </RouterContext.Provider>
+  );
+}
