@@ -1,0 +1,14 @@
+// Measurement entry for `npm run bench`: exposes the in-browser benches to the driver script.
+declare global {
+  interface Window {
+    zorvaniBenches: Record<string, () => Promise<unknown>>;
+  }
+}
+
+window.zorvaniBenches = {
+  astro: async () => (await import('../src/backend/api_requests/embedded/astro_bench')).runAstroBench(),
+  store: async () => (await import('../src/backend/embedded/store_bench')).runStoreBench(),
+};
+document.getElementById('status')!.textContent = 'ready';
+
+export {};

@@ -1,0 +1,149 @@
+#!/usr/bin/env node
+// Measures the production build in Chromium with the CPU slowed 4x and prints the figures.
+// Usage: npm run bench [-- --only=startup,astro,store,reading,cities]
+import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync, existsSync, copyFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const only = (process.argv.find((a) => a.startsWith('--only=')) ?? '').slice(7).split(',').filter(Boolean);
+const wants = (name) => only.length === 0 || only.includes(name);
+const RUNS = 7;
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next one
+    }
+  }
+  return chromium.executablePath();
+}
+
+const ARGS = [
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x) => `${x.toFixed(1)} ms`;
+
+function run(cmd, args) {
+  execFileSync(cmd, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+async function serve(outDir, port) {
+  const child = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/`);
+      if (res.ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error(`preview server on ${port} did not start`);
+}
+
+/** gzip size of the scripts the start page loads before anything else. */
+function initialJsGzipKb(outDir) {
+  const html = readFileSync(path.join(root, outDir, 'index.html'), 'utf8');
+  const files = new Set();
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
+  let total = 0;
+  for (const f of files) total += gzipSync(readFileSync(path.join(root, outDir, f))).length;
+  return { kb: total / 1024, files: [...files] };
+}
+
+async function slowedPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+async function timeToText(browser, url, text) {
+  const { context, page } = await slowedPage(browser);
+  const start = Date.now();
+  await page.goto(url);
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+  const elapsed = Date.now() - start;
+  await context.close();
+  return elapsed;
+}
+
+async function benchStartup(browser) {
+  run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir']);
+  copyFileSync(path.join(root, 'bench/empty.html'), path.join(root, 'dist-bench/empty.html'));
+  const js = initialJsGzipKb('dist-bench');
+  const server = await serve('dist-bench', 4190);
+  try {
+    const app = [];
+    const floor = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push((await timeToText(browser, 'http://127.0.0.1:4190/', 'Create an account')) - 1000);
+      floor.push(await timeToText(browser, 'http://127.0.0.1:4190/empty.html', 'Create an account'));
+    }
+    const a = median(app);
+    const f = median(floor);
+    console.log('\nStart-up (production build, CPU 4x slower)');
+    console.log(`  initial JavaScript           ${js.kb.toFixed(1)} KB gzip (target <= 250)  [${js.files.length} files]`);
+    console.log(`  app to signed-out page       ${ms(a)} after the 1000 ms splash`);
+    console.log(`  empty page (floor)           ${ms(f)}`);
+    console.log(`  ratio                        ${(a / f).toFixed(2)}x (target <= 3x)`);
+  } finally {
+    server.kill();
+  }
+}
+
+async function benchInPage(browser, names) {
+  run('npx', ['vite', 'build', '--config', 'vite.bench.config.ts']);
+  const server = await serve('dist-bench-pages', 4191);
+  try {
+    for (const name of names) {
+      const { context, page } = await slowedPage(browser);
+      await page.goto('http://127.0.0.1:4191/');
+      await page.getByText('ready').waitFor();
+      const result = await page.evaluate((n) => window.zorvaniBenches[n](), name);
+      console.log(`\n${name} bench (Chromium, CPU 4x slower)`);
+      console.log(JSON.stringify(result, null, 2).replace(/^/gm, '  '));
+      await context.close();
+    }
+  } finally {
+    server.kill();
+  }
+}
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: ARGS });
+try {
+  if (wants('startup')) await benchStartup(browser);
+  const inPage = ['astro', 'store'].filter(wants);
+  if (inPage.length) await benchInPage(browser, inPage);
+  if (wants('reading') && existsSync(path.join(root, 'scripts/bench-reading.mjs'))) {
+    const { benchReading } = await import('./bench-reading.mjs');
+    await benchReading(browser, { root, serve, run, slowedPage, median });
+  }
+  if (wants('cities') && existsSync(path.join(root, 'scripts/bench-cities.mjs'))) {
+    execFileSync('node', ['scripts/bench-cities.mjs'], { cwd: root, stdio: 'inherit' });
+  }
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { parseLocation } from './tavrik_router';
+import { TavrikParameters, transitionInfoOf } from './tavrik_parameters';
+import { ParamType } from './serialization_util';
+import { TRANSITION_INFO_KEY, TransitionInfo } from './transition_info';
+import { withoutNulls } from './tavrik_route';
+
+describe('parseLocation', () => {
+  it.each([
+    ['/todayHoroscopeCopy?dob=07%2F08%2F1990&tob=06%3A45', '/todayHoroscopeCopy', { dob: '07/08/1990', tob: '06:45' }],
+    ['/login/', '/login', {}],
+    ['/', '/', {}],
+    ['/astrologer?astrologer=a1&broken=%E0%A4%A', '/astrologer', { astrologer: 'a1' }],
+    ['/x?flag&y=a+b', '/x', { flag: '', y: 'a b' }],
+    ['/x#frag', '/x', {}],
+  ])('%s', (location, path, query) => {
+    expect(parseLocation(location)).toEqual({ path, query });
+  });
+});
+
+describe('TavrikParameters', () => {
+  const state = (query: Record<string, string>, extra: Record<string, unknown> | null = null) => ({
+    pathParameters: {},
+    queryParameters: query,
+    extra,
+  });
+
+  it.each<[string, Record<string, string>, Record<string, unknown> | null, boolean]>([
+    ['no parameters', {}, null, true],
+    ['only a transition request', {}, { [TRANSITION_INFO_KEY]: new TransitionInfo(true) }, true],
+    ['a query parameter', { a: '1' }, null, false],
+    ['a query parameter and a transition', { a: '1' }, { [TRANSITION_INFO_KEY]: new TransitionInfo(true) }, false],
+  ])('isEmpty with %s', (_n, query, extra, expected) => {
+    expect(new TavrikParameters(state(query, extra)).isEmpty).toBe(expected);
+  });
+
+  it('prefers loaded values, then extra values as they are, then decoded text', async () => {
+    const record = { id: 'r1' };
+    const params = new TavrikParameters(state({ a: 'a1', s: 'text' }, { b: record }), {
+      a: async (text) => ({ loadedFrom: text }),
+    });
+    expect(params.hasFutures).toBe(true);
+    expect(params.getParam('b', ParamType.Document)).toBe(record);
+    expect(params.getParam('s', ParamType.String)).toBe('text');
+    expect(params.getParam('missing', ParamType.String)).toBeNull();
+    expect(await params.completeFutures()).toBe(true);
+    expect(params.getParam('a', ParamType.Document)).toEqual({ loadedFrom: 'a1' });
+  });
+
+  it('a failing or empty loader leaves its parameter absent', async () => {
+    const params = new TavrikParameters(state({ a: 'x', b: 'y' }), {
+      a: async () => {
+        throw new Error('no such document');
+      },
+      b: async () => null,
+    });
+    expect(await params.completeFutures()).toBe(false);
+    expect(params.loadedValues.size).toBe(0);
+  });
+
+  it('a value that came in the extra map runs no loader', () => {
+    const params = new TavrikParameters(state({}, { a: { id: 'r' } }), { a: async () => 'loaded' });
+    expect(params.hasFutures).toBe(false);
+  });
+
+  it('transition info defaults to the app default', () => {
+    expect(transitionInfoOf(state({}))).toBe(TransitionInfo.appDefault);
+    const fade = new TransitionInfo(true, 'fade', 300);
+    expect(transitionInfoOf(state({}, { [TRANSITION_INFO_KEY]: fade }))).toBe(fade);
+  });
+});
+
+describe('withoutNulls', () => {
+  it('drops absent entries and keeps order', () => {
+    expect(Object.entries(withoutNulls({ b: '1', a: null, c: undefined, d: '' }))).toEqual([
+      ['b', '1'],
+      ['d', ''],
+    ]);
+  });
+});

@@ -1,0 +1,10 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Builds the measurement page that `npm run bench` drives in Chromium.
+export default defineConfig({
+  root: 'bench',
+  plugins: [react()],
+  define: { __E2E__: 'false' },
+  build: { outDir: '../dist-bench-pages', emptyOutDir: true, target: 'es2022' },
+});
