@@ -1,16 +1,53 @@
 /** Picks one adapter per port from the settings. Adapters load on demand, so unused SDKs stay out of the bundle. */
 import type { FirebaseSettings } from './app_settings';
 import { placesApiKeyFromEnv } from './app_settings';
-import type { Services } from './backend/platform/services';
+import { astroSettings } from './backend/api_requests/astro_settings';
+import type { FetchFn, Services } from './backend/platform/services';
+import { registerImageUrlResolver } from './tavrik/image_url_resolver';
+
+declare global {
+  interface Window {
+    /** Requests to the astrology service seen at the fetch seam (browser-suite builds only). */
+    __zorvaniAstroRequests?: number;
+  }
+}
+
+const networkFetch: FetchFn = (input, init) => window.fetch(input, init);
+
+/** The configured astrology service, or the embedded one (loaded with its sky model on first use). */
+function astrologyFetch(): FetchFn {
+  const { baseUrl, apiKey } = astroSettings();
+  if (baseUrl) return networkFetch;
+  let embedded: Promise<FetchFn> | undefined;
+  return async (input, init) => {
+    embedded ??= import('./backend/api_requests/embedded/embedded_astro_service').then((m) =>
+      m.createEmbeddedAstroFetch({ apiKey, fallback: networkFetch }),
+    );
+    return (await embedded)(input, init);
+  };
+}
+
+function countedInBrowserSuite(fetch: FetchFn): FetchFn {
+  if (!__E2E__) return fetch;
+  window.__zorvaniAstroRequests = 0;
+  return (input, init) => {
+    window.__zorvaniAstroRequests = (window.__zorvaniAstroRequests ?? 0) + 1;
+    return fetch(input, init);
+  };
+}
 
 export async function composeServices(firebase: FirebaseSettings | null): Promise<Services> {
   const backend = firebase
     ? await (await import('./backend/firebase/index')).createFirebaseServices(firebase)
     : await (await import('./backend/embedded/index')).createEmbeddedServices();
+  const files = backend.files;
+  if (files.resolveDownloadUrl) registerImageUrlResolver((url) => files.resolveDownloadUrl!(url));
   const placesApiKey = placesApiKeyFromEnv();
+  let places: ReturnType<Services['places']> | undefined;
   return {
     ...backend,
-    fetch: (input, init) => window.fetch(input, init),
-    places: async () => (await import('./tavrik/place_search/index')).createPlaceSearch({ placesApiKey }),
+    fetch: countedInBrowserSuite(astrologyFetch()),
+    places: () =>
+      (places ??= import('./tavrik/place_search/index').then((m) => m.createPlaceSearch({ placesApiKey }))),
   };
 }

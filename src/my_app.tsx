@@ -9,7 +9,7 @@ import { enUS, hi } from 'date-fns/locale';
 import { zorvaniFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_util';
 import { TavrikTheme, createTavrikMuiTheme } from './tavrik/tavrik_theme';
-import { TavrikLocalizationsProvider, resolveDeviceLanguage } from './tavrik/internationalization';
+import { TavrikLocalizationsProvider, resolveLanguage } from './tavrik/internationalization';
 import { SnackBarHost } from './tavrik/snack_bar';
 import { AppStateNotifier } from './tavrik/nav/app_state_notifier';
 import { createRouter } from './tavrik/nav/nav';
@@ -24,7 +24,7 @@ export function MyApp({ router: givenRouter }: { router?: TavrikRouter } = {}) {
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const mode = themeMode === 'system' ? (prefersDark ? 'dark' : 'light') : themeMode;
   const muiTheme = useMemo(() => createTavrikMuiTheme(mode), [mode]);
-  const [language] = useState(() => resolveDeviceLanguage());
+  const [language] = useState(() => resolveLanguage(navigator.languages));
 
   const [router] = useState(() => givenRouter ?? createRouter(AppStateNotifier.instance));
   useAndroidBackButton(router);
@@ -47,7 +47,7 @@ export function MyApp({ router: givenRouter }: { router?: TavrikRouter } = {}) {
     <ThemeProvider theme={muiTheme}>
       <CssBaseline />
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={language === 'hi' ? hi : enUS}>
-        <TavrikLocalizationsProvider languageCode={language}>
+        <TavrikLocalizationsProvider language={language}>
           <RouterView router={router} />
           <SnackBarHost />
         </TavrikLocalizationsProvider>

@@ -33,7 +33,7 @@ export function AppProviders({ children, mode = 'light', languageCode = 'en' }: 
   return (
     <ThemeProvider theme={createTavrikMuiTheme(mode)}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        <TavrikLocalizationsProvider languageCode={languageCode}>
+        <TavrikLocalizationsProvider language={languageCode}>
           {children}
           <SnackBarHost />
         </TavrikLocalizationsProvider>
@@ -46,7 +46,7 @@ export function AppProviders({ children, mode = 'light', languageCode = 'en' }: 
 export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}): AppRenderResult {
   clearSnackBars();
   window.history.replaceState(null, '', options.location ?? '/');
-  const notifier = new (AppStateNotifier as unknown as { new (): AppStateNotifier })();
+  const notifier = new AppStateNotifier();
   const router = new TavrikRouter(createRoutes(notifier), notifier, new PageStack());
   const result = render(
     <AppProviders {...options}>

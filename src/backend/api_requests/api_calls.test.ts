@@ -1,0 +1,182 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setServices, type FetchFn, type Services } from '../platform/services';
+import { DailyHoroscopeCall, VedicAstroGroup, YearPredictionCall } from './api_calls';
+import { ApiManager } from './api_manager';
+import { EMBEDDED_ASTRO_BASE_URL } from './astro_settings';
+import { createEmbeddedAstroFetch } from './embedded/embedded_astro_service';
+import { startTestServer, type TestServer } from './test_http_server.mjs';
+
+const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
+const daily = VedicAstroGroup.dailyHoroscopeCall;
+const year = VedicAstroGroup.yearPredictionCall;
+
+function useFetch(fetchFn: FetchFn): void {
+  setServices({ fetch: fetchFn } as Partial<Services> as Services);
+}
+
+beforeEach(() => ApiManager.clearCacheForTests());
+afterEach(() => vi.unstubAllEnvs());
+
+describe('against a configured service', () => {
+  let server: TestServer;
+  let base: string;
+  const lines = () => server.requests.map((r) => r.line);
+
+  beforeAll(async () => {
+    server = await startTestServer(() => ({
+      body: JSON.stringify({ status: 200, response: { bot_response: 'Calm day.', lucky_color: 'Blue', lucky_number: 7 } }),
+    }));
+    base = server.host;
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+    vi.stubEnv('VITE_ASTRO_BASE_URL', `http://${base}/`);
+    vi.stubEnv('VITE_ASTRO_API_KEY', KEY);
+    useFetch((input, init) => fetch(input, init));
+  });
+
+  it('sends the daily request with key, encoded date and sign, once per run', async () => {
+    const first = await daily.call('16/12/2024', 5);
+    const second = await daily.call('16/12/2024', 5);
+    expect(lines()).toEqual([`GET /v3-json//prediction/daily-sun?api_key=${KEY}&date=16%2F12%2F2024&zodiac=5`]);
+    expect(second).toBe(first);
+    expect(daily.description(first.decodedBody)).toBe('Calm day.');
+  });
+
+  it('sends the prediction request with the configured key, every time', async () => {
+    await year.call();
+    await year.call();
+    const expected = `GET /v3-json/horoscope/ai-12-month-prediction?dob=&tob=&lat=null&lon=null&tz=5.5&lang=en&api_key=${KEY}`;
+    expect(lines()).toEqual([expected, expected]);
+  });
+
+  it('sends given birth data in place of the defaults', async () => {
+    await year.call({ dob: '05/03/1990', tob: '10:30', lat: 28.61, lon: 77.21 });
+    expect(lines()).toEqual([
+      `GET /v3-json/horoscope/ai-12-month-prediction?dob=05%2F03%2F1990&tob=10%3A30&lat=28.61&lon=77.21&tz=5.5&lang=en&api_key=${KEY}`,
+    ]);
+  });
+
+  it('gives an empty response, not cached, for a base address without scheme that speaks no HTTPS', async () => {
+    vi.stubEnv('VITE_ASTRO_BASE_URL', base);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const first = await daily.call('16/12/2024', 5);
+    const second = await daily.call('16/12/2024', 5);
+    expect(first.decodedBody).toBeNull();
+    expect(second).not.toBe(first);
+    expect(warn.mock.calls.flat().join('\n')).not.toContain(KEY);
+    warn.mockRestore();
+  });
+});
+
+describe('without a configured base address', () => {
+  it('uses the embedded service', () => {
+    vi.stubEnv('VITE_ASTRO_BASE_URL', '');
+    expect(VedicAstroGroup.baseUrl).toBe(EMBEDDED_ASTRO_BASE_URL);
+  });
+
+  it('holds one instance of each call', () => {
+    expect(VedicAstroGroup.dailyHoroscopeCall).toBeInstanceOf(DailyHoroscopeCall);
+    expect(VedicAstroGroup.dailyHoroscopeCall).toBe(daily);
+    expect(VedicAstroGroup.yearPredictionCall).toBeInstanceOf(YearPredictionCall);
+    expect(VedicAstroGroup.yearPredictionCall).toBe(year);
+  });
+});
+
+// Answers in the documented shapes of the network service.
+const recorded = {
+  singleNumber: { status: 200, response: { bot_response: 'A good day to begin.', lucky_color: 'Peach', lucky_number: 7 } },
+  numberList: { status: 200, response: { bot_response: 'Slow down.', lucky_color: 'Green', lucky_number: [3, null, 8.0] } },
+  error: { status: 400, message: 'Invalid zodiac' },
+  months: {
+    status: 200,
+    // December 2024 to November 2025
+    response: Array.from({ length: 12 }, (_, i) => {
+      const month = `${String(((i + 11) % 12) + 1).padStart(2, '0')}/${i === 0 ? 2024 : 2025}`;
+      return { specifications: { start_date: `01/${month}`, end_date: `28/${month}` } };
+    }),
+  },
+};
+
+describe('accessors on recorded answers', () => {
+  it.each([
+    [recorded.singleNumber, [7]],
+    [recorded.numberList, [3, 8]],
+  ])('read the lucky numbers of %j as %j', (body, numbers) => {
+    expect(daily.number(body)).toEqual(numbers);
+  });
+
+  it('read colour and reading', () => {
+    expect(daily.colour(recorded.singleNumber)).toBe('Peach');
+    expect(daily.description(recorded.singleNumber)).toBe('A good day to begin.');
+  });
+
+  it('read twelve end dates in answer order', () => {
+    expect(year.months(recorded.months)).toEqual(recorded.months.response.map((m) => m.specifications.end_date));
+  });
+
+  it('fail on a lucky number that is not a whole number', () => {
+    expect(() => daily.number({ response: { lucky_number: ['seven'] } })).toThrow();
+  });
+});
+
+/** What both services' answers must satisfy. */
+const contract = {
+  dailyReading(body: unknown) {
+    expect(daily.description(body)).toMatch(/\S/);
+    expect(daily.colour(body)).toMatch(/\S/);
+    const numbers = daily.number(body);
+    expect(numbers?.length).toBeGreaterThan(0);
+    expect(numbers?.every(Number.isInteger)).toBe(true);
+  },
+  errorAnswer(body: unknown) {
+    expect(body).toEqual(expect.objectContaining({ status: expect.any(Number), message: expect.any(String) }));
+    expect([daily.description(body), daily.colour(body), daily.number(body), year.months(body)]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+  },
+  twelveMonths(body: unknown) {
+    const months = year.months(body);
+    expect(months).toHaveLength(12);
+    const [, firstMonth, firstYear] = (months?.[0] ?? '').split('/').map(Number);
+    months?.forEach((text, i) => {
+      const [, month, y] = text.split('/').map(Number);
+      expect(text).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+      expect(y * 12 + month).toBe(firstYear * 12 + firstMonth + i);
+    });
+  },
+};
+
+describe('the contract of the service answers', () => {
+  it('holds for recorded answers', () => {
+    contract.dailyReading(recorded.singleNumber);
+    contract.dailyReading(recorded.numberList);
+    contract.errorAnswer(recorded.error);
+    contract.twelveMonths(recorded.months);
+  });
+
+  it('holds for the embedded service, reached through the calls', async () => {
+    vi.stubEnv('VITE_ASTRO_BASE_URL', '');
+    vi.stubEnv('VITE_ASTRO_API_KEY', KEY);
+    const requests = vi.fn(createEmbeddedAstroFetch({ apiKey: KEY }));
+    useFetch(requests);
+
+    const reading = await daily.call('16/12/2024', 5);
+    contract.dailyReading(reading.decodedBody);
+    expect(await daily.call('16/12/2024', 5)).toBe(reading);
+
+    const refused = await daily.call('16/12/2024', 13);
+    contract.errorAnswer(refused.decodedBody);
+    await daily.call('16/12/2024', 13);
+
+    contract.twelveMonths((await year.call()).decodedBody);
+    contract.twelveMonths((await year.call({ dob: '05/03/1990', tob: '10:30', lat: 28.61, lon: 77.21 })).decodedBody);
+    // one reading, the refusal twice (never cached), two predictions
+    expect(requests).toHaveBeenCalledTimes(5);
+  });
+});

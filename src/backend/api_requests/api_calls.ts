@@ -1,0 +1,99 @@
+/**
+ * The two calls of the astrology service and the accessors that read their
+ * answers. The service is the configured one, or the embedded one when no
+ * base address is set.
+ */
+import { castToType, getJsonField } from '../../tavrik/tavrik_util';
+import { ApiManager, type ApiCallResponse } from './api_manager';
+import { astroSettings, EMBEDDED_ASTRO_BASE_URL } from './astro_settings';
+
+/** Reads a list at `path`: absent entries dropped, the rest converted to `kind`. */
+function listAt(body: unknown, path: string, kind: 'int' | 'string'): unknown[] | null {
+  const found = getJsonField(body, path, true);
+  if (found === null || found === undefined) return null;
+  const values = Array.isArray(found) ? (found as unknown[]) : [found];
+  return values.map((value) => castToType(value, kind)).filter((value) => value !== null);
+}
+
+export class DailyHoroscopeCall {
+  /** Today's reading of a sign: `date` as dd/MM/yyyy, `zodiac` 1 (Aries) to 12 (Pisces). Cached per run. */
+  call(date: string, zodiac: number): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall({
+      callName: 'Daily Horoscope',
+      apiUrl: `${VedicAstroGroup.baseUrl}/v3-json//prediction/daily-sun`,
+      headers: {},
+      params: { api_key: astroSettings().apiKey, date, zodiac },
+      cache: true,
+    });
+  }
+
+  /** The lucky numbers; null when the answer has none. */
+  number(body: unknown): number[] | null {
+    return listAt(body, '$.response.lucky_number', 'int') as number[] | null;
+  }
+
+  colour(body: unknown): string | null {
+    return castToType(getJsonField(body, '$.response.lucky_color'), 'string');
+  }
+
+  description(body: unknown): string | null {
+    return castToType(getJsonField(body, '$.response.bot_response'), 'string');
+  }
+}
+
+/** Birth data for the prediction; anything left out is sent as the default request sends it. */
+export interface YearPredictionInput {
+  /** dd/MM/yyyy */
+  dob?: string;
+  /** HH:mm */
+  tob?: string;
+  lat?: number | null;
+  lon?: number | null;
+  /** Hours east of UTC. */
+  tz?: number;
+}
+
+export class YearPredictionCall {
+  /** Twelve months from the current one. Never cached. */
+  call(input: YearPredictionInput = {}): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall({
+      callName: 'Year prediction',
+      apiUrl: `${VedicAstroGroup.baseUrl}/v3-json/horoscope/ai-12-month-prediction`,
+      headers: {},
+      params: {
+        dob: input.dob ?? '',
+        tob: input.tob ?? '',
+        lat: input.lat ?? null,
+        lon: input.lon ?? null,
+        tz: input.tz ?? 5.5,
+        lang: 'en',
+        api_key: astroSettings().apiKey,
+      },
+      cache: false,
+    });
+  }
+
+  /** The end dates of the months, in answer order; null when the answer has none. */
+  months(body: unknown): string[] | null {
+    return listAt(body, '$.response[:].specifications.end_date', 'string') as string[] | null;
+  }
+}
+
+/** The calls of the astrology service, one instance of each made on first use. */
+export class VedicAstroGroup {
+  private static _daily: DailyHoroscopeCall | null = null;
+  private static _year: YearPredictionCall | null = null;
+
+  /** The configured base address, or the embedded service's. */
+  static get baseUrl(): string {
+    return astroSettings().baseUrl ?? EMBEDDED_ASTRO_BASE_URL;
+  }
+
+  static get dailyHoroscopeCall(): DailyHoroscopeCall {
+    return (VedicAstroGroup._daily ??= new DailyHoroscopeCall());
+  }
+
+  static get yearPredictionCall(): YearPredictionCall {
+    return (VedicAstroGroup._year ??= new YearPredictionCall());
+  }
+}

@@ -1,0 +1,95 @@
+/**
+ * Timing of the embedded astrology service as the app uses it: through the
+ * call manager, including JSON encoding and decoding. Runs in whatever
+ * JavaScript runtime calls it (a bench page in the browser, or Node).
+ */
+import { ApiManager } from '../api_manager';
+import { createEmbeddedAstroFetch, DAILY_PATH, EMBEDDED_ASTRO_BASE_URL, PREDICTION_PATH } from './embedded_astro_service';
+import { formatDate } from './year_prediction';
+
+export interface AstroBenchResult {
+  /** Median time of one uncached daily request. */
+  dailyMedianMs: number;
+  /** Median time of one twelve-month prediction request. */
+  predictionMedianMs: number;
+  /** Median time of one daily call answered from the cache. */
+  cachedCallMedianMs: number;
+}
+
+export interface AstroBenchOptions {
+  dailyRounds?: number;
+  predictionRounds?: number;
+  cachedRounds?: number;
+}
+
+const DAY_MS = 86_400_000;
+// Cached calls are far below the clock's resolution in browsers; time them in batches.
+const CACHED_BATCH = 200;
+
+export async function runAstroBench(options: AstroBenchOptions = {}): Promise<AstroBenchResult> {
+  const { dailyRounds = 60, predictionRounds = 20, cachedRounds = 30 } = options;
+  const manager = new ApiManager(createEmbeddedAstroFetch());
+  const start = Date.UTC(2025, 0, 1);
+
+  const daily = (i: number, cache: boolean) =>
+    manager.makeApiCall({
+      callName: 'Daily Horoscope',
+      apiUrl: `${EMBEDDED_ASTRO_BASE_URL}${DAILY_PATH}`,
+      params: { api_key: '', date: formatDate(new Date(start + i * DAY_MS)), zodiac: (i % 12) + 1 },
+      cache,
+    });
+  const prediction = (i: number) =>
+    manager.makeApiCall({
+      callName: 'Year prediction',
+      apiUrl: `${EMBEDDED_ASTRO_BASE_URL}${PREDICTION_PATH}`,
+      params: {
+        dob: formatDate(new Date(Date.UTC(1980, 0, 1) + i * 97 * DAY_MS)),
+        tob: '06:30',
+        lat: 28.6,
+        lon: 77.2,
+        tz: 5.5,
+        lang: 'en',
+        api_key: '',
+      },
+      cache: false,
+    });
+
+  // Warm-up, so the first samples do not measure compilation.
+  for (let i = 0; i < 5; i++) {
+    await daily(-1 - i, false);
+    await prediction(-1 - i);
+  }
+
+  const dailyTimes = await sample(dailyRounds, (i) => daily(i, false));
+  const predictionTimes = await sample(predictionRounds, (i) => prediction(i));
+
+  await daily(0, true);
+  const cachedTimes: number[] = [];
+  for (let round = 0; round < cachedRounds; round++) {
+    const t0 = performance.now();
+    for (let j = 0; j < CACHED_BATCH; j++) await daily(0, true);
+    cachedTimes.push((performance.now() - t0) / CACHED_BATCH);
+  }
+
+  return {
+    dailyMedianMs: median(dailyTimes),
+    predictionMedianMs: median(predictionTimes),
+    cachedCallMedianMs: median(cachedTimes),
+  };
+}
+
+async function sample(rounds: number, run: (i: number) => Promise<unknown>): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const t0 = performance.now();
+    await run(i);
+    times.push(performance.now() - t0);
+  }
+  return times;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

@@ -1,0 +1,190 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import type { FetchFn } from '../../platform/services';
+import {
+  createEmbeddedAstroFetch,
+  DAILY_PATH,
+  EMBEDDED_ASTRO_BASE_URL,
+  PREDICTION_PATH,
+} from './embedded_astro_service';
+
+const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
+const open = createEmbeddedAstroFetch();
+const keyed = createEmbeddedAstroFetch({ apiKey: KEY });
+
+async function ask(fetchFn: FetchFn, path: string, query: string, init?: RequestInit) {
+  const response = await fetchFn(`${EMBEDDED_ASTRO_BASE_URL}${path}?${query}`, init);
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+type Reading = { bot_response: string; lucky_color: string; lucky_number: number[]; moon_sign: string };
+
+async function reading(date: string, zodiac: number): Promise<Reading> {
+  const { status, body } = await ask(open, DAILY_PATH, `date=${encodeURIComponent(date)}&zodiac=${zodiac}`);
+  expect(status).toBe(200);
+  return body.response as Reading;
+}
+
+function dates(from: number, days: number): string[] {
+  return Array.from({ length: days }, (_, i) => {
+    const d = new Date(from + i * 86_400_000);
+    return `${String(d.getUTCDate()).padStart(2, '0')}/${String(d.getUTCMonth() + 1).padStart(2, '0')}/${d.getUTCFullYear()}`;
+  });
+}
+
+describe('refused requests', () => {
+  const good = 'date=16%2F12%2F2024&zodiac=5';
+  it.each([
+    ['a day that does not exist', open, 'date=31%2F02%2F2025&zodiac=5', 400],
+    ['a date in another pattern', open, 'date=2024-12-16&zodiac=5', 400],
+    ['zodiac 0', open, 'date=16%2F12%2F2024&zodiac=0', 400],
+    ['zodiac 13', open, 'date=16%2F12%2F2024&zodiac=13', 400],
+    ['a fractional zodiac', open, 'date=16%2F12%2F2024&zodiac=5.5', 400],
+    ['a missing date', open, 'zodiac=5', 400],
+    ['a missing zodiac', open, 'date=16%2F12%2F2024', 400],
+    ['a repeated zodiac', open, `${good}&zodiac=6`, 400],
+    ['a missing key', keyed, good, 401],
+    ['an empty key', keyed, `api_key=&${good}`, 401],
+    ['a key with spaces', keyed, `api_key=${encodeURIComponent(` ${KEY} `)}&${good}`, 400],
+    ['a wrong key', keyed, `api_key=${KEY.replace('0', '1')}&${good}`, 401],
+  ])('daily: %s is refused', async (_what, fetchFn, query, status) => {
+    const answer = await ask(fetchFn, DAILY_PATH, query);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ status, message: expect.any(String) });
+    expect(answer.body.message).not.toContain(KEY.slice(4));
+  });
+
+  const defaults = { dob: '', tob: '', lat: 'null', lon: 'null', tz: '5.5', lang: 'en' };
+  const query = (changes: Record<string, string | null>) =>
+    Object.entries({ ...defaults, ...changes })
+      .filter((entry): entry is [string, string] => entry[1] !== null)
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+      .join('&');
+
+  it.each([
+    ['a missing tz', { tz: null }],
+    ['a missing lang', { lang: null }],
+    ['a missing dob', { dob: null }],
+    ['a birth day that does not exist', { dob: '31/02/2025' }],
+    ['a birth time out of range', { dob: '05/03/1990', tob: '25:00' }],
+    ['a latitude without longitude', { lat: '28.6' }],
+    ['a latitude out of range', { lat: '91', lon: '77.2' }],
+    ['a number in another notation', { lat: '2.8e1', lon: '77.2' }],
+    ['a time zone out of range', { tz: '15' }],
+    ['another language', { lang: 'fr' }],
+  ])('prediction: %s gives 400', async (_what, changes) => {
+    const answer = await ask(open, PREDICTION_PATH, query(changes));
+    expect(answer).toEqual({ status: 400, body: { status: 400, message: expect.any(String) } });
+  });
+
+  it('checks the key only when one is configured', async () => {
+    expect((await ask(open, DAILY_PATH, `api_key=&${good}`)).status).toBe(200);
+    expect((await ask(keyed, DAILY_PATH, `api_key=${KEY}&${good}`)).status).toBe(200);
+    expect((await ask(keyed, PREDICTION_PATH, query({}))).status).toBe(401);
+    expect((await ask(keyed, PREDICTION_PATH, `${query({})}&api_key=${KEY}`)).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown path', '/v3-json/prediction/daily-sun', undefined, 404],
+    ['another method', DAILY_PATH, { method: 'POST' }, 405],
+  ])('%s gives %i', async (_what, path, init, status) => {
+    expect((await ask(open, path, good, init)).status).toBe(status);
+  });
+});
+
+describe('other addresses', () => {
+  it('go to the fallback fetch, unchanged', async () => {
+    const fallback = vi.fn<FetchFn>(async () => new Response('{}'));
+    const init = { method: 'GET', headers: { a: 'b' } };
+    await createEmbeddedAstroFetch({ fallback })(`https://astro.example.test${DAILY_PATH}?zodiac=5`, init);
+    expect(fallback).toHaveBeenCalledWith(`https://astro.example.test${DAILY_PATH}?zodiac=5`, init);
+  });
+
+  it('fail like a refused connection without a fallback', async () => {
+    await expect(open(`http://astro.embedded.zorvani.example${DAILY_PATH}`)).rejects.toThrow(TypeError);
+    await expect(open('not an address')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('daily readings', () => {
+  it('come from the sky of the date', async () => {
+    // Full Moon on 15 December 2024, new Moon on 30 December 2024; on the 16th
+    // the Moon stood in sidereal Gemini (about 9 degrees of tropical Cancer).
+    expect((await reading('15/12/2024', 1)).bot_response).toContain('full Moon');
+    expect((await reading('31/12/2024', 1)).bot_response).toContain('new Moon');
+    expect((await reading('16/12/2024', 1)).moon_sign).toBe('Gemini');
+  });
+
+  it('are the same for the same date and sign, from any instance', async () => {
+    const again = createEmbeddedAstroFetch();
+    const first = await ask(open, DAILY_PATH, 'date=05%2F03%2F2025&zodiac=7');
+    const second = await ask(again, DAILY_PATH, 'date=05%2F03%2F2025&zodiac=7');
+    expect(second).toEqual(first);
+  });
+
+  it('differ between the signs on one day', async () => {
+    const texts = await Promise.all(Array.from({ length: 12 }, (_, i) => reading('05/03/2025', i + 1)));
+    expect(new Set(texts.map((r) => r.bot_response)).size).toBe(12);
+  });
+
+  it.each(Array.from({ length: 12 }, (_, i) => i + 1))(
+    'vary for sign %i over thirty days, with whole lucky numbers and a colour',
+    async (zodiac) => {
+      const month = await Promise.all(dates(Date.UTC(2025, 5, 1), 30).map((d) => reading(d, zodiac)));
+      expect(new Set(month.map((r) => r.bot_response)).size).toBeGreaterThanOrEqual(12);
+      expect(new Set(month.map((r) => r.lucky_color)).size).toBeGreaterThan(1);
+      for (const r of month) {
+        expect(r.lucky_number.length).toBeGreaterThan(0);
+        expect(r.lucky_number.every((n) => Number.isInteger(n) && n >= 1 && n <= 9)).toBe(true);
+      }
+    },
+  );
+});
+
+describe('twelve-month prediction', () => {
+  type Month = {
+    month: string;
+    specifications: { start_date: string; end_date: string };
+  } & Record<'relationship' | 'education' | 'career' | 'family', string>;
+
+  const predict = async (query: string, now: Date) => {
+    const fetchFn = createEmbeddedAstroFetch({ now: () => now });
+    const { status, body } = await ask(fetchFn, PREDICTION_PATH, `${query}&lang=en&api_key=`);
+    expect(status).toBe(200);
+    return body.response as Month[];
+  };
+  const noBirth = 'dob=&tob=&lat=null&lon=null&tz=5.5';
+  const withBirth = 'dob=05%2F03%2F1990&tob=10%3A30&lat=28.61&lon=77.21&tz=5.5';
+
+  it("starts with the month of the request in the asker's time zone and covers whole months", async () => {
+    // 20:00 UTC on 31 December is already 1 January at UTC+5:30.
+    const months = await predict(noBirth, new Date(Date.UTC(2027, 11, 31, 20)));
+    expect(months.map((m) => m.month)).toEqual([
+      'January 2028', 'February 2028', 'March 2028', 'April 2028', 'May 2028', 'June 2028',
+      'July 2028', 'August 2028', 'September 2028', 'October 2028', 'November 2028', 'December 2028',
+    ]);
+    expect(months[1].specifications).toEqual({ start_date: '01/02/2028', end_date: '29/02/2028' });
+    expect(months[3].specifications).toEqual({ start_date: '01/04/2028', end_date: '30/04/2028' });
+    for (const m of months) {
+      for (const topic of ['relationship', 'education', 'career', 'family'] as const) expect(m[topic]).toMatch(/\S/);
+    }
+  });
+
+  it('reads the months from their own transits', async () => {
+    const months = await predict(noBirth, new Date(Date.UTC(2025, 0, 10)));
+    expect(new Set(months.map((m) => m.career)).size).toBeGreaterThanOrEqual(10);
+    expect(new Set(months.map((m) => m.relationship)).size).toBeGreaterThanOrEqual(8);
+  });
+
+  it('counts the houses from the birth chart when birth data is given', async () => {
+    const now = new Date(Date.UTC(2025, 0, 10));
+    const general = await predict(noBirth, now);
+    const personal = await predict(withBirth, now);
+    const moonOnly = await predict('dob=05%2F03%2F1990&tob=&lat=null&lon=null&tz=5.5', now);
+    expect(personal[0].career).toContain('from your ascendant');
+    expect(moonOnly[0].career).toContain('from your Moon sign');
+    expect(general[0].career).not.toContain('house');
+    expect(personal.map((m) => m.specifications)).toEqual(general.map((m) => m.specifications));
+    expect(await predict(withBirth, now)).toEqual(personal);
+  });
+});

@@ -1,0 +1,183 @@
+/**
+ * The astrology service that runs inside the app. It sits behind the `fetch`
+ * port and answers the daily and twelve-month requests sent to its own base
+ * address with JSON of the service's shapes, so the call manager, its cache
+ * and the accessors work exactly as against the network service. Requests for
+ * any other address go to the fallback fetch, or fail like a refused
+ * connection when there is none.
+ */
+import type { FetchFn } from '../../platform/services';
+import { EMBEDDED_ASTRO_BASE_URL } from '../astro_settings';
+import { buildDailyReading, type CalendarDate } from './daily_reading';
+import { buildYearPrediction, type BirthData } from './year_prediction';
+
+export { EMBEDDED_ASTRO_BASE_URL };
+
+export const DAILY_PATH = '/v3-json//prediction/daily-sun';
+export const PREDICTION_PATH = '/v3-json/horoscope/ai-12-month-prediction';
+
+export interface EmbeddedAstroOptions {
+  /** When set, every request must carry exactly this `api_key`. */
+  apiKey?: string;
+  /** Serves requests for other addresses. */
+  fallback?: FetchFn;
+  /** The clock that decides the first month of a prediction. */
+  now?: () => Date;
+}
+
+const HOUR_MS = 3_600_000;
+const MIN_YEAR = 1800;
+const MAX_YEAR = 2200;
+
+class BadRequest extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function createEmbeddedAstroFetch(options: EmbeddedAstroOptions = {}): FetchFn {
+  const origin = new URL(EMBEDDED_ASTRO_BASE_URL).origin;
+  const apiKey = (options.apiKey ?? '').trim();
+  const fallback = options.fallback ?? null;
+  const now = options.now ?? (() => new Date());
+
+  return async (input, init) => {
+    let url: URL | null;
+    try {
+      url = new URL(input);
+    } catch {
+      url = null;
+    }
+    if (!url || url.origin !== origin) {
+      if (fallback) return fallback(input, init);
+      throw new TypeError('Failed to fetch');
+    }
+    try {
+      if ((init?.method ?? 'GET').toUpperCase() !== 'GET') throw new BadRequest(405, 'Only GET is supported');
+      const query = url.searchParams;
+      switch (url.pathname) {
+        case DAILY_PATH:
+          checkKey(query, apiKey);
+          return answer(200, { status: 200, response: daily(query) });
+        case PREDICTION_PATH:
+          checkKey(query, apiKey);
+          return answer(200, { status: 200, response: prediction(query, now()) });
+        default:
+          throw new BadRequest(404, 'Unknown endpoint');
+      }
+    } catch (error) {
+      if (error instanceof BadRequest) return answer(error.status, { status: error.status, message: error.message });
+      return answer(500, { status: 500, message: 'The reading could not be prepared' });
+    }
+  };
+}
+
+function answer(status: number, body: unknown): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  });
+}
+
+/** The single value of a parameter; null when it is missing. Error texts never repeat values. */
+function param(query: URLSearchParams, name: string): string | null {
+  const values = query.getAll(name);
+  if (values.length > 1) throw new BadRequest(400, `Parameter ${name} is given more than once`);
+  return values.length === 1 ? values[0] : null;
+}
+
+function required(query: URLSearchParams, name: string): string {
+  const value = param(query, name);
+  if (value === null) throw new BadRequest(400, `Missing parameter ${name}`);
+  return value;
+}
+
+function checkKey(query: URLSearchParams, apiKey: string): void {
+  if (apiKey === '') return;
+  const given = param(query, 'api_key');
+  if (given === null || given === '') throw new BadRequest(401, 'Missing api_key');
+  if (/\s/.test(given)) throw new BadRequest(400, 'api_key must not contain spaces');
+  if (!sameText(given, apiKey)) throw new BadRequest(401, 'Invalid api_key');
+}
+
+/** Compares without stopping at the first difference. */
+function sameText(a: string, b: string): boolean {
+  let diff = a.length ^ b.length;
+  for (let i = 0; i < Math.max(a.length, b.length); i++) diff |= (a.charCodeAt(i) | 0) ^ (b.charCodeAt(i) | 0);
+  return diff === 0;
+}
+
+function daily(query: URLSearchParams) {
+  const date = parseDate(required(query, 'date'), 'date');
+  const zodiac = required(query, 'zodiac');
+  if (!/^\d{1,2}$/.test(zodiac) || Number(zodiac) < 1 || Number(zodiac) > 12) {
+    throw new BadRequest(400, 'zodiac must be a whole number from 1 to 12');
+  }
+  return buildDailyReading(date, Number(zodiac));
+}
+
+function prediction(query: URLSearchParams, now: Date) {
+  const [dob, tob, lat, lon, tz, lang] = ['dob', 'tob', 'lat', 'lon', 'tz', 'lang'].map((name) =>
+    required(query, name),
+  );
+  if (lang !== 'en') throw new BadRequest(400, 'lang must be en');
+  const offset = parseNumber(tz, 'tz', -12, 14);
+  if (offset === null) throw new BadRequest(400, 'tz must be a number of hours from -12 to 14');
+  const latitude = parseNumber(lat, 'lat', -90, 90);
+  const longitude = parseNumber(lon, 'lon', -180, 180);
+  if ((latitude === null) !== (longitude === null)) throw new BadRequest(400, 'lat and lon must be given together');
+
+  let birth: BirthData | null = null;
+  if (dob !== '') {
+    birth = {
+      date: parseDate(dob, 'dob'),
+      time: tob === '' ? null : parseTime(tob),
+      latitude,
+      longitude,
+    };
+  }
+  const local = new Date(now.getTime() + offset * HOUR_MS);
+  return buildYearPrediction({
+    year: local.getUTCFullYear(),
+    month: local.getUTCMonth() + 1,
+    tz: offset,
+    birth,
+  });
+}
+
+/** dd/MM/yyyy of a day that exists. */
+function parseDate(text: string, name: string): CalendarDate {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  const [day, month, year] = match ? [Number(match[1]), Number(match[2]), Number(match[3])] : [0, 0, 0];
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  if (
+    !match ||
+    year < MIN_YEAR ||
+    year > MAX_YEAR ||
+    probe.getUTCDate() !== day ||
+    probe.getUTCMonth() !== month - 1
+  ) {
+    throw new BadRequest(400, `${name} must be an existing day written dd/MM/yyyy (${MIN_YEAR} to ${MAX_YEAR})`);
+  }
+  return { day, month, year };
+}
+
+/** HH:mm, optionally with seconds (ignored). */
+function parseTime(text: string): { hour: number; minute: number } {
+  const match = /^(\d{1,2}):(\d{2})(?::\d{2})?$/.exec(text);
+  const hour = match ? Number(match[1]) : -1;
+  const minute = match ? Number(match[2]) : -1;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) throw new BadRequest(400, 'tob must be a time written HH:mm');
+  return { hour, minute };
+}
+
+/** A plain decimal number in range; null for the empty text or "null". */
+function parseNumber(text: string, name: string, min: number, max: number): number | null {
+  if (text === '' || text === 'null') return null;
+  const value = /^[-+]?\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
+  if (!(value >= min && value <= max)) throw new BadRequest(400, `${name} must be a number from ${min} to ${max}`);
+  return value;
+}

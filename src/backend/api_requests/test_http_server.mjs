@@ -1,0 +1,29 @@
+// A plain HTTP server on 127.0.0.1 for the call tests. Kept in JavaScript so
+// that Node's types stay out of the app's type program.
+import { createServer } from 'node:http';
+
+/** Starts a server that records each request line and answers with `respond(path)`. */
+export async function startTestServer(respond) {
+  const requests = [];
+  const server = createServer((req, res) => {
+    requests.push({ line: `${req.method} ${req.url}`, headers: req.headers });
+    const { status = 200, type = 'application/json', body = '' } = respond(req.url ?? '/');
+    res.writeHead(status, { 'content-type': type });
+    res.end(typeof body === 'string' ? body : Buffer.from(body));
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    host: `127.0.0.1:${server.address().port}`,
+    requests,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** host:port of a port that was just freed, so connections to it are refused. */
+export async function refusingHost() {
+  const server = createServer();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  await new Promise((resolve) => server.close(() => resolve()));
+  return `127.0.0.1:${port}`;
+}

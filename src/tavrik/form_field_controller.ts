@@ -1,0 +1,73 @@
+/**
+ * Observable holder of one form value (a drop-down's choice, the selection of
+ * choice chips). Listeners hear of real changes only.
+ */
+import { useCallback, useSyncExternalStore } from 'react';
+
+type Listener = () => void;
+
+/** Same value, or two arrays with the same elements in the same order. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
+  }
+  return false;
+}
+
+export class FormFieldController<T> {
+  readonly initialValue: T;
+  private _value: T;
+  private listeners = new Set<Listener>();
+  private disposed = false;
+
+  constructor(initialValue: T) {
+    this.initialValue = initialValue;
+    this._value = initialValue;
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(next: T) {
+    if (sameValue(this._value, next)) return;
+    this._value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Back to the value the controller was made with. */
+  reset(): void {
+    this.value = this.initialValue;
+  }
+
+  addListener(listener: Listener): void {
+    if (!this.disposed) this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Drops every listener; later changes notify nobody. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
+
+/** The controller's current value, re-rendering on each change; null without a controller. */
+export function useFormFieldValue<T>(controller: FormFieldController<T>): T;
+export function useFormFieldValue<T>(controller: FormFieldController<T> | null | undefined): T | null;
+export function useFormFieldValue<T>(controller: FormFieldController<T> | null | undefined): T | null {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!controller) return () => {};
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  const getSnapshot = useCallback(() => (controller ? controller.value : null), [controller]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
