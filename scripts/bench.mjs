@@ -44,32 +44,36 @@ function run(cmd, args) {
 }
 
 async function serve(outDir, port) {
-  const child = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  const child = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
     cwd: root,
     stdio: 'ignore',
+    detached: true,
   });
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
   for (let i = 0; i < 100; i++) {
     try {
       const res = await fetch(`http://127.0.0.1:${port}/`);
-      if (res.ok) return child;
+      if (res.ok) return { kill: stop };
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  child.kill();
+  stop();
   throw new Error(`preview server on ${port} did not start`);
 }
 
-/** gzip size of the scripts the start page loads before anything else. */
-function initialJsGzipKb(outDir) {
-  const html = readFileSync(path.join(root, outDir, 'index.html'), 'utf8');
-  const files = new Set();
-  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
+/** gzip size of every script the start page loaded before the signed-out page showed. */
+function gzipKbOf(outDir, urls) {
   let total = 0;
-  for (const f of files) total += gzipSync(readFileSync(path.join(root, outDir, f))).length;
-  return { kb: total / 1024, files: [...files] };
+  for (const u of urls) total += gzipSync(readFileSync(path.join(root, outDir, new URL(u).pathname))).length;
+  return total / 1024;
 }
 
 async function slowedPage(browser) {
@@ -80,8 +84,9 @@ async function slowedPage(browser) {
   return { context, page };
 }
 
-async function timeToText(browser, url, text) {
+async function timeToText(browser, url, text, scripts = null) {
   const { context, page } = await slowedPage(browser);
+  if (scripts) page.on('request', (r) => r.resourceType() === 'script' && scripts.add(r.url()));
   const start = Date.now();
   await page.goto(url);
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
@@ -93,14 +98,16 @@ async function timeToText(browser, url, text) {
 async function benchStartup(browser) {
   run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir']);
   copyFileSync(path.join(root, 'bench/empty.html'), path.join(root, 'dist-bench/empty.html'));
-  const js = initialJsGzipKb('dist-bench');
-  const server = await serve('dist-bench', 4190);
+  const server = await serve('dist-bench', 4270);
   try {
     const app = [];
     const floor = [];
+    const scripts = new Set();
+    await timeToText(browser, 'http://127.0.0.1:4270/', 'Create an account', scripts);
+    const js = { kb: gzipKbOf('dist-bench', scripts), files: [...scripts] };
     for (let i = 0; i < RUNS; i++) {
-      app.push((await timeToText(browser, 'http://127.0.0.1:4190/', 'Create an account')) - 1000);
-      floor.push(await timeToText(browser, 'http://127.0.0.1:4190/empty.html', 'Create an account'));
+      app.push((await timeToText(browser, 'http://127.0.0.1:4270/', 'Create an account')) - 1000);
+      floor.push(await timeToText(browser, 'http://127.0.0.1:4270/empty.html', 'Create an account'));
     }
     const a = median(app);
     const f = median(floor);
@@ -116,11 +123,11 @@ async function benchStartup(browser) {
 
 async function benchInPage(browser, names) {
   run('npx', ['vite', 'build', '--config', 'vite.bench.config.ts']);
-  const server = await serve('dist-bench-pages', 4191);
+  const server = await serve('dist-bench-pages', 4271);
   try {
     for (const name of names) {
       const { context, page } = await slowedPage(browser);
-      await page.goto('http://127.0.0.1:4191/');
+      await page.goto('http://127.0.0.1:4271/');
       await page.getByText('ready').waitFor();
       const result = await page.evaluate((n) => window.zorvaniBenches[n](), name);
       console.log(`\n${name} bench (Chromium, CPU 4x slower)`);

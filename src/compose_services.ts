@@ -2,6 +2,7 @@
 import type { FirebaseSettings } from './app_settings';
 import { placesApiKeyFromEnv } from './app_settings';
 import { astroSettings } from './backend/api_requests/astro_settings';
+import type { FileStore } from './backend/platform/file_store';
 import type { FetchFn, Services } from './backend/platform/services';
 import { registerImageUrlResolver } from './tavrik/image_url_resolver';
 
@@ -40,7 +41,7 @@ export async function composeServices(firebase: FirebaseSettings | null): Promis
   const backend = firebase
     ? await (await import('./backend/firebase/index')).createFirebaseServices(firebase)
     : await (await import('./backend/embedded/index')).createEmbeddedServices();
-  const files = backend.files;
+  const files: FileStore = backend.files;
   if (files.resolveDownloadUrl) registerImageUrlResolver((url) => files.resolveDownloadUrl!(url));
   const placesApiKey = placesApiKeyFromEnv();
   let places: ReturnType<Services['places']> | undefined;

@@ -15,11 +15,13 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   try {
     setServices(await composeServices(firebaseSettingsFromEnv()));
+    performance.mark('zorvani:services-ready');
   } catch (error) {
     root.render(<StartupFailure error={error} />);
     return;
   }
   await TavrikTheme.initialize();
+  performance.mark('zorvani:root-shown');
   root.render(<MyApp />);
 }
 

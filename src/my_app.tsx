@@ -3,9 +3,6 @@ import { useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { enUS, hi } from 'date-fns/locale';
 import { zorvaniFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_util';
 import { TavrikTheme, createTavrikMuiTheme } from './tavrik/tavrik_theme';
@@ -26,7 +23,17 @@ export function MyApp({ router: givenRouter }: { router?: TavrikRouter } = {}) {
   const muiTheme = useMemo(() => createTavrikMuiTheme(mode), [mode]);
   const [language] = useState(() => resolveLanguage(navigator.languages));
 
-  const [router] = useState(() => givenRouter ?? createRouter(AppStateNotifier.instance));
+  // Once, when the root is first shown (before its first build): the router, the
+  // sign-in state feeding the notifier, the token stream and the splash timer.
+  // These live as long as the process.
+  const [router] = useState(() => {
+    const r = givenRouter ?? createRouter(AppStateNotifier.instance);
+    const notifier = r.notifier;
+    zorvaniFirebaseUserStream().subscribe((user) => notifier.update(user));
+    jwtTokenStream.subscribe(() => {});
+    setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MS);
+    return r;
+  });
   useAndroidBackButton(router);
 
   // Keeps the signed-in user's document stream running for as long as the root is shown.
@@ -35,23 +42,13 @@ export function MyApp({ router: givenRouter }: { router?: TavrikRouter } = {}) {
     return () => sub.unsubscribe();
   }, []);
 
-  // Lives as long as the process: the sign-in state, the token stream and the splash timer.
-  useEffect(() => {
-    const notifier = router.notifier;
-    zorvaniFirebaseUserStream().subscribe((user) => notifier.update(user));
-    jwtTokenStream.subscribe(() => {});
-    setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MS);
-  }, [router]);
-
   return (
     <ThemeProvider theme={muiTheme}>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={language === 'hi' ? hi : enUS}>
-        <TavrikLocalizationsProvider language={language}>
-          <RouterView router={router} />
-          <SnackBarHost />
-        </TavrikLocalizationsProvider>
-      </LocalizationProvider>
+      <TavrikLocalizationsProvider language={language}>
+        <RouterView router={router} />
+        <SnackBarHost />
+      </TavrikLocalizationsProvider>
     </ThemeProvider>
   );
 }

@@ -1,27 +1,30 @@
 /** The route table and the router the application root builds once. */
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import type { DocumentReference } from '../../backend/platform/document_store';
 import { NavBarPage } from '../../nav_bar_page';
-import { OnboardingWidget } from '../../pages/onboarding/onboarding_widget';
 import { LoginWidget } from '../../pages/login/login_widget';
 import { CreateAccountWidget } from '../../pages/create_account/create_account_widget';
 import { HomePageWidget } from '../../pages/home_page/home_page_widget';
-import { AstrologerWidget } from '../../pages/astrologer/astrologer_widget';
-import { TodayHoroscopeWidget } from '../../pages/today_horoscope/today_horoscope_widget';
-import { TodayHoroscopeCopyWidget } from '../../pages/today_horoscope_copy/today_horoscope_copy_widget';
-import { CreaateWidget } from '../../creaate/creaate_widget';
 import { ProfileWidget } from '../../profile/profile_widget';
-import { EditProfileWidget } from '../../edit_profile/edit_profile_widget';
-import { HoroscopeFormWidget } from '../../horoscope_form/horoscope_form_widget';
-import { TestWidget } from '../../test/test_widget';
-import { TodayHoroscopeDetailsWidget } from '../../today_horoscope_details/today_horoscope_details_widget';
-import { YearlyHoroscopeWidget } from '../../yearly_horoscope/yearly_horoscope_widget';
 import { AppStateNotifier } from './app_state_notifier';
 import { ParamType, getDoc } from './serialization_util';
 import type { TavrikParameters } from './tavrik_parameters';
 import type { TavrikRoute } from './tavrik_route';
 import { TavrikRouter } from './tavrik_router';
+
+
+// Screens off the start-up path load on first use, which keeps the initial bundle small.
+const OnboardingWidget = lazy(() => import('../../pages/onboarding/onboarding_widget').then((m) => ({ default: m.OnboardingWidget })));
+const AstrologerWidget = lazy(() => import('../../pages/astrologer/astrologer_widget').then((m) => ({ default: m.AstrologerWidget })));
+const TodayHoroscopeWidget = lazy(() => import('../../pages/today_horoscope/today_horoscope_widget').then((m) => ({ default: m.TodayHoroscopeWidget })));
+const TodayHoroscopeCopyWidget = lazy(() => import('../../pages/today_horoscope_copy/today_horoscope_copy_widget').then((m) => ({ default: m.TodayHoroscopeCopyWidget })));
+const CreaateWidget = lazy(() => import('../../creaate/creaate_widget').then((m) => ({ default: m.CreaateWidget })));
+const EditProfileWidget = lazy(() => import('../../edit_profile/edit_profile_widget').then((m) => ({ default: m.EditProfileWidget })));
+const TestWidget = lazy(() => import('../../test/test_widget').then((m) => ({ default: m.TestWidget })));
+const TodayHoroscopeDetailsWidget = lazy(() => import('../../today_horoscope_details/today_horoscope_details_widget').then((m) => ({ default: m.TodayHoroscopeDetailsWidget })));
+const YearlyHoroscopeWidget = lazy(() => import('../../yearly_horoscope/yearly_horoscope_widget').then((m) => ({ default: m.YearlyHoroscopeWidget })));
+const HoroscopeFormWidget = lazy(() => import('./date_picker_screens').then((m) => ({ default: m.HoroscopeFormRoute })));
 
 function route(
   name: string,

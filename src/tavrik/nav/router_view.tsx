@@ -1,5 +1,5 @@
 /** Draws the page stack: the top page shows, covered pages keep their state out of sight. */
-import { useEffect, useMemo, useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useReducer, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
@@ -89,7 +89,7 @@ function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: Page
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       >
-        {content}
+        <Suspense fallback={<LoadingIndicator />}>{content}</Suspense>
       </Box>
     </PageEntryContext.Provider>
   );
