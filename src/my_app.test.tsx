@@ -1,0 +1,41 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createEmbeddedServices, type EmbeddedServices } from './backend/embedded/index';
+import { setServices } from './backend/platform/services';
+import { AppStateNotifier } from './tavrik/nav/app_state_notifier';
+import { MyApp } from './my_app';
+
+let backend: EmbeddedServices;
+let dbSeq = 0;
+
+beforeEach(async () => {
+  window.history.replaceState(null, '', '/');
+  AppStateNotifier.resetForTests();
+  backend = await createEmbeddedServices({ databaseName: `my-app-${++dbSeq}`, passwordIterations: 1000, seed: false });
+  setServices({
+    ...backend,
+    fetch: () => Promise.reject(new TypeError('offline')),
+    places: () => Promise.reject(new Error('not used')),
+  });
+});
+
+afterEach(() => backend.close());
+
+describe('MyApp', () => {
+  it('shows the loading indicator for the splash second, then the signed-out page, and follows sign-in by itself', async () => {
+    const started = Date.now();
+    render(<MyApp />);
+    expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
+
+    await screen.findByText('Create an account', {}, { timeout: 4000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    expect(screen.queryByTestId('loading-indicator')).not.toBeInTheDocument();
+
+    // A sign-in the app did not navigate for switches "/" to the signed-in area.
+    await act(async () => {
+      await backend.auth.createAccountWithEmail('root@example.com', 'secret123');
+    });
+    await waitFor(() => expect(screen.getByText('Settings', { selector: '*' })).toBeInTheDocument());
+    expect(screen.queryByText('Create an account')).not.toBeInTheDocument();
+  });
+});
