@@ -1,8 +1,7 @@
 /** The signed-in shell: the Home and Settings tabs above a bottom bar. */
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import ButtonBase from '@mui/material/ButtonBase';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import SettingsSharpIcon from '@mui/icons-material/SettingsSharp';
 import { useTavrikLocalizations } from './tavrik/internationalization';
@@ -10,56 +9,95 @@ import { useTavrikTheme } from './tavrik/tavrik_theme';
 import { HomePageWidget } from './pages/home_page/home_page_widget';
 import { ProfileWidget } from './profile/profile_widget';
 
+/** The bar keeps its own colours in both palettes. */
+export const kNavBarBackground = '#ffffff';
+export const kUnselectedItemColor = 'rgba(0, 0, 0, 0.54)';
+const kBarHeight = 56;
+
 interface Tab {
   readonly name: string;
   readonly screen: () => ReactNode;
-  readonly icon: ReactNode;
+  readonly icon: () => ReactNode;
   readonly labelKey: string;
 }
 
-const TABS: ReadonlyArray<Tab> = [
-  { name: 'HomePage', screen: () => <HomePageWidget />, icon: <HomeOutlinedIcon sx={{ fontSize: 24 }} />, labelKey: 'vddtyn9n' },
-  { name: 'Profile', screen: () => <ProfileWidget />, icon: <SettingsSharpIcon sx={{ fontSize: 24 }} />, labelKey: '3u3hy63i' },
+/** The tabs in bar order. */
+const kTabs: ReadonlyArray<Tab> = [
+  { name: 'HomePage', screen: () => <HomePageWidget />, icon: () => <HomeOutlinedIcon sx={{ fontSize: 24 }} />, labelKey: 'vddtyn9n' },
+  { name: 'Profile', screen: () => <ProfileWidget />, icon: () => <SettingsSharpIcon sx={{ fontSize: 24 }} />, labelKey: '3u3hy63i' },
 ];
 
-export function NavBarPage({ initialPage }: { initialPage?: string }) {
-  const [currentPageName, setCurrentPageName] = useState(initialPage ?? 'HomePage');
-  // A tap on a tab, even the one shown, builds that tab's screen afresh.
-  const [generation, setGeneration] = useState(0);
+/** Position of a tab in the bar; an unknown name selects the first tab. */
+export function tabIndexOf(name: string): number {
+  return Math.max(0, kTabs.findIndex((t) => t.name === name));
+}
+
+export function NavBarPage({ initialPage }: { initialPage?: string | null }) {
+  const [currentPageName, setCurrentPageName] = useState(() => initialPage ?? 'HomePage');
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
-  const index = Math.max(0, TABS.findIndex((t) => t.name === currentPageName));
-  const tab = TABS[index];
+  const selected = tabIndexOf(currentPageName);
+  const tab = kTabs[selected];
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box key={`${tab.name}-${generation}`} sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+      {/* Keyed by tab: a switch tears down the other tab's screen and builds this one afresh. */}
+      <Box key={tab.name} sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         {tab.screen()}
       </Box>
-      <BottomNavigation
+      <Box
         component="nav"
-        showLabels={false}
-        value={index}
-        onChange={(_, i: number) => {
-          setCurrentPageName(TABS[i].name);
-          setGeneration((g) => g + 1);
+        sx={{
+          display: 'flex',
+          flexShrink: 0,
+          height: kBarHeight,
+          backgroundColor: kNavBarBackground,
+          boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
         }}
-        sx={{ backgroundColor: '#ffffff', flexShrink: 0, boxShadow: '0 -1px 4px rgba(0,0,0,0.12)' }}
       >
-        {TABS.map((t, i) => (
-          <BottomNavigationAction
-            key={t.name}
-            label={loc.getText(t.labelKey)}
-            icon={t.icon}
-            showLabel={i === index}
-            sx={{
-              color: 'rgba(0,0,0,0.54)',
-              '&.Mui-selected': { color: theme.primary },
-              '& .MuiBottomNavigationAction-label': { display: i === index ? undefined : 'none' },
-            }}
-          />
-        ))}
-      </BottomNavigation>
+        {kTabs.map((t, i) => {
+          const isSelected = i === selected;
+          const label = loc.getText(t.labelKey);
+          return (
+            <ButtonBase
+              key={t.name}
+              aria-label={label}
+              aria-current={isSelected ? 'page' : undefined}
+              onClick={() => setCurrentPageName(kTabs[i].name)}
+              sx={{
+                flex: '1 1 0',
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'flex-start',
+                paddingTop: '8px',
+                color: isSelected ? theme.primary : kUnselectedItemColor,
+              }}
+            >
+              {t.icon()}
+              <Box
+                component="span"
+                aria-hidden
+                sx={{
+                  visibility: isSelected ? 'visible' : 'hidden',
+                  fontFamily: 'inherit',
+                  fontSize: 14,
+                  lineHeight: '20px',
+                  marginTop: '2px',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  maxWidth: '100%',
+                }}
+              >
+                {label}
+              </Box>
+            </ButtonBase>
+          );
+        })}
+      </Box>
     </Box>
   );
 }

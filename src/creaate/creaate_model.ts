@@ -1,0 +1,43 @@
+/** State and actions of the create-profile screen. */
+import { createRef, type RefObject } from 'react';
+import { currentUserReference } from '../auth/firebase_auth/auth_util';
+import { services } from '../backend/platform/services';
+import { createUsersRecordData } from '../backend/schema/users_record';
+import { TavrikModel } from '../tavrik/tavrik_model';
+import { TextEditingController } from '../tavrik/tavrik_util';
+
+export class CreaateModel extends TavrikModel {
+  yourNameFocusNode: RefObject<HTMLInputElement | null> | null = null;
+  yourNameController: TextEditingController | null = null;
+  phoneNumberFocusNode: RefObject<HTMLInputElement | null> | null = null;
+  phoneNumberController: TextEditingController | null = null;
+
+  setUp(): void {
+    this.yourNameFocusNode ??= createRef<HTMLInputElement>();
+    this.yourNameController ??= new TextEditingController();
+    this.phoneNumberFocusNode ??= createRef<HTMLInputElement>();
+    this.phoneNumberController ??= new TextEditingController();
+  }
+
+  release(): void {
+    this.yourNameController?.dispose();
+    this.phoneNumberController?.dispose();
+    this.yourNameFocusNode = null;
+    this.yourNameController = null;
+    this.phoneNumberFocusNode = null;
+    this.phoneNumberController = null;
+  }
+
+  /** "Save Changes": name and phone number, as typed (empty included), into the user's document. */
+  async save(): Promise<void> {
+    const ref = currentUserReference();
+    if (!ref) throw new Error('Nobody is signed in');
+    await services().documents.update(
+      ref,
+      createUsersRecordData({
+        displayName: this.yourNameController?.text ?? '',
+        phoneNumber: this.phoneNumberController?.text ?? '',
+      }),
+    );
+  }
+}

@@ -1,0 +1,63 @@
+/** State and actions of the edit-profile screen. */
+import { createRef, type RefObject } from 'react';
+import { currentUserRecord, currentUserReference } from '../auth/firebase_auth/auth_util';
+import { services } from '../backend/platform/services';
+import { createUsersRecordData, type UsersRecord } from '../backend/schema/users_record';
+import { TavrikModel } from '../tavrik/tavrik_model';
+import { TextEditingController } from '../tavrik/tavrik_util';
+
+export class EditProfileModel extends TavrikModel {
+  yourNameFocusNode: RefObject<HTMLInputElement | null> | null = null;
+  yourNameController: TextEditingController | null = null;
+  cityFocusNode: RefObject<HTMLInputElement | null> | null = null;
+  cityController: TextEditingController | null = null;
+  /** True once the fields hold the stored values (or the user has typed). */
+  private filled = false;
+
+  setUp(): void {
+    this.yourNameFocusNode ??= createRef<HTMLInputElement>();
+    this.yourNameController ??= new TextEditingController();
+    this.cityFocusNode ??= createRef<HTMLInputElement>();
+    this.cityController ??= new TextEditingController();
+    this.fillFromRecord(currentUserRecord());
+  }
+
+  release(): void {
+    this.yourNameController?.dispose();
+    this.cityController?.dispose();
+    this.yourNameFocusNode = null;
+    this.yourNameController = null;
+    this.cityFocusNode = null;
+    this.cityController = null;
+  }
+
+  /**
+   * Puts the stored name and birth city into the fields, once: when the
+   * screen opens, or when the user document first arrives after that. Text
+   * the user has typed is never replaced.
+   */
+  fillFromRecord(record: UsersRecord | null): void {
+    if (this.filled || !record || !this.yourNameController || !this.cityController) return;
+    this.filled = true;
+    if (this.yourNameController.text === '') this.yourNameController.text = record.displayName;
+    if (this.cityController.text === '') this.cityController.text = record.placeBirth ?? '';
+  }
+
+  /** The user has typed: later arrivals of the document leave the fields alone. */
+  markEdited(): void {
+    this.filled = true;
+  }
+
+  /** "Save Changes": both fields, as typed (empty included), into the user's document. */
+  async save(): Promise<void> {
+    const ref = currentUserReference();
+    if (!ref) throw new Error('Nobody is signed in');
+    await services().documents.update(
+      ref,
+      createUsersRecordData({
+        displayName: this.yourNameController?.text ?? '',
+        placeBirth: this.cityController?.text ?? '',
+      }),
+    );
+  }
+}

@@ -1,0 +1,129 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWithApp } from '../../test/render_with_app';
+import { services } from '../backend/platform/services';
+import { currentSnackBar } from '../tavrik/snack_bar';
+import { signOutNow, signUpAs, startAccountBackend, waitForUserRecord, type AccountBackend } from '../profile/account_test_support';
+import { EditProfileWidget } from './edit_profile_widget';
+
+let backend: AccountBackend;
+let uid: string;
+
+beforeAll(async () => {
+  backend = await startAccountBackend();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  uid = await signUpAs(`editor${Date.now()}@example.com`);
+  await backend.updateDocument(`users/${uid}`, { display_name: 'Ravi', place_birth: 'Pune', phone_number: '+91 1234' });
+  await waitForUserRecord((r) => r?.placeBirth === 'Pune');
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  if (services().auth.currentAccount()) await signOutNow();
+});
+
+const nameField = () => screen.getByLabelText('Your Name');
+const cityField = () => screen.getByLabelText('Your Birth City');
+
+async function replaceText(field: HTMLElement, text: string) {
+  const user = userEvent.setup();
+  await user.clear(field);
+  // Typed through the clipboard path, so long and non-Latin texts arrive whole.
+  if (text) {
+    field.focus();
+    await user.paste(text);
+  }
+  return user;
+}
+
+describe('EditProfileWidget', () => {
+  it('opens with the stored name and birth city', () => {
+    renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+    expect(nameField()).toHaveValue('Ravi');
+    expect(cityField()).toHaveValue('Pune');
+  });
+
+  it('saves a changed name while keeping the city and every other field', async () => {
+    renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+    const before = await backend.readDocument(`users/${uid}`);
+    const user = await replaceText(nameField(), 'Ravi Kumar');
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(async () => expect((await backend.readDocument(`users/${uid}`))?.display_name).toBe('Ravi Kumar'));
+    const after = await backend.readDocument(`users/${uid}`);
+    expect(after).toEqual({ ...before, display_name: 'Ravi Kumar' });
+    expect(currentSnackBar()).toBeNull();
+    expect(nameField()).toHaveValue('Ravi Kumar');
+  });
+
+  it.each([
+    ['empty texts', '', ''],
+    ['emoji and right-to-left text', '🌟 نور', 'תל אביב'],
+    ['500 characters', 'x'.repeat(500), 'y'.repeat(500)],
+  ])('saves %s unchanged', async (_case, name, city) => {
+    renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+    await replaceText(nameField(), name);
+    const user = await replaceText(cityField(), city);
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(async () =>
+      expect(await backend.readDocument(`users/${uid}`)).toMatchObject({ display_name: name, place_birth: city }),
+    );
+  });
+
+  it('writes nothing and shows no message without a signed-in user', async () => {
+    const update = vi.spyOn(services().documents, 'update');
+    renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+    await signOutNow();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save Changes' })).not.toHaveAttribute('aria-busy'));
+    expect(update).not.toHaveBeenCalled();
+    expect(currentSnackBar()).toBeNull();
+  });
+
+  it('pops back from its arrow', async () => {
+    const { router } = renderWithApp(<EditProfileWidget />, { location: '/profile' });
+    router.pushNamed('editProfile');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
+    expect(router.top.location).toBe('/profile');
+  });
+
+  describe('photo', () => {
+    async function pickFile(file: File) {
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'Profile photo' }));
+      await user.click(within(await screen.findByRole('presentation')).getByText('Gallery'));
+      const input = await waitFor(() => {
+        const el = document.querySelector<HTMLInputElement>('[data-testid="media-file-input"]');
+        if (!el) throw new Error('no file input yet');
+        return el;
+      });
+      await user.upload(input, file);
+    }
+
+    it('uploads a PNG, stores its address as the photo and shows it in the circle', async () => {
+      renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+      await pickFile(new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' }));
+      expect(await screen.findByText('Success!')).toBeInTheDocument();
+      await waitFor(async () => expect((await backend.readDocument(`users/${uid}`))?.photo_url).toMatch(/uploads\/\d+\.png$/));
+      const stored = (await backend.readDocument(`users/${uid}`))?.photo_url as string;
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Profile photo' }).querySelector('img')).toHaveAttribute('src', stored),
+      );
+      const doc = await backend.readDocument(`users/${uid}`);
+      expect(doc).toMatchObject({ display_name: 'Ravi', place_birth: 'Pune' });
+    });
+
+    it('refuses a file without an extension and uploads nothing', async () => {
+      const upload = vi.spyOn(services().files, 'upload');
+      renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+      await pickFile(new File([new Uint8Array([1, 2, 3])], 'photo', { type: 'image/png' }));
+      expect(await screen.findByText('Invalid file format: null')).toBeInTheDocument();
+      expect(upload).not.toHaveBeenCalled();
+      expect((await backend.readDocument(`users/${uid}`))?.photo_url).toBeUndefined();
+    });
+  });
+});

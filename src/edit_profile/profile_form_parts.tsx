@@ -1,0 +1,124 @@
+/** Pieces the edit-profile and create-profile screens share: the frame, the fields and the save button's look. */
+import type { ReactNode, RefObject } from 'react';
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { unfocusOnOutsideTap } from '../pages/create_account/auth_form_parts';
+import { kButtonLabelColor, kTransparent } from '../pages/create_account/auth_button_options';
+import { override, useTavrikTheme, type TavrikTheme } from '../tavrik/tavrik_theme';
+import { useControllerText, type TextEditingController } from '../tavrik/tavrik_util';
+import type { TavrikButtonOptions } from '../tavrik/tavrik_widgets';
+
+/** The screen: a 100-high header with its content at the bottom start, then the photo, fields and button. */
+export function ProfileFormFrame({ header, children }: { header: ReactNode; children: ReactNode }) {
+  const theme = useTavrikTheme();
+  return (
+    <Box
+      onPointerDown={unfocusOnOutsideTap}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: theme.secondaryBackground }}
+    >
+      <Box
+        component="header"
+        sx={{
+          height: 100,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'flex-end',
+          gap: 1,
+          paddingX: 1.5,
+          paddingBottom: 1,
+          boxSizing: 'border-box',
+          minWidth: 0,
+          marginTop: 'env(safe-area-inset-top)',
+        }}
+      >
+        {header}
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 3 }}>{children}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The header title of the profile forms; `alone` lines it up with the fields when no back arrow precedes it. */
+export function ProfileFormTitle({ text, alone = false }: { text: string; alone?: boolean }) {
+  const theme = useTavrikTheme();
+  return (
+    <Box
+      component="h1"
+      sx={{
+        margin: 0,
+        minWidth: 0,
+        overflowWrap: 'anywhere',
+        paddingBottom: 1,
+        paddingLeft: alone ? 1 : 0,
+        ...override(theme.headlineMedium, { fontFamily: 'Outfit', fontSize: 22, color: theme.primaryText }),
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+export interface ProfileTextFieldProps {
+  label: string;
+  controller: TextEditingController | null;
+  focus: RefObject<HTMLInputElement | null> | null;
+  autoComplete?: string;
+  /** Called on every keystroke, before the controller changes. */
+  onEdit?: () => void;
+}
+
+/** A single-line field that capitalises each word; filled with the page colour, outlined 2 with radius 8. */
+export function ProfileTextField({ label, controller, focus, autoComplete = 'off', onEdit }: ProfileTextFieldProps) {
+  const theme = useTavrikTheme();
+  const value = useControllerText(controller);
+  const labelStyle = override(theme.labelMedium, { fontFamily: 'Readex Pro' });
+  return (
+    <Box sx={{ paddingX: 2.5, paddingTop: 2 }}>
+      <TextField
+        label={label}
+        value={value}
+        onChange={(e) => {
+          onEdit?.();
+          if (controller) controller.text = e.target.value;
+        }}
+        inputRef={focus ?? undefined}
+        autoComplete={autoComplete}
+        fullWidth
+        slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
+        sx={{
+          '& .MuiOutlinedInput-root': {
+            borderRadius: '8px',
+            backgroundColor: theme.secondaryBackground,
+            ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }),
+            '& fieldset': { borderColor: theme.alternate, borderWidth: 2 },
+            '&:hover fieldset': { borderColor: theme.alternate },
+            '&.Mui-focused fieldset': { borderColor: theme.primary, borderWidth: 2 },
+          },
+          '& .MuiInputLabel-root': labelStyle,
+          '& .MuiInputLabel-root.Mui-focused': { color: labelStyle.color },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** "Save Changes" on both profile forms. */
+export function saveButtonOptions(theme: TavrikTheme): TavrikButtonOptions {
+  return {
+    width: 270,
+    height: 50,
+    padding: { top: 0, right: 0, bottom: 0, left: 0 },
+    elevation: 2,
+    color: theme.primary,
+    textStyle: override(theme.titleMedium, { fontFamily: 'Readex Pro', color: kButtonLabelColor }),
+    borderRadius: 12,
+    borderSide: { color: kTransparent, width: 1 },
+  };
+}
+
+/** The photo circle's row and the button's row, centred. */
+export function CentredRow({ children, top = 0 }: { children: ReactNode; top?: number }) {
+  return <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: top, paddingX: 2 }}>{children}</Box>;
+}

@@ -1,0 +1,226 @@
+/**
+ * Pieces the sign-up and sign-in screens share: the two-panel frame with the
+ * picture on wide screens, the outlined text fields with their password eye,
+ * and the inline link of the closing line.
+ */
+import type { KeyboardEvent, PointerEvent, ReactNode, RefObject } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import { override, useTavrikTheme, type TextStyle } from '../../tavrik/tavrik_theme';
+import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
+import { useControllerText, useResponsiveVisibility, type TextEditingController } from '../../tavrik/tavrik_util';
+
+/** Our own picture beside the forms on wide screens. */
+export const kSidePanelImage = '/assets/images/side-panel.jpg';
+
+/** Names of the eye button, for assistive technology only (never shown). */
+export const kShowPasswordLabel = 'Show password';
+export const kHidePasswordLabel = 'Hide password';
+
+const kFocusKeepers = 'input, textarea, button, a, [role="button"], [role="link"], .MuiInputBase-root';
+
+/** A tap outside the controls takes the keyboard focus away from the field that has it. */
+export function unfocusOnOutsideTap(event: PointerEvent<HTMLElement>): void {
+  const target = event.target as Element | null;
+  if (target?.closest(kFocusKeepers)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The whole sign-in or sign-up screen: a scrollable form panel (8 parts of
+ * the width) and, from 767 px of screen width, the picture panel (6 parts).
+ */
+export function AuthScreenFrame({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useTavrikTheme();
+  const wide = useResponsiveVisibility();
+  return (
+    <Box
+      onPointerDown={unfocusOnOutsideTap}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'row',
+        backgroundColor: theme.secondaryBackground,
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <Box sx={{ flex: 8, minWidth: 0, height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              width: '100%',
+              height: 140,
+              flexShrink: 0,
+              backgroundColor: theme.secondaryBackground,
+              borderBottomLeftRadius: 16,
+              borderBottomRightRadius: 16,
+              display: 'flex',
+              alignItems: 'center',
+              paddingX: 4,
+              boxSizing: 'border-box',
+            }}
+          >
+            <Box component="h1" sx={{ margin: 0, ...override(theme.displaySmall, { fontFamily: 'Outfit' }) }}>
+              {title}
+            </Box>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'center', paddingX: 2, paddingBottom: 3 }}>
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-start',
+                width: 370,
+                maxWidth: '100%',
+                minWidth: 0,
+              }}
+            >
+              {children}
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+      {wide ? <AuthSidePanel /> : null}
+    </Box>
+  );
+}
+
+function AuthSidePanel() {
+  const theme = useTavrikTheme();
+  return (
+    <Box data-testid="auth-side-panel" sx={{ flex: 6, minWidth: 0, height: '100%', padding: 1, boxSizing: 'border-box' }}>
+      <Box
+        sx={{
+          width: '100%',
+          height: '100%',
+          borderRadius: '16px',
+          overflow: 'hidden',
+          backgroundColor: theme.secondaryBackground,
+        }}
+      >
+        <TavrikNetworkImage src={kSidePanelImage} width="100%" height="100%" fit="cover" borderRadius={16} placeholderIcon="image" />
+      </Box>
+    </Box>
+  );
+}
+
+/** The form's heading and the line under it. */
+export function AuthHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  const theme = useTavrikTheme();
+  return (
+    <Box sx={{ marginBottom: 3 }}>
+      <Box component="h2" sx={{ margin: 0, ...override(theme.displaySmall, { fontFamily: 'Outfit' }) }}>
+        {title}
+      </Box>
+      <Box component="p" sx={{ margin: 0, marginTop: 1.5, ...override(theme.labelMedium, { fontFamily: 'Readex Pro' }) }}>
+        {subtitle}
+      </Box>
+    </Box>
+  );
+}
+
+export interface AuthTextFieldProps {
+  label: string;
+  controller: TextEditingController | null;
+  focus: RefObject<HTMLInputElement | null> | null;
+  kind: 'email' | 'password';
+  autoComplete: string;
+  autoFocus?: boolean;
+  /** Password fields: whether the text shows in clear, and the eye's action. */
+  visible?: boolean;
+  onToggleVisibility?: () => void;
+}
+
+/** An outlined 370-wide field filled with the page's background; password fields carry the eye. */
+export function AuthTextField({
+  label,
+  controller,
+  focus,
+  kind,
+  autoComplete,
+  autoFocus = false,
+  visible = false,
+  onToggleVisibility,
+}: AuthTextFieldProps) {
+  const theme = useTavrikTheme();
+  const value = useControllerText(controller);
+  const isPassword = kind === 'password';
+  const eye = isPassword ? (
+    <InputAdornment position="end">
+      <IconButton
+        tabIndex={-1}
+        aria-label={visible ? kHidePasswordLabel : kShowPasswordLabel}
+        onClick={onToggleVisibility}
+        onMouseDown={(e) => e.preventDefault()}
+        edge="end"
+        sx={{ color: theme.secondaryText }}
+      >
+        {visible ? <VisibilityOutlined sx={{ fontSize: 24 }} /> : <VisibilityOffOutlined sx={{ fontSize: 24 }} />}
+      </IconButton>
+    </InputAdornment>
+  ) : undefined;
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(e) => {
+        if (controller) controller.text = e.target.value;
+      }}
+      inputRef={focus ?? undefined}
+      autoFocus={autoFocus}
+      type={isPassword && !visible ? 'password' : kind === 'email' ? 'email' : 'text'}
+      autoComplete={autoComplete}
+      fullWidth
+      slotProps={{
+        htmlInput: {
+          inputMode: kind === 'email' ? 'email' : undefined,
+          autoCapitalize: 'none',
+          spellCheck: false,
+        },
+        input: { endAdornment: eye },
+      }}
+      sx={authFieldSx(theme.primaryBackground, theme.primary, theme.error, override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), override(theme.labelMedium, { fontFamily: 'Readex Pro' }))}
+    />
+  );
+}
+
+/** The outlined look of the sign-in fields. */
+function authFieldSx(idle: string, focused: string, error: string, textStyle: TextStyle, labelStyle: TextStyle) {
+  return {
+    marginBottom: 2,
+    '& .MuiOutlinedInput-root': {
+      borderRadius: '12px',
+      backgroundColor: idle,
+      ...textStyle,
+      '& fieldset': { borderColor: idle, borderWidth: 2 },
+      '&:hover fieldset': { borderColor: idle },
+      '&.Mui-focused fieldset': { borderColor: focused, borderWidth: 2 },
+      '&.Mui-error fieldset': { borderColor: error },
+    },
+    '& .MuiInputLabel-root': { ...labelStyle },
+    '& .MuiInputLabel-root.Mui-focused': { color: labelStyle.color },
+    '& input': { minWidth: 0 },
+  };
+}
+
+/** An inline link inside a line of text: reachable by keyboard, a pointer cursor, no other chrome. */
+export function InlineLink({ text, style, onActivate }: { text: string; style: TextStyle; onActivate: () => void }) {
+  const onKeyDown = (e: KeyboardEvent<HTMLSpanElement>) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onActivate();
+    }
+  };
+  return (
+    <Box component="span" role="link" tabIndex={0} onClick={onActivate} onKeyDown={onKeyDown} sx={{ ...style, cursor: 'pointer' }}>
+      {text}
+    </Box>
+  );
+}

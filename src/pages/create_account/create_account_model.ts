@@ -1,0 +1,70 @@
+/** State and actions of the sign-up screen. */
+import { createRef, type RefObject } from 'react';
+import { authManager } from '../../auth/firebase_auth/auth_util';
+import { services } from '../../backend/platform/services';
+import { UsersRecord, createUsersRecordData } from '../../backend/schema/users_record';
+import { TavrikModel } from '../../tavrik/tavrik_model';
+import { showSnackBar } from '../../tavrik/snack_bar';
+import { TextEditingController } from '../../tavrik/tavrik_util';
+
+export const kPasswordsDontMatch = "Passwords don't match!";
+
+/** The router operations the sign-in flows use. */
+export interface AuthNavigation {
+  prepareAuthEvent(): void;
+  goNamedAuth(name: string, mounted: boolean): void;
+}
+
+export class CreateAccountModel extends TavrikModel {
+  emailFocus: RefObject<HTMLInputElement | null> | null = null;
+  emailController: TextEditingController | null = null;
+  passwordFocus: RefObject<HTMLInputElement | null> | null = null;
+  passwordController: TextEditingController | null = null;
+  passwordVisibility = false;
+  passwordConfirmFocus: RefObject<HTMLInputElement | null> | null = null;
+  passwordConfirmController: TextEditingController | null = null;
+  passwordConfirmVisibility = false;
+
+  setUp(): void {
+    this.passwordVisibility = false;
+    this.passwordConfirmVisibility = false;
+    this.emailFocus ??= createRef<HTMLInputElement>();
+    this.emailController ??= new TextEditingController();
+    this.passwordFocus ??= createRef<HTMLInputElement>();
+    this.passwordController ??= new TextEditingController();
+    this.passwordConfirmFocus ??= createRef<HTMLInputElement>();
+    this.passwordConfirmController ??= new TextEditingController();
+  }
+
+  release(): void {
+    this.emailController?.dispose();
+    this.passwordController?.dispose();
+    this.passwordConfirmController?.dispose();
+    this.emailFocus = null;
+    this.emailController = null;
+    this.passwordFocus = null;
+    this.passwordController = null;
+    this.passwordConfirmFocus = null;
+    this.passwordConfirmController = null;
+  }
+
+  /**
+   * "Create Account": passwords must match exactly; then the account is made
+   * (the manager reports refusals), the user is marked as no astrologer, and
+   * the signed-in area opens while this screen is still shown.
+   */
+  async createAccount(nav: AuthNavigation, isMounted: () => boolean): Promise<void> {
+    nav.prepareAuthEvent();
+    const password = this.passwordController?.text ?? '';
+    if (password !== (this.passwordConfirmController?.text ?? '')) {
+      // Unlike the manager's messages, this one does not dismiss the one showing.
+      showSnackBar({ content: kPasswordsDontMatch });
+      return;
+    }
+    const user = await authManager.createAccountWithEmail(this.emailController?.text ?? '', password);
+    if (!user) return;
+    const uid = user.authUserInfo.uid;
+    if (uid) await services().documents.update(UsersRecord.collection.doc(uid), createUsersRecordData({ isAstro: false }));
+    nav.goNamedAuth('HomePage', isMounted());
+  }
+}

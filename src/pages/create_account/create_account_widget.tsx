@@ -1,0 +1,75 @@
+/** The sign-up screen: e-mail, password twice, and the way to the sign-in screen. */
+import Box from '@mui/material/Box';
+import { useTavrikLocalizations } from '../../tavrik/internationalization';
+import { TRANSITION_INFO_KEY, TransitionInfo } from '../../tavrik/nav/transition_info';
+import { useTavrikRouter } from '../../tavrik/nav/router_context';
+import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
+import { useTavrikModel } from '../../tavrik/tavrik_model';
+import { useMountedRef, useSafeSetState } from '../../tavrik/tavrik_util';
+import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
+import { AuthHeading, AuthScreenFrame, AuthTextField, InlineLink } from './auth_form_parts';
+import { authButtonOptions } from './auth_button_options';
+import { CreateAccountModel } from './create_account_model';
+
+export function CreateAccountWidget() {
+  const model = useTavrikModel(() => new CreateAccountModel());
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const router = useTavrikRouter();
+  const mounted = useMountedRef();
+  const safeSetState = useSafeSetState();
+
+  return (
+    <AuthScreenFrame title={loc.getText('06ui89jx')}>
+      <AuthHeading title={loc.getText('ftixdued')} subtitle={loc.getText('vgvydq05')} />
+      <AuthTextField
+        label={loc.getText('epu7kp62')}
+        controller={model.emailController}
+        focus={model.emailFocus}
+        kind="email"
+        autoComplete="email"
+        autoFocus
+      />
+      <AuthTextField
+        label={loc.getText('rmb2axjt')}
+        controller={model.passwordController}
+        focus={model.passwordFocus}
+        kind="password"
+        autoComplete="new-password"
+        visible={model.passwordVisibility}
+        onToggleVisibility={() => safeSetState(() => (model.passwordVisibility = !model.passwordVisibility))}
+      />
+      <AuthTextField
+        label={loc.getText('0vjpktzc')}
+        controller={model.passwordConfirmController}
+        focus={model.passwordConfirmFocus}
+        kind="password"
+        autoComplete="new-password"
+        visible={model.passwordConfirmVisibility}
+        onToggleVisibility={() =>
+          safeSetState(() => (model.passwordConfirmVisibility = !model.passwordConfirmVisibility))
+        }
+      />
+      <Box sx={{ width: '100%', marginTop: 1, marginBottom: 3 }}>
+        <TavrikButtonWidget
+          text={loc.getText('h70udw1f')}
+          onPressed={() => model.createAccount(router, () => mounted.current)}
+          options={authButtonOptions(theme)}
+          showLoadingIndicator
+        />
+      </Box>
+      <Box component="p" sx={{ margin: 0, whiteSpace: 'pre-wrap', ...override(theme.labelLarge, { fontFamily: 'Readex Pro' }) }}>
+        {loc.getText('35v9ufjf')}
+        <InlineLink
+          text={loc.getText('n8525xpj')}
+          style={override(theme.bodyMedium, { fontFamily: 'Readex Pro', color: theme.primary, fontSize: 16, fontWeight: 600 })}
+          onActivate={() =>
+            router.pushNamed('Login', {
+              extra: { [TRANSITION_INFO_KEY]: new TransitionInfo(true, 'fade', 300) },
+            })
+          }
+        />
+      </Box>
+    </AuthScreenFrame>
+  );
+}

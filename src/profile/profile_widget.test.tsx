@@ -1,0 +1,85 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWithApp } from '../../test/render_with_app';
+import { services } from '../backend/platform/services';
+import { currentSnackBar } from '../tavrik/snack_bar';
+import { signOutNow, signUpAs, startAccountBackend, waitForUserRecord, type AccountBackend } from './account_test_support';
+import { ProfileWidget } from './profile_widget';
+import { kIconButtonPressed } from './profile_model';
+
+let backend: AccountBackend;
+let uid: string;
+
+beforeAll(async () => {
+  backend = await startAccountBackend();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  uid = await signUpAs(`user${Date.now()}@example.com`);
+  await backend.updateDocument(`users/${uid}`, { display_name: 'Asha Rao' });
+  await waitForUserRecord((r) => r?.displayName === 'Asha Rao');
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  if (services().auth.currentAccount()) await signOutNow();
+});
+
+describe('ProfileWidget', () => {
+  it('shows the name and e-mail, and follows name changes of the document at once', async () => {
+    renderWithApp(<ProfileWidget />, { location: '/profile' });
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao');
+    expect(screen.getByTestId('profile-email')).toHaveTextContent(/^user\d+@example\.com$/);
+    await backend.updateDocument(`users/${uid}`, { display_name: 'आशा راو 🌙' });
+    await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('आशा راو 🌙'));
+  });
+
+  it('shows a 500-character name whole', async () => {
+    const long = 'N'.repeat(500);
+    await backend.updateDocument(`users/${uid}`, { display_name: long });
+    await waitForUserRecord((r) => r?.displayName === long);
+    renderWithApp(<ProfileWidget />, { location: '/profile' });
+    expect(screen.getByTestId('profile-name').textContent).toBe(long);
+  });
+
+  it('does nothing on "Support" and, beyond a debug line, on the back arrow', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { router } = renderWithApp(<ProfileWidget />, { location: '/profile' });
+    const user = userEvent.setup();
+    await user.click(screen.getByText('Support'));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(log).toHaveBeenCalledWith(kIconButtonPressed);
+    expect(router.pages.stack.map((p) => p.location)).toEqual(['/profile']);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao');
+  });
+
+  it('pushes the edit-profile screen from its row', async () => {
+    const { router } = renderWithApp(<ProfileWidget />, { location: '/profile' });
+    await userEvent.setup().click(screen.getByRole('button', { name: /Edit Profile/ }));
+    expect(router.top.location).toBe('/editProfile');
+    expect(router.canPop()).toBe(true);
+  });
+
+  it('signs out and replaces the stack with the sign-up screen', async () => {
+    const { router } = renderWithApp(<ProfileWidget />, { location: '/profile' });
+    router.pushNamed('editProfile');
+    router.pop();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Log out' }));
+    await waitFor(() => expect(router.top.location).toBe('/createAccount'));
+    expect(router.canPop()).toBe(false);
+    expect(services().auth.currentAccount()).toBeNull();
+  });
+
+  it('stays, with no message, when signing out fails', async () => {
+    vi.spyOn(services().auth, 'signOut').mockRejectedValue(new Error('offline'));
+    const { router } = renderWithApp(<ProfileWidget />, { location: '/profile' });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Log out' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(router.top.location).toBe('/profile');
+    expect(currentSnackBar()).toBeNull();
+    expect(services().auth.currentAccount()).not.toBeNull();
+  });
+});

@@ -1,0 +1,210 @@
+/** The Settings tab: the user's photo, name and e-mail, "Edit Profile" and "Log out". */
+import type { KeyboardEvent, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
+import { AuthUserStreamWidget, currentUserDisplayName, currentUserEmail, currentUserPhoto } from '../auth/firebase_auth/auth_util';
+import { unfocusOnOutsideTap } from '../pages/create_account/auth_form_parts';
+import { useTavrikLocalizations } from '../tavrik/internationalization';
+import { useTavrikRouter } from '../tavrik/nav/router_context';
+import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
+import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
+import { useTavrikModel } from '../tavrik/tavrik_model';
+import { useMountedRef } from '../tavrik/tavrik_util';
+import { kBackLabel } from './accessibility_labels';
+import { AutoShrinkText } from './auto_shrink_text';
+import { PhotoCircle } from './photo_circle';
+import { ProfileModel, kIconButtonPressed } from './profile_model';
+
+/** The soft shadow of the card, the rows and the log-out box. */
+export const kSoftShadow = '0 1px 3px rgba(0, 0, 0, 0.2)';
+const kTransparent = 'transparent';
+
+function onActivateKey(action: () => void) {
+  return (e: KeyboardEvent<HTMLElement>) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      action();
+    }
+  };
+}
+
+export function ProfileWidget() {
+  const model = useTavrikModel(() => new ProfileModel());
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const router = useTavrikRouter();
+  const mounted = useMountedRef();
+  // Read once per build of the screen; it does not follow the user document.
+  const email = currentUserEmail();
+
+  const openEditProfile = () => router.pushNamed('editProfile');
+  const logOut = () => void model.signOut(router, () => mounted.current);
+
+  return (
+    <Box
+      onPointerDown={unfocusOnOutsideTap}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: theme.primaryBackground }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          minHeight: 56,
+          paddingX: 1,
+          paddingTop: 'env(safe-area-inset-top)',
+          flexShrink: 0,
+          backgroundColor: theme.secondaryBackground,
+        }}
+      >
+        <TavrikIconButton
+          icon={<ArrowBackRounded sx={{ fontSize: 30, color: theme.primaryText }} />}
+          borderColor={kTransparent}
+          borderRadius={30}
+          borderWidth={1}
+          buttonSize={60}
+          showLoadingIndicator={false}
+          ariaLabel={kBackLabel}
+          onPressed={async () => {
+            console.log(kIconButtonPressed);
+          }}
+        />
+        <Box component="h1" sx={{ margin: 0, ...override(theme.bodyLarge, { fontFamily: 'Readex Pro' }) }}>
+          {loc.getText('8wwzg3tw')}
+        </Box>
+      </Box>
+
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 3 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 2,
+              padding: 2,
+              backgroundColor: theme.secondaryBackground,
+              boxShadow: kSoftShadow,
+              minWidth: 0,
+            }}
+          >
+            <AuthUserStreamWidget
+              builder={() => (
+                <PhotoCircle src={currentUserPhoto()} size={90} imageSize={86} fill={theme.accent2} border={{ color: theme.secondary, width: 2 }} />
+              )}
+            />
+            <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: 1, minWidth: 0 }}>
+              <AuthUserStreamWidget
+                builder={() => (
+                  <AutoShrinkText
+                    testId="profile-name"
+                    text={currentUserDisplayName()}
+                    style={override(theme.headlineSmall, { fontFamily: 'Outfit' })}
+                    minFontSize={10}
+                  />
+                )}
+              />
+              <AutoShrinkText
+                testId="profile-email"
+                text={email}
+                style={override(theme.labelMedium, { fontFamily: 'Readex Pro' })}
+                minFontSize={12}
+              />
+            </Box>
+          </Box>
+
+          <Box component="h2" sx={{ margin: 0, paddingX: 3, paddingTop: 2, paddingBottom: 1, ...override(theme.labelLarge, { fontFamily: 'Readex Pro' }) }}>
+            {loc.getText('4lmigxiq')}
+          </Box>
+
+          <ListRow
+            icon={<AccountCircleOutlined sx={{ fontSize: 24, color: theme.secondaryText }} />}
+            label={loc.getText('789d2qch')}
+            labelStyle={override(theme.bodyLarge, { fontFamily: 'Readex Pro' })}
+            onTap={openEditProfile}
+          />
+          <ListRow
+            icon={<HelpOutlineRounded sx={{ fontSize: 24, color: theme.secondaryText }} />}
+            label={loc.getText('9z87394o')}
+            labelStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 16, fontWeight: 400, color: theme.primaryText })}
+          />
+
+          <Box
+            role="button"
+            tabIndex={0}
+            onClick={logOut}
+            onKeyDown={onActivateKey(logOut)}
+            sx={{
+              height: 60,
+              marginX: 2,
+              marginTop: 2,
+              borderRadius: '12px',
+              backgroundColor: theme.primary,
+              boxShadow: kSoftShadow,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              outline: 'none',
+              userSelect: 'none',
+              WebkitTapHighlightColor: kTransparent,
+              ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 21, fontWeight: 300, color: theme.primaryText }),
+            }}
+          >
+            {loc.getText('32xrp8u9')}
+          </Box>
+
+          <Box component="p" sx={{ margin: 0, marginTop: 2, textAlign: 'center', ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }) }}>
+            {loc.getText('sdjhixbj')}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+interface ListRowProps {
+  icon: ReactNode;
+  label: string;
+  labelStyle: ReturnType<typeof override>;
+  /** Without an action the row does not react to taps. */
+  onTap?: () => void;
+}
+
+function ListRow({ icon, label, labelStyle, onTap }: ListRowProps) {
+  const theme = useTavrikTheme();
+  const interactive = onTap !== undefined;
+  return (
+    <Box
+      role={interactive ? 'button' : undefined}
+      tabIndex={interactive ? 0 : undefined}
+      onClick={onTap}
+      onKeyDown={interactive ? onActivateKey(onTap) : undefined}
+      sx={{
+        height: 60,
+        marginX: 2,
+        marginBottom: 1,
+        paddingX: 2,
+        gap: 1.5,
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: '8px',
+        backgroundColor: theme.secondaryBackground,
+        boxShadow: kSoftShadow,
+        cursor: interactive ? 'pointer' : undefined,
+        outline: 'none',
+        userSelect: 'none',
+        WebkitTapHighlightColor: kTransparent,
+      }}
+    >
+      {icon}
+      <Box component="span" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...labelStyle }}>
+        {label}
+      </Box>
+      <ChevronRightRounded sx={{ fontSize: 24, color: theme.secondaryText }} />
+    </Box>
+  );
+}
