@@ -35,6 +35,18 @@ function route(
   return { name, path, screenBuilder, documentLoaders };
 }
 
+/** The kit page: every kit component in both palettes, in development and browser-suite builds only. */
+export const KIT_PAGE_PATH = '/__kit';
+const KitPageWidget =
+  import.meta.env.DEV || __E2E__
+    ? lazy(() => import('../../pages/kit_page/kit_page_widget').then((m) => ({ default: m.KitPageWidget })))
+    : null;
+
+/** A page outside the route table, for development builds; null elsewhere. */
+export function devOnlyPage(path: string): ReactNode {
+  return KitPageWidget && path === KIT_PAGE_PATH ? <KitPageWidget /> : null;
+}
+
 /** The page for "/" and for unknown paths: the signed-in area or the create-account screen. */
 export function entryPage(notifier: AppStateNotifier): ReactNode {
   return notifier.loggedIn ? <NavBarPage /> : <CreateAccountWidget />;

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import { useTavrikTheme } from '../tavrik_theme';
 import type { AppStateNotifier } from './app_state_notifier';
-import { entryPage } from './nav';
+import { devOnlyPage, entryPage } from './nav';
 import type { PageEntry } from './page_stack';
 import { PageEntryContext, RouterContext } from './router_context';
 import { TavrikParameters, transitionInfoOf, type RouteState } from './tavrik_parameters';
@@ -68,7 +68,7 @@ function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: Page
   let content: ReactNode;
   if (!route || !params) {
     // An unknown path shows the entry page without the loading check.
-    content = entryPage(notifier);
+    content = devOnlyPage(parseLocation(entry.location).path) ?? entryPage(notifier);
   } else {
     content = notifier.loading ? <LoadingIndicator /> : route.screenBuilder(params);
   }
