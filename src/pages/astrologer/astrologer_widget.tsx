@@ -1,0 +1,239 @@
+/**
+ * One astrologer's page: picture, name, rate, "About Me", and a bottom bar
+ * with the contact button. It follows the astrologer's document live.
+ */
+import { useMemo, type ReactNode } from 'react';
+import { scan } from 'rxjs/operators';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
+import StarRoundedIcon from '@mui/icons-material/StarRounded';
+import { DocumentReference } from '../../backend/platform/document_store';
+import { AstrologerRecord } from '../../backend/schema/astrologer_record';
+import { followDocument } from '../../today_horoscope_details/live_document';
+import { useTavrikLocalizations } from '../../tavrik/internationalization';
+import { usePageEntry, useTavrikRouter } from '../../tavrik/nav/router_context';
+import { ParamType, deserializeParam } from '../../tavrik/nav/serialization_util';
+import { parseLocation } from '../../tavrik/nav/tavrik_router';
+import { useTavrikModel } from '../../tavrik/tavrik_model';
+import { TavrikIconButton } from '../../tavrik/tavrik_icon_button';
+import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
+import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
+import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
+import { useObservable } from '../../tavrik/use_stream';
+import { unfocusOnTap } from '../home_page/unfocus';
+import {
+  AstrologerModel,
+  kAstrologerNotFound,
+  kBackButtonLabel,
+  kBottomBarShadow,
+  kContactDebugLine,
+  kRateSuffix,
+} from './astrologer_model';
+
+/**
+ * The document named by the page's "astrologer" query parameter. While the
+ * route is still loading the record, this lets the page follow the same
+ * document (and tell a missing one from one that is on its way).
+ */
+function useQueryReference(): DocumentReference | null {
+  const entry = usePageEntry();
+  const location = entry?.location ?? null;
+  return useMemo(() => {
+    if (location === null) return null;
+    const text = parseLocation(location).query.astrologer;
+    if (text === undefined) return null;
+    const ref = deserializeParam(text, ParamType.DocumentReference, ['astrologer']);
+    return ref instanceof DocumentReference ? ref : null;
+  }, [location]);
+}
+
+function Frame({ children }: { children?: ReactNode }) {
+  const theme = useTavrikTheme();
+  return (
+    <Box
+      onClick={unfocusOnTap}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: theme.secondaryBackground,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function LoadingFrame() {
+  const theme = useTavrikTheme();
+  return (
+    <Frame>
+      <Box data-testid="astrologer-loading" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress size={50} sx={{ color: theme.primary }} />
+      </Box>
+    </Frame>
+  );
+}
+
+function Header() {
+  const theme = useTavrikTheme();
+  const router = useTavrikRouter();
+  return (
+    <Box
+      component="header"
+      sx={{ flexShrink: 0, height: 64, px: 0.5, display: 'flex', alignItems: 'center', backgroundColor: theme.secondaryBackground }}
+    >
+      <TavrikIconButton
+        icon={<ArrowBackRoundedIcon sx={{ fontSize: 30, color: theme.primaryText }} />}
+        borderRadius={30}
+        buttonSize={60}
+        borderColor="transparent"
+        borderWidth={1}
+        showLoadingIndicator={false}
+        ariaLabel={kBackButtonLabel}
+        onPressed={() => {
+          router.pop();
+        }}
+      />
+    </Box>
+  );
+}
+
+function NotFound() {
+  const theme = useTavrikTheme();
+  return (
+    <Frame>
+      <Header />
+      <Box
+        component="p"
+        role="status"
+        sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), m: 0, px: 2, py: 3, textAlign: 'center' }}
+      >
+        {kAstrologerNotFound}
+      </Box>
+    </Frame>
+  );
+}
+
+function AstrologerPage({ record }: { record: AstrologerRecord }) {
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const body = override(theme.bodyMedium, { fontFamily: 'Readex Pro' });
+  const wrap = { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } as const;
+  return (
+    <Frame>
+      <Header />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pb: 2 }}>
+        <Box sx={{ width: '100%', height: 250 }}>
+          <TavrikNetworkImage src={record.photoUrl} width="100%" height={250} fit="cover" borderRadius={8} placeholderIcon="person" />
+        </Box>
+        <Box component="h1" sx={{ ...override(theme.displaySmall, { fontFamily: 'Outfit' }), m: 0, mt: 1.5, ...wrap }}>
+          {record.displayName}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1 }}>
+          <StarRoundedIcon aria-hidden sx={{ fontSize: 24, color: theme.primary, flexShrink: 0 }} />
+          <Box component="span" sx={{ ...body, minWidth: 0, ...wrap }}>
+            {`${record.rate}${kRateSuffix}`}
+          </Box>
+        </Box>
+        <Box component="h2" sx={{ ...override(theme.labelMedium, { fontFamily: 'Readex Pro' }), m: 0, mt: 2 }}>
+          {loc.getText('nlo0dyj9')}
+        </Box>
+        <Box component="p" sx={{ ...body, m: 0, mt: 0.5, ...wrap }}>
+          {record.about}
+        </Box>
+        <Box aria-hidden sx={{ height: 32, display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ width: '100%', height: '1px', backgroundColor: theme.alternate }} />
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          flexShrink: 0,
+          width: '100%',
+          boxSizing: 'border-box',
+          backgroundColor: theme.secondaryBackground,
+          border: `1px solid ${theme.alternate}`,
+          borderRadius: '12px',
+          boxShadow: kBottomBarShadow,
+          px: 2,
+          py: 1.5,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 1,
+        }}
+      >
+        <Box sx={{ minWidth: 0 }}>
+          <Box sx={override(theme.titleLarge, { fontFamily: 'Outfit' })}>{loc.getText('9sqnmrrj')}</Box>
+          <Box
+            sx={override(theme.bodySmall, {
+              fontFamily: 'Lexend Deca',
+              fontSize: 14,
+              fontWeight: 400,
+              color: theme.secondaryText,
+            })}
+          >
+            {loc.getText('vjivspc0')}
+          </Box>
+        </Box>
+        <TavrikButtonWidget
+          text={loc.getText('aliemqr8')}
+          showLoadingIndicator
+          onPressed={() => {
+            console.debug(kContactDebugLine);
+          }}
+          options={{
+            width: 130,
+            height: 50,
+            elevation: 3,
+            color: theme.primary,
+            textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro' }),
+            borderRadius: 8,
+            borderSide: { color: 'transparent', width: 1 },
+            padding: '0px',
+          }}
+        />
+      </Box>
+    </Frame>
+  );
+}
+
+interface LiveAstrologer {
+  /** The latest record, or null after a snapshot that made none. */
+  readonly latest: AstrologerRecord | null;
+  /** Whether the stream has delivered a record at some point. */
+  readonly seen: boolean;
+}
+
+export function AstrologerWidget({ astrologer }: { astrologer: AstrologerRecord | null }) {
+  useTavrikModel(() => new AstrologerModel());
+  const queryRef = useQueryReference();
+  const ref = astrologer?.reference ?? queryRef;
+  const path = ref?.path ?? null;
+  const live = useObservable<LiveAstrologer>(
+    () =>
+      ref
+        ? followDocument(ref, AstrologerRecord.getDocument).pipe(
+            scan<AstrologerRecord | null, LiveAstrologer>(
+              (before, latest) => ({ latest, seen: before.seen || latest !== null }),
+              { latest: null, seen: false },
+            ),
+          )
+        : null,
+    // The stream follows the document, whichever object named it.
+    [path],
+  );
+
+  if (ref === null) return <NotFound />;
+  if (live.value) {
+    const { latest, seen } = live.value;
+    if (latest !== null) return <AstrologerPage record={latest} />;
+    // Once shown, a failing document waits for its return; one that never
+    // could be read is reported.
+    return seen || astrologer !== null ? <LoadingFrame /> : <NotFound />;
+  }
+  // Until the stream answers, a record handed over by the caller shows at once.
+  return astrologer !== null ? <AstrologerPage record={astrologer} /> : <LoadingFrame />;
+}

@@ -1,0 +1,217 @@
+/**
+ * The home page: the app bar, three horoscope tiles, the live astrologers
+ * and every astrologer, each in its own carousel.
+ */
+import { useId, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
+import { queryAstrologerRecord } from '../../backend/backend';
+import type { AstrologerRecord } from '../../backend/schema/astrologer_record';
+import { BackCopyWidget } from '../../components/back_copy_widget';
+import { BackWidget } from '../../components/back_widget';
+import { useTavrikLocalizations } from '../../tavrik/internationalization';
+import { useTavrikRouter } from '../../tavrik/nav/router_context';
+import { ParamType, serializeParam } from '../../tavrik/nav/serialization_util';
+import { withoutNulls } from '../../tavrik/nav/tavrik_route';
+import { hideCurrentSnackBar, showSnackBar } from '../../tavrik/snack_bar';
+import { useTavrikModel } from '../../tavrik/tavrik_model';
+import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
+import { override, useTavrikTheme, type TavrikTheme } from '../../tavrik/tavrik_theme';
+import { useObservable } from '../../tavrik/use_stream';
+import { AstrologerCarousel } from './astrologer_carousel';
+import {
+  HomePageModel,
+  kComingSoonTilePicture,
+  kHeaderTitleColor,
+  kHoroscopeTilePicture,
+  kYearlyInProgressDurationMs,
+  kYearlyInProgressMessage,
+  kYearlyTilePicture,
+} from './home_page_model';
+import { unfocusOnTap } from './unfocus';
+
+const kBareButton = {
+  // The reacting areas show no ripple, highlight, hover or focus colour.
+  backgroundColor: 'transparent',
+  '&:hover, &.Mui-focusVisible, &:active': { backgroundColor: 'transparent' },
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
+function Spinner({ height }: { height: number }) {
+  const theme = useTavrikTheme();
+  return (
+    <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={50} sx={{ color: theme.primary }} />
+    </Box>
+  );
+}
+
+function TilePicture({ src }: { src: string }) {
+  return (
+    <Box sx={{ width: 100, height: 100, overflow: 'hidden', borderRadius: '8px' }}>
+      <TavrikNetworkImage src={src} width={100} height={100} fit="cover" borderRadius={8} placeholderIcon="image" />
+    </Box>
+  );
+}
+
+function TileLabel({ id, children }: { id?: string; children: ReactNode }) {
+  const theme = useTavrikTheme();
+  return (
+    <Box
+      id={id}
+      component="span"
+      sx={{
+        ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }),
+        display: 'block',
+        textAlign: 'center',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function headingStyle(theme: TavrikTheme) {
+  return {
+    ...override(theme.bodyMedium, { fontFamily: 'Open Sans', fontSize: 20, fontWeight: 600 }),
+    m: 0,
+    px: 2,
+    pt: 2,
+    pb: 1,
+  };
+}
+
+export function HomePageWidget() {
+  const model = useTavrikModel(() => new HomePageModel());
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const router = useTavrikRouter();
+  const todayLabelId = useId();
+
+  const live = useObservable(() => queryAstrologerRecord((q) => q.whereEqualTo('isActive', true)), []);
+  const everyone = useObservable(() => queryAstrologerRecord(), []);
+
+  const openAstrologer = (record: AstrologerRecord) => {
+    router.pushNamed('Astrologer', {
+      queryParameters: withoutNulls({ astrologer: serializeParam(record, ParamType.Document) }),
+      extra: { astrologer: record },
+    });
+  };
+
+  const showYearlyMessage = () => {
+    hideCurrentSnackBar();
+    showSnackBar({
+      content: (
+        <span style={override(theme.bodyMedium, { fontFamily: 'Outfit', color: theme.primaryText })}>
+          {kYearlyInProgressMessage}
+        </span>
+      ),
+      durationMs: kYearlyInProgressDurationMs,
+      backgroundColor: theme.secondary,
+    });
+  };
+
+  const liveRecords = live.hasValue ? (live.value ?? []) : null;
+  const allRecords = everyone.hasValue ? (everyone.value ?? []) : null;
+
+  return (
+    <Box
+      onClick={unfocusOnTap}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: theme.primaryBackground,
+      }}
+    >
+      <AppBar position="static" elevation={2} sx={{ backgroundColor: theme.primary, backgroundImage: 'none', flexShrink: 0 }}>
+        <Box sx={{ height: 56, px: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Box
+            component="h1"
+            sx={{
+              ...override(theme.headlineMedium, { fontFamily: 'Nunito', color: kHeaderTitleColor, fontSize: 22 }),
+              m: 0,
+              textAlign: 'center',
+            }}
+          >
+            {loc.getText('ed6j5y9q')}
+          </Box>
+          <NotificationsNoneOutlinedIcon aria-hidden sx={{ fontSize: 28, color: theme.primaryBackground }} />
+        </Box>
+      </AppBar>
+
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', pt: 2, px: 1, gap: 1 }}>
+          <Box sx={{ width: 100, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            <ButtonBase
+              disableRipple
+              aria-labelledby={todayLabelId}
+              onClick={() => router.pushNamed('todayHoroscope')}
+              sx={{ ...kBareButton, borderRadius: '8px' }}
+            >
+              <TilePicture src={kHoroscopeTilePicture} />
+            </ButtonBase>
+            <TileLabel id={todayLabelId}>{loc.getText('cr70p3vi')}</TileLabel>
+          </Box>
+          <ButtonBase
+            disableRipple
+            onClick={showYearlyMessage}
+            sx={{ ...kBareButton, width: 100, display: 'flex', flexDirection: 'column', gap: 0.5, alignItems: 'stretch' }}
+          >
+            <TilePicture src={kYearlyTilePicture} />
+            <TileLabel>{loc.getText('gcoiev0e')}</TileLabel>
+          </ButtonBase>
+          <Box sx={{ width: 100, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            <TilePicture src={kComingSoonTilePicture} />
+            <TileLabel>{loc.getText('6gd2pxg7')}</TileLabel>
+          </Box>
+        </Box>
+
+        <Box component="h2" sx={headingStyle(theme)}>
+          {loc.getText('so3uiypf')}
+        </Box>
+        {liveRecords === null ? (
+          <Spinner height={220} />
+        ) : liveRecords.length === 0 ? (
+          <Box data-testid="live-astrologers-empty" sx={{ width: '100%', height: 220, display: 'flex', alignItems: 'center' }}>
+            <BackWidget />
+          </Box>
+        ) : (
+          <AstrologerCarousel
+            records={liveRecords}
+            controller={model.liveController(liveRecords.length)}
+            height={220}
+            onCardTap={openAstrologer}
+            label={loc.getText('so3uiypf')}
+          />
+        )}
+
+        <Box component="h2" sx={headingStyle(theme)}>
+          {loc.getText('lnhzq6in')}
+        </Box>
+        <Box sx={{ height: 200, flexShrink: 0, display: 'flex', alignItems: 'center', mb: 2 }}>
+          {allRecords === null ? (
+            <Box sx={{ width: '100%' }}>
+              <Spinner height={200} />
+            </Box>
+          ) : allRecords.length === 0 ? (
+            <BackCopyWidget />
+          ) : (
+            <AstrologerCarousel
+              records={allRecords}
+              controller={model.visitedController(allRecords.length)}
+              height={200}
+              label={loc.getText('lnhzq6in')}
+            />
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,97 @@
+/**
+ * Shared set-up of the home area's component tests: the in-memory services,
+ * a scripted astrology service behind the `fetch` seam, and the browser
+ * pieces jsdom lacks that the carousel needs.
+ */
+import { vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { ApiManager } from '../../backend/api_requests/api_manager';
+import { overrideServices } from '../../backend/platform/services';
+import type { DocumentData } from '../../backend/platform/document_store';
+import { AstrologerRecord } from '../../backend/schema/astrologer_record';
+import { ZodiacHoroscopeRecord } from '../../backend/schema/zodiac_horoscope_record';
+import { flushMicrotasks, installFakeServices, type FakeServices } from '../../../test/fakes/fake_services';
+
+class NoopObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+
+/** ResizeObserver, IntersectionObserver and matchMedia, as far as the carousel uses them. */
+export function installLayoutStubs(): void {
+  vi.stubGlobal('ResizeObserver', NoopObserver);
+  vi.stubGlobal('IntersectionObserver', NoopObserver);
+  if (!window.matchMedia) {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }));
+  }
+}
+
+export type AstroAnswer = { status: number; body: unknown } | 'refuse';
+
+export interface HomeTestServices extends FakeServices {
+  /** Every address sent to the astrology service, in order. */
+  readonly requests: string[];
+  /** What the service answers next (changeable per test). */
+  answer: (url: URL) => AstroAnswer;
+}
+
+export const kSampleReading = {
+  status: 200,
+  response: {
+    bot_response: 'A calm day for steady work.',
+    lucky_color: 'Teal',
+    lucky_number: [7, 9],
+  },
+};
+
+export function installHomeServices(): HomeTestServices {
+  const fakes = installFakeServices();
+  ApiManager.clearCacheForTests();
+  const services: HomeTestServices = {
+    ...fakes,
+    requests: [],
+    answer: () => ({ status: 200, body: kSampleReading }),
+  };
+  overrideServices({
+    fetch: async (input: string) => {
+      services.requests.push(input);
+      const answer = services.answer(new URL(input));
+      if (answer === 'refuse') throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify(answer.body), {
+        status: answer.status,
+        headers: { 'content-type': 'application/json' },
+      });
+    },
+  });
+  return services;
+}
+
+export function putAstrologer(fakes: FakeServices, id: string, data: DocumentData): void {
+  fakes.documents.put(AstrologerRecord.collection.doc(id), data);
+}
+
+export function putSign(fakes: FakeServices, id: string, data: DocumentData): void {
+  fakes.documents.put(ZodiacHoroscopeRecord.collection.doc(id), data);
+}
+
+/** Lets store listeners and the resulting renders run. */
+export async function settle(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await flushMicrotasks(10);
+    });
+  }
+}

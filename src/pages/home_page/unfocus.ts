@@ -1,0 +1,11 @@
+/** A tap outside the controls lets go of the keyboard focus (the on-screen keyboard closes). */
+import type { MouseEvent } from 'react';
+
+const kInteractive = 'input, textarea, select, button, a[href], [role="button"], [contenteditable="true"]';
+
+export function unfocusOnTap(event: MouseEvent<HTMLElement>): void {
+  const target = event.target instanceof Element ? event.target : null;
+  if (target?.closest(kInteractive)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}

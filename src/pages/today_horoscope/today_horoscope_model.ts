@@ -1,0 +1,7 @@
+import { TavrikModel } from '../../tavrik/tavrik_model';
+
+export class TodayHoroscopeModel extends TavrikModel {
+  setUp(): void {}
+
+  release(): void {}
+}

@@ -1,0 +1,140 @@
+/** The zodiac-sign picker: every sign as a tile, in order; a tile opens today's reading. */
+import type { KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
+import { queryZodiacHoroscopeRecord } from '../../backend/backend';
+import type { ZodiacHoroscopeRecord } from '../../backend/schema/zodiac_horoscope_record';
+import { localeToString, useTavrikLocalizations } from '../../tavrik/internationalization';
+import { useTavrikRouter } from '../../tavrik/nav/router_context';
+import { ParamType, serializeParam } from '../../tavrik/nav/serialization_util';
+import { withoutNulls } from '../../tavrik/nav/tavrik_route';
+import { useTavrikModel } from '../../tavrik/tavrik_model';
+import { TavrikIconButton } from '../../tavrik/tavrik_icon_button';
+import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
+import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
+import { useObservable } from '../../tavrik/use_stream';
+import { prefetchDailyReading } from '../../today_horoscope_details/daily_reading';
+import { kBackButtonLabel } from '../astrologer/astrologer_model';
+import { unfocusOnTap } from '../home_page/unfocus';
+import { TodayHoroscopeModel } from './today_horoscope_model';
+
+function SignTile({ record, onTap }: { record: ZodiacHoroscopeRecord; onTap: (record: ZodiacHoroscopeRecord) => void }) {
+  const theme = useTavrikTheme();
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label={record.name}
+      onClick={() => onTap(record)}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap(record);
+        }
+      }}
+      sx={{
+        aspectRatio: '1 / 1',
+        minWidth: 0,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: 'pointer',
+        userSelect: 'none',
+        outline: 'none',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      {/* The picture is 100 square, smaller when the tile cannot hold it above the name. */}
+      <Box sx={{ flex: '1 1 0', minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}>
+        <TavrikNetworkImage
+          src={record.image}
+          width="auto"
+          height="100%"
+          fit="cover"
+          borderRadius={8}
+          placeholderIcon="image"
+          style={{ aspectRatio: '1 / 1', maxHeight: 100, maxWidth: '100%' }}
+        />
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          ...override(theme.bodyMedium, { fontFamily: 'Nunito Sans', fontSize: 20, fontWeight: 600 }),
+          width: '100%',
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {record.name}
+      </Box>
+    </Box>
+  );
+}
+
+export function TodayHoroscopeWidget() {
+  useTavrikModel(() => new TodayHoroscopeModel());
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const router = useTavrikRouter();
+  const signs = useObservable(() => queryZodiacHoroscopeRecord((q) => q.orderBy('order')), []);
+
+  const openReading = (record: ZodiacHoroscopeRecord) => {
+    // The reading page asks for exactly this (date in the full locale name, the sign's number).
+    prefetchDailyReading(record.order, localeToString(loc.locale));
+    router.pushNamed('todayHoroscopeDetails', {
+      queryParameters: withoutNulls({ order: serializeParam(record.reference, ParamType.DocumentReference) }),
+    });
+  };
+
+  return (
+    <Box
+      onClick={unfocusOnTap}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: theme.secondaryBackground }}
+    >
+      <Box component="header" sx={{ flexShrink: 0, height: 64, px: 0.5, display: 'flex', alignItems: 'center' }}>
+        <TavrikIconButton
+          icon={<ArrowBackRoundedIcon sx={{ fontSize: 30, color: theme.primaryText }} />}
+          borderRadius={30}
+          buttonSize={60}
+          borderColor="transparent"
+          borderWidth={1}
+          showLoadingIndicator={false}
+          ariaLabel={kBackButtonLabel}
+          onPressed={() => {
+            router.pop();
+          }}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pb: 2 }}>
+        <Box
+          component="h1"
+          sx={{
+            ...override(theme.bodyMedium, { fontFamily: 'Nunito Sans', fontSize: 20, fontWeight: 700 }),
+            m: 0,
+            mb: 2,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {loc.getText('og9dwbuu')}
+        </Box>
+        <Box sx={{ width: '100%', height: 600, overflowY: 'auto', overflowX: 'hidden' }}>
+          {signs.hasValue ? (
+            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
+              {(signs.value ?? []).map((record) => (
+                <SignTile key={record.reference.path} record={record} onTap={openReading} />
+              ))}
+            </Box>
+          ) : (
+            <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress size={50} sx={{ color: theme.primary }} />
+            </Box>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,241 @@
+/**
+ * The daily-reading page both reading routes show: it waits for the sign's
+ * document, then for today's answer of the astrology service.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
+import { scan } from 'rxjs/operators';
+import type { DocumentReference } from '../backend/platform/document_store';
+import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
+import { useTavrikLocalizations } from '../tavrik/internationalization';
+import { useTavrikRouter } from '../tavrik/nav/router_context';
+import { TavrikNetworkImage } from '../tavrik/tavrik_network_image';
+import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
+import { useObservable } from '../tavrik/use_stream';
+import { kBackButtonLabel } from '../pages/astrologer/astrologer_model';
+import {
+  fetchDailyReading,
+  kLuckyColourPrefix,
+  kLuckyNumberPrefix,
+  kReadingIntro,
+  kSignNotFound,
+  readingDate,
+  readingLines,
+  type ReadingLines,
+} from './daily_reading';
+import { followDocument } from './live_document';
+
+export interface DailyReadingScreenProps {
+  order: DocumentReference | null;
+  /** Text key of the header title. */
+  titleKey: string;
+  /** Locale the date is formatted in. */
+  locale: string;
+}
+
+function Spinner() {
+  const theme = useTavrikTheme();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={50} sx={{ color: theme.primary }} />
+    </Box>
+  );
+}
+
+function Page({ children }: { children: ReactNode }) {
+  const theme = useTavrikTheme();
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: theme.secondaryBackground,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Header({ titleKey }: { titleKey: string }) {
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const router = useTavrikRouter();
+  return (
+    <Box
+      component="header"
+      sx={{
+        flexShrink: 0,
+        height: 56,
+        px: 0.5,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        backgroundColor: theme.secondaryBackground,
+      }}
+    >
+      <Box
+        component="button"
+        type="button"
+        aria-label={kBackButtonLabel}
+        onClick={() => router.pop()}
+        sx={{
+          width: 48,
+          height: 48,
+          p: 0,
+          border: 0,
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          flexShrink: 0,
+          WebkitTapHighlightColor: 'transparent',
+          outline: 'none',
+        }}
+      >
+        <ChevronLeftRoundedIcon sx={{ fontSize: 32, color: theme.primaryText }} />
+      </Box>
+      <Box
+        component="h1"
+        sx={{
+          ...override(theme.headlineMedium, { fontFamily: 'Outfit' }),
+          m: 0,
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {loc.getText(titleKey)}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Today's answer for the sign. Every new record (a re-draw) asks again; the
+ * call manager's cache answers repeats. The last answer stays shown while an
+ * equal question is asked again.
+ */
+function useReading(record: ZodiacHoroscopeRecord, locale: string): ReadingLines | null {
+  const date = readingDate(locale);
+  const zodiac = record.order;
+  const key = `${date}|${zodiac}`;
+  const [answer, setAnswer] = useState<{ key: string; lines: ReadingLines } | null>(null);
+  useEffect(() => {
+    let live = true;
+    fetchDailyReading(date, zodiac)
+      .then(readingLines, () => readingLines(null))
+      .then((lines) => {
+        if (live) setAnswer({ key: `${date}|${zodiac}`, lines });
+      });
+    return () => {
+      live = false;
+    };
+  }, [record, date, zodiac]);
+  return answer?.key === key ? answer.lines : null;
+}
+
+function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: string }) {
+  const theme = useTavrikTheme();
+  const lines = useReading(record, locale);
+  if (lines === null) return <Spinner />;
+  const wrap = { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } as const;
+  const small = { ...override(theme.labelMedium, { fontFamily: 'Readex Pro' }), m: 0, ...wrap };
+  return (
+    <Box
+      data-testid="daily-reading"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}
+    >
+      <Box component="h2" sx={{ ...override(theme.headlineMedium, { fontFamily: 'Outfit', fontSize: 36 }), m: 0, ...wrap }}>
+        {record.name}
+      </Box>
+      <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
+        <TavrikNetworkImage src={record.image} width={150} height={150} fit="cover" borderRadius={8} placeholderIcon="image" />
+      </Box>
+      <Box component="p" sx={{ ...override(theme.titleMedium, { fontFamily: 'Readex Pro', color: theme.primary }), m: 0, ...wrap }}>
+        {`${kReadingIntro}${record.name}`}
+      </Box>
+      <Box
+        component="p"
+        data-testid="daily-reading-text"
+        sx={{ ...override(theme.labelLarge, { fontFamily: 'Readex Pro' }), m: 0, ...wrap }}
+      >
+        {lines.description}
+      </Box>
+      <Box aria-hidden sx={{ alignSelf: 'stretch', height: 32, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <Box sx={{ width: '100%', height: '1px', backgroundColor: theme.alternate }} />
+      </Box>
+      {lines.colour !== null && (
+        <Box component="p" sx={small}>
+          {`${kLuckyColourPrefix}${lines.colour}`}
+        </Box>
+      )}
+      {lines.number !== null && (
+        <Box component="p" sx={small}>
+          {`${kLuckyNumberPrefix}${lines.number}`}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+interface LiveSign {
+  readonly latest: ZodiacHoroscopeRecord | null;
+  readonly seen: boolean;
+}
+
+export function DailyReadingScreen({ order, titleKey, locale }: DailyReadingScreenProps) {
+  const theme = useTavrikTheme();
+  const path = order?.path ?? null;
+  const live = useObservable<LiveSign>(
+    () =>
+      order
+        ? followDocument(order, ZodiacHoroscopeRecord.getDocument).pipe(
+            scan<ZodiacHoroscopeRecord | null, LiveSign>(
+              (before, latest) => ({ latest, seen: before.seen || latest !== null }),
+              { latest: null, seen: false },
+            ),
+          )
+        : null,
+    // The stream follows the document the reference names.
+    [path],
+  );
+
+  const notFound = order === null || (live.value !== undefined && live.value.latest === null && !live.value.seen);
+  if (notFound) {
+    return (
+      <Page>
+        <Header titleKey={titleKey} />
+        <Box
+          component="p"
+          role="status"
+          sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), m: 0, px: 2, py: 3, textAlign: 'center' }}
+        >
+          {kSignNotFound}
+        </Box>
+      </Page>
+    );
+  }
+  const record = live.value?.latest ?? null;
+  if (record === null) {
+    return (
+      <Page>
+        <Box data-testid="daily-reading-loading" sx={{ flex: 1, display: 'flex' }}>
+          <Spinner />
+        </Box>
+      </Page>
+    );
+  }
+  return (
+    <Page>
+      <Header titleKey={titleKey} />
+      <Reading record={record} locale={locale} />
+    </Page>
+  );
+}

@@ -1,0 +1,7 @@
+import { TavrikModel } from '../tavrik/tavrik_model';
+
+export class TodayHoroscopeDetailsModel extends TavrikModel {
+  setUp(): void {}
+
+  release(): void {}
+}

@@ -1,0 +1,119 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
+import { renderWithApp } from '../../test/render_with_app';
+import { installHomeServices, putSign, settle, type HomeTestServices } from '../pages/home_page/test_support';
+import { kSignNotFound } from './daily_reading';
+import { TodayHoroscopeDetailsWidget } from './today_horoscope_details_widget';
+
+let fakes: HomeTestServices;
+beforeEach(() => {
+  fakes = installHomeServices();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 11, 16, 10, 30));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const signRef = (id: string) => ZodiacHoroscopeRecord.collection.doc(id);
+const exactText = (text: string) => (_: string, el: Element | null) => el?.tagName === 'P' && el.textContent === text;
+
+async function open(id: string | null) {
+  const view = renderWithApp(<TodayHoroscopeDetailsWidget order={id === null ? null : signRef(id)} />, {
+    location: `/todayHoroscopeDetails?order=${id ?? ''}`,
+  });
+  await settle();
+  return view;
+}
+
+describe("today's reading", () => {
+  it('waits for the sign without a header, then shows the sign and its reading', async () => {
+    putSign(fakes, 'leo5', { name: 'Leo', order: 5, image: '' });
+    renderWithApp(<TodayHoroscopeDetailsWidget order={signRef('leo5')} />);
+    expect(screen.getByTestId('daily-reading-loading')).toBeInTheDocument();
+    expect(screen.queryByRole('heading')).toBeNull();
+    await settle();
+    expect(screen.getByRole('heading', { level: 1, name: "Today's Horoscope" })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 2, name: 'Leo' })).toBeInTheDocument();
+    expect(screen.getByText(exactText("Today's horoscope for Leo"))).toBeInTheDocument();
+    expect(screen.getByText(exactText('A calm day for steady work.'))).toBeInTheDocument();
+    expect(screen.getByText(exactText('Lucky Colour - Teal'))).toBeInTheDocument();
+    expect(screen.getByText(exactText('Lucky number  - 7'))).toBeInTheDocument();
+    expect(fakes.requests).toHaveLength(1);
+    expect(new URL(fakes.requests[0]).search).toMatch(/[?&]date=16%2F12%2F2024&zodiac=5$/);
+  });
+
+  it('asks for zodiac 0 when the sign has no "order"', async () => {
+    putSign(fakes, 'odd', { name: 'Odd' });
+    await open('odd');
+    expect(new URL(fakes.requests[0]).searchParams.get('zodiac')).toBe('0');
+  });
+
+  it('asks the service once for the same sign opened twice', async () => {
+    putSign(fakes, 'leo5', { name: 'Leo', order: 5 });
+    const first = await open('leo5');
+    first.unmount();
+    await open('leo5');
+    expect(screen.getByText(exactText('A calm day for steady work.'))).toBeInTheDocument();
+    expect(fakes.requests).toHaveLength(1);
+  });
+
+  it('redraws a renamed sign at once, answered from the cache', async () => {
+    putSign(fakes, 'leo5', { name: 'Leo', order: 5 });
+    await open('leo5');
+    putSign(fakes, 'leo5', { name: 'Lion', order: 5 });
+    await settle();
+    expect(screen.getByText(exactText("Today's horoscope for Lion"))).toBeInTheDocument();
+    expect(fakes.requests).toHaveLength(1);
+  });
+
+  it('shows "Error" without the lucky lines when the service refuses, and asks again on the next visit', async () => {
+    putSign(fakes, 'leo5', { name: 'Leo', order: 5 });
+    fakes.answer = () => 'refuse';
+    const first = await open('leo5');
+    expect(screen.getByTestId('daily-reading-text')).toHaveTextContent(/^Error$/);
+    expect(screen.queryByText(/Lucky/)).toBeNull();
+    first.unmount();
+    await open('leo5');
+    expect(fakes.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty reading', { bot_response: '', lucky_color: 'Red', lucky_number: [3] }, ['Error', 'Lucky Colour - Red', 'Lucky number  - 3']],
+    ['no lucky colour', { bot_response: 'Fine.', lucky_number: [8] }, ['Fine.', 'Lucky number  - 8']],
+    ['no lucky number', { bot_response: 'Fine.', lucky_color: 'Blue', lucky_number: [] }, ['Fine.', 'Lucky Colour - Blue']],
+  ])('with %s shows only the lines it has', async (_, response, lines) => {
+    putSign(fakes, 'leo5', { name: 'Leo', order: 5 });
+    fakes.answer = () => ({ status: 200, body: { status: 200, response } });
+    await open('leo5');
+    const shown = [...screen.getByTestId('daily-reading').querySelectorAll('p')].slice(1).map((p) => p.textContent);
+    expect(shown).toEqual(lines);
+  });
+
+  it.each([
+    ['without a sign', null],
+    ['for a sign that does not exist', 'nosuch'],
+  ])('opened %s, says so under the header and goes back', async (_, id) => {
+    const { router } = await open(id);
+    expect(screen.getByText(kSignNotFound)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: "Today's Horoscope" })).toBeInTheDocument();
+    expect(fakes.requests).toHaveLength(0);
+    router.pages.push('/elsewhere');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('shows a long name and reading whole', async () => {
+    const name = 'Sagittarius'.repeat(40);
+    putSign(fakes, 'long', { name, order: 9 });
+    const reading = 'word '.repeat(400).trim();
+    fakes.answer = () => ({ status: 200, body: { response: { bot_response: reading, lucky_color: 'Gold', lucky_number: [1] } } });
+    await open('long');
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(name);
+    expect(screen.getByTestId('daily-reading-text').textContent).toBe(reading);
+  });
+});

@@ -1,0 +1,43 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
+import { renderWithApp } from '../../test/render_with_app';
+import { installHomeServices, putSign, settle, type HomeTestServices } from '../pages/home_page/test_support';
+import { TodayHoroscopeDetailsWidget } from '../today_horoscope_details/today_horoscope_details_widget';
+import { YearlyHoroscopeWidget, languageCodeOf } from './yearly_horoscope_widget';
+
+let fakes: HomeTestServices;
+beforeEach(() => {
+  fakes = installHomeServices();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('yearly horoscope route', () => {
+  it('shows the same reading as the daily screen for the same sign, from the cache', async () => {
+    putSign(fakes, 'virgo6', { name: 'Virgo', order: 6 });
+    const ref = ZodiacHoroscopeRecord.collection.doc('virgo6');
+    const daily = renderWithApp(<TodayHoroscopeDetailsWidget order={ref} />);
+    await settle();
+    const dailyText = screen.getByTestId('daily-reading-text').textContent;
+    daily.unmount();
+
+    renderWithApp(<YearlyHoroscopeWidget order={ref} />, { languageCode: 'hi' });
+    await settle();
+    expect(screen.getByRole('heading', { level: 1, name: "Today's Horoscope" })).toBeInTheDocument();
+    expect(screen.getByTestId('daily-reading-text').textContent).toBe(dailyText);
+    expect(fakes.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['hi', 'hi'],
+    ['en_US', 'en'],
+    ['hi-IN', 'hi'],
+    [{ languageCode: 'hi', countryCode: 'IN' }, 'hi'],
+  ])('dates the request in the language of %j', (locale, code) => {
+    expect(languageCodeOf(locale)).toBe(code);
+  });
+});
