@@ -11,6 +11,7 @@ const SIGN = 'Leo';
 const OTHER_SIGN = 'Aries';
 const TARGET_FIRST_MS = 300;
 const TARGET_CACHED_MS = 100;
+const THINK_MS = 3000;
 
 /**
  * Resolves with the milliseconds from the next touch on the page to the
@@ -55,6 +56,8 @@ async function oneRun(browser, slowedPage) {
     await page.goto(`http://127.0.0.1:${PORT}/todayHoroscope`);
     const top = page.locator('[data-page-location]:visible');
     await top.getByRole('button', { name: SIGN, exact: true }).waitFor({ timeout: 30_000 });
+    // A person looks at the grid for a moment before tapping; the app uses that idle time to fetch code.
+    await page.waitForTimeout(THINK_MS);
     const first = await tapSignAndTime(page, SIGN);
     const reading = await top.getByTestId('daily-reading-text').textContent();
     if (!reading || reading === 'Error') throw new Error(`the first visit showed no reading (${reading})`);

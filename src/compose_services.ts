@@ -15,17 +15,27 @@ declare global {
 
 const networkFetch: FetchFn = (input, init) => window.fetch(input, init);
 
+let embeddedAstrology: Promise<FetchFn> | undefined;
+
+function loadEmbeddedAstrology(): Promise<FetchFn> {
+  embeddedAstrology ??= import('./backend/api_requests/embedded/embedded_astro_service').then((m) =>
+    m.createEmbeddedAstroFetch({ apiKey: astroSettings().apiKey, fallback: networkFetch }),
+  );
+  embeddedAstrology.catch(() => {
+    embeddedAstrology = undefined;
+  });
+  return embeddedAstrology;
+}
+
+/** Fetches the embedded astrology service's code ahead of its first use (when it is the one in use). */
+export function preloadAstrology(): void {
+  if (!astroSettings().baseUrl) loadEmbeddedAstrology().catch(() => {});
+}
+
 /** The configured astrology service, or the embedded one (loaded with its sky model on first use). */
 function astrologyFetch(): FetchFn {
-  const { baseUrl, apiKey } = astroSettings();
-  if (baseUrl) return networkFetch;
-  let embedded: Promise<FetchFn> | undefined;
-  return async (input, init) => {
-    embedded ??= import('./backend/api_requests/embedded/embedded_astro_service').then((m) =>
-      m.createEmbeddedAstroFetch({ apiKey, fallback: networkFetch }),
-    );
-    return (await embedded)(input, init);
-  };
+  if (astroSettings().baseUrl) return networkFetch;
+  return async (input, init) => (await loadEmbeddedAstrology())(input, init);
 }
 
 function countedInBrowserSuite(fetch: FetchFn): FetchFn {

@@ -6,7 +6,8 @@ import { createRoot } from 'react-dom/client';
 import './tavrik/fonts';
 import { firebaseSettingsFromEnv } from './app_settings';
 import { setServices } from './backend/platform/services';
-import { composeServices } from './compose_services';
+import { composeServices, preloadAstrology } from './compose_services';
+import { preloadAllScreens } from './tavrik/nav/lazy_screen';
 import { TavrikTheme } from './tavrik/tavrik_theme';
 import { MyApp } from './my_app';
 import { StartupFailure } from './startup_failure';
@@ -23,6 +24,16 @@ async function main(): Promise<void> {
   await TavrikTheme.initialize();
   performance.mark('zorvani:root-shown');
   root.render(<MyApp />);
+  // Once start-up is over, fetch the code of the other screens while the app is idle.
+  setTimeout(() => {
+    const whenIdle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 0));
+    whenIdle(() => {
+      preloadAllScreens();
+      preloadAstrology();
+    });
+  }, PRELOAD_AFTER_MS);
 }
+
+const PRELOAD_AFTER_MS = 2500;
 
 void main();

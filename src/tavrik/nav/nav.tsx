@@ -1,5 +1,6 @@
 /** The route table and the router the application root builds once. */
 import { lazy, type ReactNode } from 'react';
+import { lazyScreen } from './lazy_screen';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import type { DocumentReference } from '../../backend/platform/document_store';
 import { NavBarPage } from '../../nav_bar_page';
@@ -15,16 +16,16 @@ import { TavrikRouter } from './tavrik_router';
 
 
 // Screens off the start-up path load on first use, which keeps the initial bundle small.
-const OnboardingWidget = lazy(() => import('../../pages/onboarding/onboarding_widget').then((m) => ({ default: m.OnboardingWidget })));
-const AstrologerWidget = lazy(() => import('../../pages/astrologer/astrologer_widget').then((m) => ({ default: m.AstrologerWidget })));
-const TodayHoroscopeWidget = lazy(() => import('../../pages/today_horoscope/today_horoscope_widget').then((m) => ({ default: m.TodayHoroscopeWidget })));
-const TodayHoroscopeCopyWidget = lazy(() => import('../../pages/today_horoscope_copy/today_horoscope_copy_widget').then((m) => ({ default: m.TodayHoroscopeCopyWidget })));
-const CreaateWidget = lazy(() => import('../../creaate/creaate_widget').then((m) => ({ default: m.CreaateWidget })));
-const EditProfileWidget = lazy(() => import('../../edit_profile/edit_profile_widget').then((m) => ({ default: m.EditProfileWidget })));
-const TestWidget = lazy(() => import('../../test/test_widget').then((m) => ({ default: m.TestWidget })));
-const TodayHoroscopeDetailsWidget = lazy(() => import('../../today_horoscope_details/today_horoscope_details_widget').then((m) => ({ default: m.TodayHoroscopeDetailsWidget })));
-const YearlyHoroscopeWidget = lazy(() => import('../../yearly_horoscope/yearly_horoscope_widget').then((m) => ({ default: m.YearlyHoroscopeWidget })));
-const HoroscopeFormWidget = lazy(() => import('./date_picker_screens').then((m) => ({ default: m.HoroscopeFormRoute })));
+const OnboardingWidget = lazyScreen(() => import('../../pages/onboarding/onboarding_widget').then((m) => m.OnboardingWidget));
+const AstrologerWidget = lazyScreen(() => import('../../pages/astrologer/astrologer_widget').then((m) => m.AstrologerWidget));
+const TodayHoroscopeWidget = lazyScreen(() => import('../../pages/today_horoscope/today_horoscope_widget').then((m) => m.TodayHoroscopeWidget));
+const TodayHoroscopeCopyWidget = lazyScreen(() => import('../../pages/today_horoscope_copy/today_horoscope_copy_widget').then((m) => m.TodayHoroscopeCopyWidget));
+const CreaateWidget = lazyScreen(() => import('../../creaate/creaate_widget').then((m) => m.CreaateWidget));
+const EditProfileWidget = lazyScreen(() => import('../../edit_profile/edit_profile_widget').then((m) => m.EditProfileWidget));
+const TestWidget = lazyScreen(() => import('../../test/test_widget').then((m) => m.TestWidget));
+const TodayHoroscopeDetailsWidget = lazyScreen(() => import('../../today_horoscope_details/today_horoscope_details_widget').then((m) => m.TodayHoroscopeDetailsWidget));
+const YearlyHoroscopeWidget = lazyScreen(() => import('../../yearly_horoscope/yearly_horoscope_widget').then((m) => m.YearlyHoroscopeWidget));
+const HoroscopeFormWidget = lazyScreen(() => import('./date_picker_screens').then((m) => m.HoroscopeFormRoute));
 
 function route(
   name: string,

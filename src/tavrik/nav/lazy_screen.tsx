@@ -1,0 +1,45 @@
+/**
+ * A screen whose code loads on first use. Once loaded it renders directly, so
+ * later visits never pass through a loading fallback; `preload` fetches the
+ * code ahead of time (the root does this when the app is idle).
+ */
+import { lazy, useState, type ComponentType, type JSX } from 'react';
+
+export interface LazyScreen<P extends object> {
+  (props: P): JSX.Element;
+  preload(): Promise<void>;
+}
+
+const all: Array<{ preload(): Promise<void> }> = [];
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  const preload = () =>
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  const Deferred = lazy(async () => {
+    await preload();
+    return { default: loaded! };
+  });
+  const Screen = (props: P) => {
+    // Chosen once per mount, so a screen never switches component under its own state.
+    const [Loaded] = useState(() => loaded);
+    return Loaded ? <Loaded {...props} /> : <Deferred {...props} />;
+  };
+  Screen.preload = preload;
+  all.push(Screen);
+  return Screen;
+}
+
+/** Fetches the code of every lazy screen; failures are left for the screen's first use to report. */
+export function preloadAllScreens(): void {
+  for (const s of all) s.preload().catch(() => {});
+}
