@@ -1,0 +1,81 @@
+/**
+ * State of the birth-details form: the name and its validator, the chosen
+ * place, the picked birth moment and the gender chips. Everything here
+ * outlives redraws and goes with the screen.
+ */
+import { FormFieldController } from '../tavrik/form_field_controller';
+import type { TavrikLocalizations } from '../tavrik/internationalization';
+import type { TavrikPlace } from '../tavrik/place';
+import { TavrikModel, type ContextValidator } from '../tavrik/tavrik_model';
+import { TextEditingController, dateTimeFormat } from '../tavrik/tavrik_util';
+import { ParamType, serializeParam } from '../tavrik/nav/serialization_util';
+import { withoutNulls } from '../tavrik/nav/tavrik_route';
+
+/** The name is required; any text, even spaces only, is accepted. */
+export function fullNameValidator(loc: Pick<TavrikLocalizations, 'getText'>, value: string | null): string | null {
+  if (value === null || value === undefined || value === '') return loc.getText('gibova2t');
+  return null;
+}
+
+/** The day of `date` at `time`'s hour and minute, local time. */
+export function combineDateAndTime(date: Date, time: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.getHours(), time.getMinutes());
+}
+
+export class HoroscopeFormModel extends TavrikModel {
+  readonly formKey = 'horoscopeForm';
+  fullNameTextController: TextEditingController | null = null;
+  fullNameTextControllerValidator: ContextValidator<Pick<TavrikLocalizations, 'getText'>> | null = null;
+  /** The message under the name field after the last validation; null when it passed. */
+  fullNameErrorText: string | null = null;
+  /** The birth date and time, local time. */
+  datePicked: Date | null = null;
+  /** The place of birth, once one was chosen. */
+  placePickerValue: TavrikPlace | null = null;
+  choiceChipsValueController: FormFieldController<string[] | null> | null = null;
+
+  setUp(): void {
+    this.fullNameTextController ??= new TextEditingController();
+    this.fullNameTextControllerValidator = fullNameValidator;
+  }
+
+  release(): void {
+    this.fullNameTextController?.dispose();
+    this.choiceChipsValueController?.dispose();
+  }
+
+  /** The chips controller, made on the first draw. */
+  ensureChoiceChipsController(): FormFieldController<string[] | null> {
+    return (this.choiceChipsValueController ??= new FormFieldController<string[] | null>([]));
+  }
+
+  get choiceChipsValue(): string | null {
+    return this.choiceChipsValueController?.value?.[0] ?? null;
+  }
+
+  set choiceChipsValue(value: string | null) {
+    if (this.choiceChipsValueController) this.choiceChipsValueController.value = value === null ? [] : [value];
+  }
+
+  /** Runs the form's validators; true when every field passed. */
+  validate(loc: Pick<TavrikLocalizations, 'getText'>): boolean {
+    const validator = this.fullNameTextControllerValidator;
+    this.fullNameErrorText = validator ? validator(loc, this.fullNameTextController?.text ?? null) : null;
+    return this.fullNameErrorText === null;
+  }
+
+  /**
+   * The query of the prediction page: "dob" and "tob" of the picked moment
+   * (empty when none was picked) and, when a place was chosen, its "lat" and
+   * "lon".
+   */
+  predictionQuery(languageCode: string): Record<string, string> {
+    const place = this.placePickerValue;
+    return withoutNulls({
+      dob: serializeParam(dateTimeFormat('dd/MM/y', this.datePicked, languageCode), ParamType.String),
+      tob: serializeParam(dateTimeFormat('Hm', this.datePicked, languageCode), ParamType.String),
+      lat: place ? serializeParam(place.latLng.latitude, ParamType.Double) : null,
+      lon: place ? serializeParam(place.latLng.longitude, ParamType.Double) : null,
+    });
+  }
+}

@@ -1,0 +1,67 @@
+/**
+ * Turns the birth details that arrive as route parameters into the input of
+ * the twelve-month prediction. Anything that does not hold up (a day that
+ * does not exist, a time past 23:59, a coordinate off the globe, text where
+ * a number belongs) is left out, so the request only carries what is valid.
+ */
+import type { YearPredictionInput } from '../../backend/api_requests/api_calls';
+
+export interface BirthRouteParams {
+  dob?: string | null;
+  tob?: string | null;
+  lat?: number | string | null;
+  lon?: number | string | null;
+}
+
+const kFirstYear = 1900;
+
+/** "dd/MM/yyyy" of a day that exists, from 1 January 1900 up to `today`; null otherwise. */
+export function validBirthDate(text: string | null | undefined, today: Date): string | null {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec((text ?? '').trim());
+  if (!match) return null;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  if (year < kFirstYear) return null;
+  const endOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  if (date.getTime() >= endOfToday.getTime()) return null;
+  return match[0];
+}
+
+/** "HH:mm" (24-hour); a single-digit hour is padded. Null for anything else. */
+export function validBirthTime(text: string | null | undefined): string | null {
+  const match = /^(\d{1,2}):(\d{2})$/.exec((text ?? '').trim());
+  if (!match) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  if (hour > 23 || minute > 59) return null;
+  return `${String(hour).padStart(2, '0')}:${match[2]}`;
+}
+
+function coordinate(value: number | string | null | undefined, limit: number): number | null {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && /^\s*[-+]?\d+(\.\d+)?\s*$/.test(value)) n = Number(value);
+  else return null;
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+}
+
+/**
+ * The prediction input for the given route parameters. A coordinate only
+ * counts together with its partner: a place needs both. The time zone is
+ * left to the call's default, since a chosen place carries no offset.
+ */
+export function predictionInputFrom(params: BirthRouteParams, today: Date = new Date()): YearPredictionInput {
+  const input: YearPredictionInput = {};
+  const dob = validBirthDate(params.dob, today);
+  if (dob !== null) input.dob = dob;
+  const tob = validBirthTime(params.tob);
+  if (tob !== null) input.tob = tob;
+  const lat = coordinate(params.lat, 90);
+  const lon = coordinate(params.lon, 180);
+  if (lat !== null && lon !== null) {
+    input.lat = lat;
+    input.lon = lon;
+  }
+  return input;
+}

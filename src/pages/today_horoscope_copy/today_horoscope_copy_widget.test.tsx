@@ -1,0 +1,125 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { FetchFn } from '../../backend/platform/services';
+import { overrideServices } from '../../backend/platform/services';
+import { createEmbeddedAstroFetch } from '../../backend/api_requests/embedded/embedded_astro_service';
+import { installFakeServices } from '../../../test/fakes/fake_services';
+import { renderWithApp } from '../../../test/render_with_app';
+import { installCarouselTestEnv } from '../onboarding/carousel_test_env';
+import { TodayHoroscopeCopyWidget } from './today_horoscope_copy_widget';
+
+const kNow = new Date(Date.UTC(2026, 0, 10, 6, 0));
+
+/** The embedded service, counting requests and keeping their addresses. */
+function countingService(base: FetchFn = createEmbeddedAstroFetch({ now: () => kNow })) {
+  const requests: URL[] = [];
+  const fetch = vi.fn<FetchFn>((input, init) => {
+    requests.push(new URL(input));
+    return base(input, init);
+  });
+  overrideServices({ fetch });
+  return { fetch, requests };
+}
+
+const refused: FetchFn = () => Promise.reject(new TypeError('Failed to fetch'));
+
+function topicPage(topic: string): HTMLElement {
+  return screen.getByTestId(`topic-page-${topic}`);
+}
+
+async function openMonths(user: ReturnType<typeof userEvent.setup>): Promise<string[]> {
+  await user.click(screen.getByRole('combobox', { name: 'Select your month' }));
+  const list = await screen.findByRole('listbox');
+  return within(list)
+    .getAllByRole('option')
+    .map((o) => o.textContent ?? '');
+}
+
+beforeEach(() => {
+  installCarouselTestEnv();
+  installFakeServices();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('TodayHoroscopeCopyWidget', () => {
+  it('asks once with the birth details and shows the chosen month per topic', async () => {
+    const user = userEvent.setup();
+    const { fetch, requests } = countingService();
+    renderWithApp(<TodayHoroscopeCopyWidget dob="07/08/1990" tob="06:45" lat={18.5204} lon={73.8567} />);
+
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    const combobox = await screen.findByRole('combobox', { name: 'Select your month' });
+    expect(combobox).toHaveTextContent('Select...');
+
+    const query = requests[0].searchParams;
+    expect([...query.keys()]).toEqual(['dob', 'tob', 'lat', 'lon', 'tz', 'lang', 'api_key']);
+    expect(Object.fromEntries(query)).toMatchObject({ dob: '07/08/1990', tob: '06:45', lat: '18.5204', lon: '73.8567', tz: '5.5' });
+
+    // Before a choice the pages show the first month.
+    const firstRelationship = topicPage('relationship').textContent;
+    expect(firstRelationship).not.toBe('');
+
+    const months = await openMonths(user);
+    expect(months).toHaveLength(12);
+    expect(months[0]).toBe('31/01/2026');
+    expect(months[11]).toBe('31/12/2026');
+    await user.click(screen.getByRole('option', { name: months[5] }));
+    expect(combobox).toHaveTextContent(months[5]);
+    expect(topicPage('relationship').textContent).not.toBe(firstRelationship);
+    expect(topicPage('relationship').textContent).not.toBe('');
+
+    await user.click(screen.getByRole('tab', { name: 'Career' }));
+    expect(screen.getByRole('tab', { name: 'Career' })).toHaveAttribute('aria-selected', 'true');
+    expect(topicPage('career')).not.toHaveAttribute('aria-hidden');
+    expect(topicPage('career').textContent).not.toBe('');
+    await user.click(screen.getByRole('tab', { name: 'Family' }));
+
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks with what is valid when the route carries broken birth details, and does not crash', async () => {
+    const { requests } = countingService();
+    renderWithApp(<TodayHoroscopeCopyWidget dob="31/02/1990" tob="25:61" lat={95} lon={73.8} />);
+
+    await screen.findByRole('combobox', { name: 'Select your month' });
+    expect(Object.fromEntries(requests[0].searchParams)).toMatchObject({ dob: '', tob: '', lat: 'null', lon: 'null', tz: '5.5' });
+    expect(topicPage('relationship').textContent).not.toBe('');
+  });
+
+  it.each([
+    ['a refused connection', refused],
+    ['an error answer', (async () => new Response('{"status":400,"message":"bad"}', { status: 400 })) as FetchFn],
+    ['an answer without months', (async () => new Response('{"status":200,"response":[]}', { status: 200 })) as FetchFn],
+  ])('offers a retry after %s, and the retry asks once more', async (_label, failing) => {
+    const user = userEvent.setup();
+    const working = createEmbeddedAstroFetch({ now: () => kNow });
+    let fail = true;
+    const { fetch } = countingService((input, init) => (fail ? failing(input, init) : working(input, init)));
+    renderWithApp(<TodayHoroscopeCopyWidget dob="07/08/1990" tob="06:45" />);
+
+    const alert = await screen.findByRole('alert');
+    expect(screen.queryByRole('combobox')).not.toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    fail = false;
+    await user.click(within(alert).getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('combobox', { name: 'Select your month' });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes back to the page before, or home when opened directly', async () => {
+    countingService();
+    const first = renderWithApp(<TodayHoroscopeCopyWidget />, { location: '/horoscopeForm' });
+    first.router.pushNamed('todayHoroscopeCopy');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(first.router.top.location).toBe('/horoscopeForm');
+    first.unmount();
+
+    const direct = renderWithApp(<TodayHoroscopeCopyWidget />, { location: '/todayHoroscopeCopy' });
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(direct.router.top.location).toBe('/homePage');
+  });
+});

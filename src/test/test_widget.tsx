@@ -1,0 +1,83 @@
+/** An empty page with a title bar and a back arrow. */
+import type { PointerEvent } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
+import { useTavrikLocalizations } from '../tavrik/internationalization';
+import { useTavrikRouter } from '../tavrik/nav/router_context';
+import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
+import { useTavrikModel } from '../tavrik/tavrik_model';
+import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
+import { TestModel } from './test_model';
+
+const kBackLabel = 'Back';
+const kControls = 'input, textarea, select, button, a, [role="button"], [tabindex]';
+
+/** A tap outside the controls takes the keyboard focus away. */
+function unfocusOutsideControls(event: PointerEvent<HTMLElement>) {
+  const target = event.target as Element | null;
+  if (target?.closest?.(kControls)) return;
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+export function TestWidget() {
+  useTavrikModel(() => new TestModel());
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const router = useTavrikRouter();
+
+  return (
+    <Box
+      onPointerDown={unfocusOutsideControls}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: theme.primaryBackground }}
+    >
+      <AppBar
+        position="static"
+        elevation={2}
+        sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none', color: theme.info }}
+      >
+        <Toolbar disableGutters sx={{ minHeight: 40, height: 40, '@media (min-width: 0px)': { minHeight: 40 } }}>
+          <Box sx={{ width: 56, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}>
+            <TavrikIconButton
+              ariaLabel={kBackLabel}
+              borderRadius={30}
+              buttonSize={60}
+              borderColor="transparent"
+              borderWidth={1}
+              icon={<ArrowBackRoundedIcon htmlColor={theme.info} sx={{ fontSize: 30 }} />}
+              onPressed={() => {
+                router.pop();
+              }}
+            />
+          </Box>
+          <Box
+            component="h1"
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              margin: 0,
+              textAlign: 'center',
+              pointerEvents: 'none',
+              ...override(theme.headlineMedium, { fontFamily: 'Outfit', color: theme.info, fontSize: 22 }),
+            }}
+          >
+            {loc.getText('p8gzfdyn')}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        data-testid="test-page-body"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      />
+    </Box>
+  );
+}
