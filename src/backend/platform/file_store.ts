@@ -7,4 +7,9 @@ export interface FileStore {
   upload(path: string, bytes: Uint8Array, contentType: string | undefined): Promise<UploadState>;
   /** An address the app's image components can load, valid across reloads. */
   getDownloadUrl(path: string): Promise<string>;
+  /**
+   * Turns an address from `getDownloadUrl` into one an image element can load
+   * now. Adapters whose addresses are already loadable leave this out.
+   */
+  resolveDownloadUrl?(url: string): Promise<string>;
 }

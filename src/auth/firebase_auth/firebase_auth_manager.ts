@@ -1,0 +1,56 @@
+/** The authentication manager over the auth service port. */
+import { AuthError } from '../../backend/platform/auth_service';
+import { services } from '../../backend/platform/services';
+import { maybeCreateUser } from '../../backend/backend';
+import { hideCurrentSnackBar, showSnackBar } from '../../tavrik/snack_bar';
+import { AuthManager, type EmailSignInManager } from '../auth_manager';
+import type { BaseAuthUser } from '../base_auth_user_provider';
+import { emailCreateAccountFunc, emailSignInFunc } from './email_auth';
+import { ZorvaniFirebaseUser, type UserCredential } from './firebase_user_provider';
+
+/** The bottom message for a refusal of the authentication service. */
+export function authErrorMessage(error: AuthError): string {
+  switch (error.code) {
+    case 'email-already-in-use':
+      return 'Error: The email is already in use by a different account';
+    case 'INVALID_LOGIN_CREDENTIALS':
+      return 'Error: The supplied auth credential is incorrect, malformed or has expired';
+    default: {
+      const message = error.message.trim();
+      if (message !== '') return `Error: ${message}`;
+      return error.code ? `Error: Authentication failed (${error.code})` : 'Error: Authentication failed';
+    }
+  }
+}
+
+export class FirebaseAuthManager extends AuthManager implements EmailSignInManager {
+  signInWithEmail(email: string, password: string): Promise<BaseAuthUser | null> {
+    return this.signInOrCreateAccount(() => emailSignInFunc(email, password));
+  }
+
+  createAccountWithEmail(email: string, password: string): Promise<BaseAuthUser | null> {
+    return this.signInOrCreateAccount(() => emailCreateAccountFunc(email, password));
+  }
+
+  signOut(): Promise<void> {
+    return services().auth.signOut();
+  }
+
+  /**
+   * Runs the sign-in step, makes sure the user's document exists before
+   * returning the user, and turns a refusal of the service into one bottom
+   * message (replacing the one showing) and null. Other errors reach the caller.
+   */
+  private async signInOrCreateAccount(signInStep: () => Promise<UserCredential | null>): Promise<BaseAuthUser | null> {
+    try {
+      const credential = await signInStep();
+      if (credential?.user) await maybeCreateUser(credential.user);
+      return credential ? ZorvaniFirebaseUser.fromUserCredential(credential) : null;
+    } catch (error) {
+      if (!(error instanceof AuthError)) throw error;
+      hideCurrentSnackBar();
+      showSnackBar({ content: authErrorMessage(error) });
+      return null;
+    }
+  }
+}

@@ -1,0 +1,234 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { freshEmail } from '../../../test/contracts/auth_contract';
+import { describeDocumentStoreContract } from '../../../test/contracts/document_store_contract';
+import { CollectionReference, DocumentReference, StoreError, type DocumentData } from '../platform/document_store';
+import { Timestamp } from '../platform/values';
+import { openDatabase, ZorvaniDatabase } from './database';
+import { EmbeddedAuthService } from './embedded_auth_service';
+import { EmbeddedDocumentStore, privilegedDocuments } from './embedded_document_store';
+import { decodeMap } from './value_codec';
+
+async function openStore(name = `docs-${crypto.randomUUID()}`, db?: ZorvaniDatabase) {
+  const database = db ?? (await openDatabase(name));
+  const auth = new EmbeddedAuthService(database, { iterations: 1000 });
+  await auth.init();
+  const documents = new EmbeddedDocumentStore(database, auth);
+  const close = () => {
+    documents.close();
+    auth.close();
+    database.close();
+  };
+  return { db: database, auth, documents, admin: privilegedDocuments(documents), close };
+}
+
+describeDocumentStoreContract('embedded', async () => {
+  const { db, auth, documents, admin, close } = await openStore();
+  return {
+    documents,
+    admin: {
+      set: admin.set,
+      delete: admin.delete,
+      // Straight from the database, so "nothing written" means nothing reached the disk.
+      get: async (path) => {
+        const row = await db.documents.get(path);
+        return row ? decodeMap(row.data) : null;
+      },
+    },
+    signIn: async () => (await auth.createAccountWithEmail(freshEmail(), 'secret1')).uid,
+    signOut: () => auth.signOut(),
+    enforcesRules: true,
+    dispose: close,
+  };
+});
+
+describe('EmbeddedDocumentStore on the device', () => {
+  const opened: Array<() => void> = [];
+  afterEach(() => {
+    for (const close of opened.splice(0)) close();
+  });
+  async function open(name?: string, db?: ZorvaniDatabase) {
+    const store = await openStore(name, db);
+    opened.push(store.close);
+    return store;
+  }
+
+  it('keeps timestamps to the nanosecond', async () => {
+    const { admin, documents } = await open();
+    await admin.set('astrologer/a', { at: new Timestamp(1_700_000_000, 123_456_789) });
+    const data = (await documents.get(new DocumentReference('astrologer/a'))).data();
+    expect(data).toStrictEqual({ at: new Timestamp(1_700_000_000, 123_456_789) });
+  });
+
+  it('keeps documents across a restart', async () => {
+    const name = `docs-${crypto.randomUUID()}`;
+    const first = await open(name);
+    const uid = (await first.auth.createAccountWithEmail(freshEmail(), 'secret1')).uid;
+    await first.documents.set(new DocumentReference(`users/${uid}`), { email: 'a@example.com' });
+    first.close();
+    const again = await open(name);
+    expect(again.auth.currentAccount()?.uid).toBe(uid);
+    expect((await again.documents.get(new DocumentReference(`users/${uid}`))).data()).toStrictEqual({ email: 'a@example.com' });
+  });
+
+  it('carries a write in one tab to the live document and live query of another', async () => {
+    const name = `docs-${crypto.randomUUID()}`;
+    const tabA = await open(name);
+    const tabB = await open(name);
+    const aboutTexts: string[] = [];
+    const names: string[][] = [];
+    tabB.documents.watchDocument(
+      new DocumentReference('astrologer/a'),
+      (s) => aboutTexts.push(String(s.data()?.about ?? '-')),
+      (e) => {
+        throw e;
+      },
+    );
+    tabB.documents.watchQuery(
+      new CollectionReference('astrologer').query().orderBy('display_name'),
+      (docs) => names.push(docs.map((d) => String(d.data()?.display_name))),
+      (e) => {
+        throw e;
+      },
+    );
+    await vi.waitFor(() => expect(aboutTexts).toEqual(['-']));
+    await privilegedDocuments(tabA.documents).set('astrologer/a', { about: 'First', display_name: 'Asha' });
+    await vi.waitFor(() => expect(aboutTexts).toEqual(['-', 'First']));
+    await privilegedDocuments(tabA.documents).update('astrologer/a', { about: 'Second' });
+    await vi.waitFor(() => expect(aboutTexts).toEqual(['-', 'First', 'Second']));
+    await privilegedDocuments(tabA.documents).set('astrologer/b', { display_name: 'Bela' });
+    await vi.waitFor(() => expect(names.at(-1)).toEqual(['Asha', 'Bela']));
+
+    // The signed-in user's own document too.
+    const uid = (await tabA.auth.createAccountWithEmail(freshEmail(), 'secret1')).uid;
+    await vi.waitFor(() => expect(tabB.auth.currentAccount()?.uid).toBe(uid));
+    const seen: unknown[] = [];
+    tabB.documents.watchDocument(new DocumentReference(`users/${uid}`), (s) => seen.push(s.data()?.display_name ?? null), (e) => {
+      throw e;
+    });
+    await vi.waitFor(() => expect(seen).toEqual([null]));
+    await tabA.documents.set(new DocumentReference(`users/${uid}`), { display_name: 'From tab A' });
+    await vi.waitFor(() => expect(seen).toEqual([null, 'From tab A']));
+  });
+
+  it('settles on the last of many writes made alternately in two tabs', async () => {
+    const name = `docs-${crypto.randomUUID()}`;
+    const tabA = await open(name);
+    const tabB = await open(name);
+    const seen: unknown[] = [];
+    tabB.documents.watchDocument(new DocumentReference('astrologer/a'), (s) => seen.push(s.data()?.n ?? null), (e) => {
+      throw e;
+    });
+    await vi.waitFor(() => expect(seen).toEqual([null]));
+    for (let n = 1; n <= 20; n++) await privilegedDocuments(n % 2 ? tabA.documents : tabB.documents).set('astrologer/a', { n });
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(20));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(seen.at(-1)).toBe(20);
+    // Each value arrives at most once, in order.
+    const numbers = seen.slice(1) as number[];
+    expect(numbers).toEqual([...numbers].sort((x, y) => x - y));
+    expect(new Set(numbers).size).toBe(numbers.length);
+  });
+
+  it('does not call listeners for a write that changes nothing', async () => {
+    const { admin, documents } = await open();
+    await admin.set('astrologer/a', { isActive: true, rate: 10 });
+    const calls: number[] = [];
+    documents.watchQuery(new CollectionReference('astrologer').query(), (docs) => calls.push(docs.length), (e) => {
+      throw e;
+    });
+    await vi.waitFor(() => expect(calls).toEqual([1]));
+    await admin.set('astrologer/a', { isActive: true, rate: 10 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(calls).toEqual([1]);
+  });
+
+  it('ends a live users document with "permission-denied" when its owner signs out', async () => {
+    const { auth, documents } = await open();
+    const uid = (await auth.createAccountWithEmail(freshEmail(), 'secret1')).uid;
+    const errors: Error[] = [];
+    const seen: boolean[] = [];
+    documents.watchDocument(new DocumentReference(`users/${uid}`), (s) => seen.push(s.exists), (e) => errors.push(e));
+    await vi.waitFor(() => expect(seen).toEqual([false]));
+    await auth.signOut();
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect((errors[0] as StoreError).code).toBe('permission-denied');
+  });
+
+  it.each<[string, DocumentData]>([
+    ['undefined inside a list', { list: [1, undefined] }],
+    ['a list inside a list', { list: [[1]] }],
+    ['a function', { f: () => 1 }],
+    ['an object of a custom class', { v: new (class Point { x = 1 })() }],
+    ['an invalid date', { d: new Date(Number.NaN) }],
+  ])('refuses to store %s and writes nothing', async (_label, data) => {
+    const { auth, documents, db } = await open();
+    const uid = (await auth.createAccountWithEmail(freshEmail(), 'secret1')).uid;
+    const error = await documents.set(new DocumentReference(`users/${uid}`), data).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(StoreError);
+    expect((error as StoreError).code).toBe('invalid-argument');
+    expect(await db.documents.count()).toBe(0);
+  });
+
+  it('leaves out fields holding undefined', async () => {
+    const { auth, documents } = await open();
+    const ref = new DocumentReference(`users/${(await auth.createAccountWithEmail(freshEmail(), 'secret1')).uid}`);
+    await documents.set(ref, { a: 1, b: undefined });
+    await documents.update(ref, { a: undefined, c: 2 });
+    expect((await documents.get(ref)).data()).toStrictEqual({ a: 1, c: 2 });
+  });
+
+  describe('when the device runs out of space', () => {
+    /** A database whose writes fail as a full disk makes them fail, once `full` is set. */
+    function fillableDatabase(name: string) {
+      const state = { full: false };
+      const db = new ZorvaniDatabase(name);
+      db.use({
+        stack: 'dbcore',
+        name: 'full-disk',
+        create: (down) => ({
+          ...down,
+          table: (tableName) => {
+            const table = down.table(tableName);
+            return {
+              ...table,
+              mutate: (req) =>
+                state.full && tableName === 'documents'
+                  ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+                  : table.mutate(req),
+            };
+          },
+        }),
+      });
+      return { db, state };
+    }
+
+    it('reports the failure to the caller and keeps what was stored', async () => {
+      const name = `docs-${crypto.randomUUID()}`;
+      const { db, state } = fillableDatabase(name);
+      await db.open();
+      const { auth, documents } = await open(name, db);
+      const ref = new DocumentReference(`users/${(await auth.createAccountWithEmail(freshEmail(), 'secret1')).uid}`);
+      await documents.set(ref, { display_name: 'Kept' });
+      const seen: unknown[] = [];
+      documents.watchDocument(ref, (s) => seen.push(s.data()?.display_name), (e) => {
+        throw e;
+      });
+      await vi.waitFor(() => expect(seen).toEqual(['Kept']));
+
+      state.full = true;
+      for (const write of [
+        () => documents.set(ref, { display_name: 'Lost' }),
+        () => documents.update(ref, { display_name: 'Lost' }),
+      ]) {
+        const error = await write().catch((e: unknown) => e);
+        expect(error).toBeInstanceOf(StoreError);
+        expect((error as StoreError).code).toBe('resource-exhausted');
+      }
+      state.full = false;
+
+      expect((await documents.get(ref)).data()).toStrictEqual({ display_name: 'Kept' });
+      expect(decodeMap((await db.documents.get(ref.path))!.data)).toStrictEqual({ display_name: 'Kept' });
+      expect(seen).toEqual(['Kept']);
+    });
+  });
+});

@@ -1,0 +1,505 @@
+/**
+ * Documents kept on the device, with live documents and live queries.
+ *
+ * Each collection that is read is held in memory once loaded; every write goes
+ * to IndexedDB first and reaches the in-memory copy (and the listeners) only
+ * once committed, so a failed write changes nothing anyone can see. Other tabs
+ * of the app hear of a write over a BroadcastChannel and re-read the document.
+ * Every stored row carries a revision, so a late or repeated notice never puts
+ * an older copy back.
+ */
+import type { AuthService, Unsubscribe } from '../platform/auth_service';
+import {
+  DocumentReference,
+  StoreError,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type Query,
+} from '../platform/document_store';
+import { canQueryCollection, canReadDocument, canWriteDocument } from './access_rules';
+import { isQuotaError, type DocumentRow, type ZorvaniDatabase } from './database';
+import {
+  compareStrings,
+  compareValues,
+  decodeMap,
+  encodeFieldValue,
+  encodeMap,
+  getField,
+  mapsIdentical,
+  parseFieldPath,
+  valuesEqual,
+  withField,
+  type EncodedMap,
+  type EncodedValue,
+} from './value_codec';
+
+/** Where the store learns who is signed in: the account service, or a plain getter. */
+export type UidSource = (() => string | null) | Pick<AuthService, 'currentAccount' | 'onAuthStateChanged'>;
+
+interface CachedDoc {
+  readonly path: string;
+  readonly data: EncodedMap;
+  readonly rev: number;
+  /** Changes whenever the content changes; listeners compare it to skip repeats. */
+  readonly version: number;
+}
+
+interface QueryListener {
+  readonly filters: ReadonlyArray<{ readonly field: string; readonly value: EncodedValue }>;
+  readonly orders: ReadonlyArray<string>;
+  readonly onNext: (documents: DocumentSnapshot[]) => void;
+  readonly onError: (error: Error) => void;
+  /** Paths and versions of the last result handed over, or null before the first. */
+  last: Array<string | number> | null;
+}
+
+interface DocListener {
+  readonly ref: DocumentReference;
+  readonly onNext: (snapshot: DocumentSnapshot) => void;
+  readonly onError: (error: Error) => void;
+  /** Version last handed over: -1 for "missing", null before the first. */
+  last: number | null;
+}
+
+class CollectionCache {
+  readonly docs = new Map<string, CachedDoc>();
+  loaded = false;
+  /** Documents deleted while the first load was running, so the load does not bring them back. */
+  readonly deletedWhileLoading = new Set<string>();
+  readonly queries = new Set<QueryListener>();
+  readonly watchers = new Map<string, Set<DocListener>>();
+  readonly changed = new Set<string>();
+  ready!: Promise<void>;
+}
+
+class EmbeddedSnapshot implements DocumentSnapshot {
+  constructor(
+    readonly ref: DocumentReference,
+    private readonly stored: EncodedMap | undefined,
+  ) {}
+
+  get exists(): boolean {
+    return this.stored !== undefined;
+  }
+
+  data(): DocumentData | undefined {
+    return this.stored === undefined ? undefined : decodeMap(this.stored);
+  }
+}
+
+/** Writes that bypass the access rules: seed data and the browser-test fixture only. */
+export interface PrivilegedDocuments {
+  get(path: string): Promise<DocumentData | null>;
+  set(path: string, data: DocumentData): Promise<void>;
+  update(path: string, data: DocumentData): Promise<void>;
+  delete(path: string): Promise<void>;
+  /** Writes each document that does not exist yet; returns how many were written. */
+  createMissing(documents: ReadonlyArray<readonly [path: string, data: DocumentData]>): Promise<number>;
+}
+
+const PERMISSION_DENIED = 'Missing or insufficient permissions.';
+
+function parentPath(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+function toStoreError(error: unknown): StoreError {
+  if (error instanceof StoreError) return error;
+  if (isQuotaError(error)) {
+    return new StoreError('resource-exhausted', 'There is not enough storage space on the device to save this change.');
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  const wrapped = new StoreError('unavailable', `The on-device store failed: ${message}`);
+  (wrapped as { cause?: unknown }).cause = error;
+  return wrapped;
+}
+
+function deliver(fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    // A failing listener must not keep the others from hearing of the change.
+    queueMicrotask(() => {
+      throw error;
+    });
+  }
+}
+
+let grantPrivileged: (store: EmbeddedDocumentStore) => PrivilegedDocuments;
+
+export class EmbeddedDocumentStore implements DocumentStore {
+  readonly #db: ZorvaniDatabase;
+  readonly #uid: () => string | null;
+  readonly #collections = new Map<string, CollectionCache>();
+  readonly #channel: BroadcastChannel | null;
+  readonly #stopAuth: Unsubscribe | null;
+  #version = 0;
+  #flushQueued = false;
+
+  static {
+    grantPrivileged = (store) => store.#privileged();
+  }
+
+  constructor(db: ZorvaniDatabase, uid: UidSource) {
+    this.#db = db;
+    if (typeof uid === 'function') {
+      this.#uid = uid;
+      this.#stopAuth = null;
+    } else {
+      this.#uid = () => uid.currentAccount()?.uid ?? null;
+      this.#stopAuth = uid.onAuthStateChanged(() => this.recheckAccess());
+    }
+    this.#channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${db.name}:documents`);
+    if (this.#channel) {
+      this.#channel.onmessage = (event: MessageEvent<{ paths?: unknown }>) => {
+        const paths = event.data?.paths;
+        if (Array.isArray(paths)) {
+          // A closed database (the app is going away) leaves nothing to re-read.
+          void this.#reread(paths.filter((p): p is string => typeof p === 'string')).catch(() => undefined);
+        }
+      };
+    }
+  }
+
+  /** Stops listening to other tabs and to sign-in changes. */
+  close(): void {
+    this.#channel?.close();
+    this.#stopAuth?.();
+  }
+
+  // ------------------------------------------------------------------ port
+
+  async get(ref: DocumentReference): Promise<DocumentSnapshot> {
+    if (!canReadDocument(ref.path, this.#uid())) throw new StoreError('permission-denied', PERMISSION_DENIED);
+    const cache = await this.#loaded(ref.parent.path);
+    return new EmbeddedSnapshot(ref, cache.docs.get(ref.path)?.data);
+  }
+
+  async set(ref: DocumentReference, data: DocumentData): Promise<void> {
+    if (!canWriteDocument(ref.path, this.#uid())) throw new StoreError('permission-denied', PERMISSION_DENIED);
+    const encoded = encodeMap(data);
+    await this.#commit(ref.path, () => encoded);
+  }
+
+  async update(ref: DocumentReference, data: DocumentData): Promise<void> {
+    if (!canWriteDocument(ref.path, this.#uid())) throw new StoreError('permission-denied', PERMISSION_DENIED);
+    await this.#commit(ref.path, this.#updater(ref.path, data));
+  }
+
+  watchDocument(
+    ref: DocumentReference,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    const listener: DocListener = { ref, onNext, onError, last: null };
+    if (!canReadDocument(ref.path, this.#uid())) {
+      return this.#failLater(onError, new StoreError('permission-denied', PERMISSION_DENIED));
+    }
+    const cache = this.#cache(ref.parent.path);
+    let set = cache.watchers.get(ref.path);
+    if (!set) cache.watchers.set(ref.path, (set = new Set()));
+    set.add(listener);
+    cache.ready.then(
+      () => {
+        if (set.has(listener)) this.#emitDocument(cache, listener);
+      },
+      (error: unknown) => {
+        if (set.delete(listener)) deliver(() => onError(toStoreError(error)));
+      },
+    );
+    return () => {
+      set.delete(listener);
+    };
+  }
+
+  watchQuery(
+    query: Query,
+    onNext: (documents: DocumentSnapshot[]) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    const path = query.collection.path;
+    if (!canQueryCollection(path, this.#uid())) {
+      return this.#failLater(onError, new StoreError('permission-denied', PERMISSION_DENIED));
+    }
+    let listener: QueryListener;
+    try {
+      const filters: Array<{ field: string; value: EncodedValue }> = [];
+      const orders: string[] = [];
+      for (const c of query.constraints) {
+        parseFieldPath(c.field);
+        if (c.kind === 'where') filters.push({ field: c.field, value: encodeFieldValue(c.value, c.field) });
+        else orders.push(c.field);
+      }
+      listener = { filters, orders, onNext, onError, last: null };
+    } catch (error) {
+      return this.#failLater(onError, toStoreError(error));
+    }
+    const cache = this.#cache(path);
+    cache.queries.add(listener);
+    cache.ready.then(
+      () => {
+        if (cache.queries.has(listener)) this.#emitQuery(cache, listener);
+      },
+      (error: unknown) => {
+        if (cache.queries.delete(listener)) deliver(() => onError(toStoreError(error)));
+      },
+    );
+    return () => {
+      cache.queries.delete(listener);
+    };
+  }
+
+  // ------------------------------------------------------------ privileged
+
+  #privileged(): PrivilegedDocuments {
+    return {
+      get: async (path) => {
+        const ref = new DocumentReference(path);
+        const cache = await this.#loaded(ref.parent.path);
+        const doc = cache.docs.get(path);
+        return doc ? decodeMap(doc.data) : null;
+      },
+      set: async (path, data) => {
+        const encoded = encodeMap(data);
+        await this.#commit(new DocumentReference(path).path, () => encoded);
+      },
+      update: async (path, data) => {
+        await this.#commit(new DocumentReference(path).path, this.#updater(path, data));
+      },
+      delete: async (path) => {
+        await this.#commit(new DocumentReference(path).path, () => null);
+      },
+      createMissing: async (documents) => {
+        const rows = documents.map(([path, data]): DocumentRow => ({
+          path: new DocumentReference(path).path,
+          collection: parentPath(path),
+          data: encodeMap(data),
+          rev: Date.now() * 1000,
+        }));
+        let written: DocumentRow[];
+        try {
+          written = await this.#db.transaction('rw', this.#db.documents, async () => {
+            const existing = await this.#db.documents.bulkGet(rows.map((r) => r.path));
+            const missing = rows.filter((_, i) => existing[i] === undefined);
+            await this.#db.documents.bulkAdd(missing);
+            return missing;
+          });
+        } catch (error) {
+          throw toStoreError(error);
+        }
+        for (const row of written) this.#apply(row.path, row);
+        if (written.length) this.#channel?.postMessage({ paths: written.map((r) => r.path) });
+        return written.length;
+      },
+    };
+  }
+
+  // -------------------------------------------------------------- internals
+
+  #failLater(onError: (error: Error) => void, error: Error): Unsubscribe {
+    let active = true;
+    queueMicrotask(() => {
+      if (active) deliver(() => onError(error));
+    });
+    return () => {
+      active = false;
+    };
+  }
+
+  /** Builds the change of a partial update: dotted keys address nested fields; a missing document fails. */
+  #updater(path: string, data: DocumentData): (existing: DocumentRow | undefined) => EncodedMap {
+    const changes: Array<[string[], EncodedValue]> = [];
+    for (const [key, value] of Object.entries(data)) {
+      if (value === undefined) continue;
+      changes.push([parseFieldPath(key), encodeFieldValue(value, key)]);
+    }
+    return (existing) => {
+      if (!existing) throw new StoreError('not-found', `No document to update: ${path}`);
+      let next = existing.data;
+      for (const [segments, value] of changes) next = withField(next, segments, value);
+      return next;
+    };
+  }
+
+  /** Runs one write in a transaction; `change` gives the new fields, or null to delete. */
+  async #commit(path: string, change: (existing: DocumentRow | undefined) => EncodedMap | null): Promise<void> {
+    let row: DocumentRow | null;
+    try {
+      row = await this.#db.transaction('rw', this.#db.documents, async () => {
+        const existing = await this.#db.documents.get(path);
+        const data = change(existing);
+        if (data === null) {
+          await this.#db.documents.delete(path);
+          return null;
+        }
+        // New documents start from the clock, so a document deleted and made again never goes backwards.
+        const next: DocumentRow = { path, collection: parentPath(path), data, rev: existing ? existing.rev + 1 : Date.now() * 1000 };
+        await this.#db.documents.put(next);
+        return next;
+      });
+    } catch (error) {
+      throw toStoreError(error);
+    }
+    this.#apply(path, row);
+    this.#channel?.postMessage({ paths: [path] });
+  }
+
+  async #reread(paths: string[]): Promise<void> {
+    const wanted = paths.filter((p) => this.#collections.has(parentPath(p)));
+    if (wanted.length === 0) return;
+    const rows = await this.#db.documents.bulkGet(wanted);
+    wanted.forEach((path, i) => this.#apply(path, rows[i] ?? null));
+  }
+
+  #cache(path: string): CollectionCache {
+    let cache = this.#collections.get(path);
+    if (!cache) {
+      const created = new CollectionCache();
+      created.ready = this.#load(path, created);
+      this.#collections.set(path, (cache = created));
+      // A failed load is forgotten so that the next reader tries again.
+      created.ready.catch(() => {
+        if (this.#collections.get(path) === created) this.#collections.delete(path);
+      });
+    }
+    return cache;
+  }
+
+  async #loaded(path: string): Promise<CollectionCache> {
+    const cache = this.#cache(path);
+    try {
+      await cache.ready;
+    } catch (error) {
+      throw toStoreError(error);
+    }
+    return cache;
+  }
+
+  async #load(path: string, cache: CollectionCache): Promise<void> {
+    const rows = await this.#db.documents.where('collection').equals(path).toArray();
+    for (const row of rows) {
+      if (cache.deletedWhileLoading.has(row.path)) continue;
+      const held = cache.docs.get(row.path);
+      if (held && held.rev >= row.rev) continue;
+      cache.docs.set(row.path, { path: row.path, data: row.data, rev: row.rev, version: ++this.#version });
+    }
+    cache.deletedWhileLoading.clear();
+    cache.loaded = true;
+  }
+
+  /** Takes a committed row (or a deletion) into the in-memory copy and tells the listeners. */
+  #apply(path: string, row: DocumentRow | null): void {
+    const cache = this.#collections.get(parentPath(path));
+    if (!cache) return;
+    const held = cache.docs.get(path);
+    if (row === null) {
+      if (!cache.loaded) cache.deletedWhileLoading.add(path);
+      if (!held) return;
+      cache.docs.delete(path);
+    } else {
+      if (held && held.rev >= row.rev) return;
+      cache.deletedWhileLoading.delete(path);
+      const version = held && mapsIdentical(held.data, row.data) ? held.version : ++this.#version;
+      cache.docs.set(path, { path, data: row.data, rev: row.rev, version });
+      if (held && held.version === version) return;
+    }
+    if (!cache.loaded) return;
+    cache.changed.add(path);
+    if (!this.#flushQueued) {
+      this.#flushQueued = true;
+      queueMicrotask(() => this.#flush());
+    }
+  }
+
+  #flush(): void {
+    this.#flushQueued = false;
+    for (const cache of this.#collections.values()) {
+      if (cache.changed.size === 0) continue;
+      const changed = [...cache.changed];
+      cache.changed.clear();
+      for (const listener of [...cache.queries]) this.#emitQuery(cache, listener);
+      for (const path of changed) {
+        const set = cache.watchers.get(path);
+        if (set) for (const listener of [...set]) this.#emitDocument(cache, listener);
+      }
+    }
+  }
+
+  #emitDocument(cache: CollectionCache, listener: DocListener): void {
+    const doc = cache.docs.get(listener.ref.path);
+    const version = doc ? doc.version : -1;
+    if (listener.last === version) return;
+    listener.last = version;
+    const snapshot = new EmbeddedSnapshot(listener.ref, doc?.data);
+    deliver(() => listener.onNext(snapshot));
+  }
+
+  #emitQuery(cache: CollectionCache, listener: QueryListener): void {
+    const result = runQuery(cache.docs.values(), listener.filters, listener.orders);
+    const signature: Array<string | number> = [];
+    for (const doc of result) signature.push(doc.path, doc.version);
+    const last = listener.last;
+    if (last && last.length === signature.length && last.every((v, i) => v === signature[i])) return;
+    listener.last = signature;
+    const snapshots = result.map((doc) => new EmbeddedSnapshot(new DocumentReference(doc.path), doc.data));
+    deliver(() => listener.onNext(snapshots));
+  }
+
+  /** After a sign-in change: live documents the new user may not read end with "permission-denied". */
+  private recheckAccess(): void {
+    const uid = this.#uid();
+    for (const cache of this.#collections.values()) {
+      for (const set of cache.watchers.values()) {
+        for (const listener of [...set]) {
+          if (canReadDocument(listener.ref.path, uid)) continue;
+          set.delete(listener);
+          deliver(() => listener.onError(new StoreError('permission-denied', PERMISSION_DENIED)));
+        }
+      }
+    }
+  }
+}
+
+/** The rule-free write path of a store (seed data, browser-test fixture). Not part of the app's port. */
+export function privilegedDocuments(store: EmbeddedDocumentStore): PrivilegedDocuments {
+  return grantPrivileged(store);
+}
+
+/**
+ * The documents matching every equality filter and holding every ordered field,
+ * ordered by those fields, then by path.
+ */
+export function runQuery(
+  docs: Iterable<CachedDoc>,
+  filters: ReadonlyArray<{ readonly field: string; readonly value: EncodedValue }>,
+  orders: ReadonlyArray<string>,
+): CachedDoc[] {
+  const picked: Array<{ doc: CachedDoc; keys: EncodedValue[] }> = [];
+  outer: for (const doc of docs) {
+    for (const f of filters) {
+      const v = getField(doc.data, f.field);
+      if (v === undefined || !valuesEqual(v, f.value)) continue outer;
+    }
+    const keys: EncodedValue[] = [];
+    for (const field of orders) {
+      const v = getField(doc.data, field);
+      if (v === undefined) continue outer;
+      keys.push(v);
+    }
+    picked.push({ doc, keys });
+  }
+  picked.sort((a, b) => {
+    for (let i = 0; i < a.keys.length; i++) {
+      const c = compareValues(a.keys[i], b.keys[i]);
+      if (c !== 0) return c;
+    }
+    return compareDocPaths(a.doc.path, b.doc.path);
+  });
+  return picked.map((p) => p.doc);
+}
+
+function compareDocPaths(a: string, b: string): number {
+  // Same collection: the ids decide.
+  return compareStrings(a.slice(a.lastIndexOf('/') + 1), b.slice(b.lastIndexOf('/') + 1));
+}

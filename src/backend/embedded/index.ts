@@ -1,0 +1,71 @@
+/** The on-device backend: accounts, documents and files in IndexedDB, with the seed data applied. */
+import { EmbeddedStoreUnavailableError, openDatabase, DEFAULT_DATABASE_NAME } from './database';
+import { EmbeddedAuthService } from './embedded_auth_service';
+import { EmbeddedDocumentStore } from './embedded_document_store';
+import { EmbeddedFileStore, isEmbeddedFileUrl } from './embedded_file_store';
+import { applySeed } from './seed';
+
+export { EmbeddedStoreUnavailableError } from './database';
+export { EmbeddedAuthService, DEFAULT_PBKDF2_ITERATIONS } from './embedded_auth_service';
+export { EmbeddedDocumentStore } from './embedded_document_store';
+export { EmbeddedFileStore, isEmbeddedFileUrl, EMBEDDED_FILE_SCHEME } from './embedded_file_store';
+
+export interface EmbeddedServices {
+  readonly auth: EmbeddedAuthService;
+  readonly documents: EmbeddedDocumentStore;
+  readonly files: EmbeddedFileStore;
+  /** Stops the cross-tab listeners and closes the database (tests). */
+  close(): void;
+}
+
+export interface EmbeddedServicesOptions {
+  /** IndexedDB database name; "zorvani" by default. */
+  databaseName?: string;
+  /** PBKDF2 rounds for new passwords (tests use fewer); 600,000 by default. */
+  passwordIterations?: number;
+  /** Write the seed documents on first start (default true). */
+  seed?: boolean;
+}
+
+let activeFiles: EmbeddedFileStore | null = null;
+
+/**
+ * Opens the device's store, restores the remembered sign-in and applies the
+ * seed data. Fails with `EmbeddedStoreUnavailableError` when the store cannot
+ * be used (private browsing, blocked or full storage).
+ */
+export async function createEmbeddedServices(options: EmbeddedServicesOptions = {}): Promise<EmbeddedServices> {
+  const db = await openDatabase(options.databaseName ?? DEFAULT_DATABASE_NAME);
+  const auth = new EmbeddedAuthService(db, { iterations: options.passwordIterations });
+  const documents = new EmbeddedDocumentStore(db, auth);
+  const files = new EmbeddedFileStore(db, () => auth.currentAccount()?.uid ?? null);
+  const close = () => {
+    documents.close();
+    auth.close();
+    db.close();
+    if (activeFiles === files) activeFiles = null;
+  };
+  try {
+    await auth.init();
+    if (options.seed ?? true) await applySeed(db, documents);
+  } catch (error) {
+    close();
+    throw error instanceof EmbeddedStoreUnavailableError ? error : new EmbeddedStoreUnavailableError(error);
+  }
+  activeFiles = files;
+  if (__E2E__) {
+    const { installTestStore } = await import('./test_fixture');
+    installTestStore(documents);
+  }
+  return { auth, documents, files, close };
+}
+
+/**
+ * An address an image element can load now for a stored address: on-device
+ * file addresses ("zorvani-file://...") become object URLs of the running
+ * backend's files; every other address comes back unchanged.
+ */
+export async function resolveEmbeddedFileUrl(url: string): Promise<string> {
+  if (!isEmbeddedFileUrl(url) || !activeFiles) return url;
+  return activeFiles.resolveDownloadUrl(url);
+}

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DocumentReference } from '../platform/document_store';
+import { Timestamp } from '../platform/values';
+import { createEmbeddedServices, type EmbeddedServices } from './index';
+import { installTestStore } from './test_fixture';
+
+const opened: EmbeddedServices[] = [];
+afterEach(() => {
+  for (const s of opened.splice(0)) s.close();
+  delete window.__zorvaniTestStore;
+});
+
+describe('browser-test store fixture', () => {
+  it('is not installed by a build made without the browser-test flag', async () => {
+    opened.push(await createEmbeddedServices({ databaseName: `fixture-${crypto.randomUUID()}` }));
+    expect(window.__zorvaniTestStore).toBeUndefined();
+  });
+
+  it('changes a document past the access rules while a page watches it', async () => {
+    const services = await createEmbeddedServices({ databaseName: `fixture-${crypto.randomUUID()}` });
+    opened.push(services);
+    installTestStore(services.documents);
+    const fixture = window.__zorvaniTestStore!;
+    const about: unknown[] = [];
+    services.documents.watchDocument(new DocumentReference('astrologer/meera-joshi'), (s) => about.push(s.data()?.about ?? null), (e) => {
+      throw e;
+    });
+    await vi.waitFor(() => expect(about).toHaveLength(1));
+
+    await fixture.updateDocument('astrologer/meera-joshi', { about: 'Edited by a test', edited_time: fixture.timestamp(1500) });
+    await vi.waitFor(() => expect(about.at(-1)).toBe('Edited by a test'));
+    expect((await fixture.getDocument('astrologer/meera-joshi'))?.edited_time).toStrictEqual(new Timestamp(1, 500_000_000));
+
+    await fixture.deleteDocument('astrologer/meera-joshi');
+    await vi.waitFor(() => expect(about.at(-1)).toBeNull());
+    await fixture.setDocument('astrologer/new', { display_name: 'New', self: fixture.reference('astrologer/new') });
+    expect((await fixture.getDocument('astrologer/new'))?.self).toStrictEqual(new DocumentReference('astrologer/new'));
+  });
+});

@@ -1,0 +1,51 @@
+/**
+ * The hosted backend: Firebase Authentication, Cloud Firestore and Firebase
+ * Storage behind the app's ports. Load this module only by dynamic import, so
+ * the SDK stays out of the start-up bundle when no Firebase settings are given.
+ */
+import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
+import { FirebaseAuthService } from './firebase_auth_service';
+import { firebaseEmulators, hostAndPort, initFirebase, type FirebaseEmulators, type FirebaseSettings } from './firebase_config';
+import { FirebaseDocumentStore } from './firebase_document_store';
+import { FirebaseFileStore } from './firebase_file_store';
+
+export { FirebaseAuthService, toAuthError } from './firebase_auth_service';
+export { FirebaseDocumentStore } from './firebase_document_store';
+export { FirebaseFileStore } from './firebase_file_store';
+
+export interface FirebaseServices {
+  readonly auth: FirebaseAuthService;
+  readonly documents: FirebaseDocumentStore;
+  readonly files: FirebaseFileStore;
+}
+
+export interface FirebaseServicesOptions {
+  /** Emulators to connect to; by default those named in the VITE_FIREBASE_*_EMULATOR settings. */
+  emulators?: FirebaseEmulators;
+  /** A named (non-default) app, so tests can run several side by side. */
+  appName?: string;
+  /** Keep the sign-in in memory only (tests under Node). */
+  authPersistence?: 'device' | 'memory';
+}
+
+export async function createFirebaseServices(
+  settings: FirebaseSettings,
+  options: FirebaseServicesOptions = {},
+): Promise<FirebaseServices> {
+  const app = await initFirebase(settings, options.appName);
+  const emulators = options.emulators ?? firebaseEmulators();
+  const auth = await FirebaseAuthService.create(app, { emulator: emulators.auth, persistence: options.authPersistence });
+  // Fields holding undefined are left out, as the on-device store does.
+  const firestore = initializeFirestore(app, { ignoreUndefinedProperties: true });
+  if (emulators.firestore) {
+    const { host, port } = hostAndPort(emulators.firestore);
+    connectFirestoreEmulator(firestore, host, port);
+  }
+  const storage = getStorage(app);
+  if (emulators.storage) {
+    const { host, port } = hostAndPort(emulators.storage);
+    connectStorageEmulator(storage, host, port);
+  }
+  return { auth, documents: new FirebaseDocumentStore(firestore), files: new FirebaseFileStore(storage) };
+}

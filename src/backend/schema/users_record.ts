@@ -1,0 +1,126 @@
+/** A user's profile document in "users" (document id: the account's uid). */
+import type { Observable } from 'rxjs';
+import {
+  CollectionReference,
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+} from '../platform/document_store';
+import { withoutNulls } from '../../tavrik/tavrik_util';
+import {
+  FirestoreRecord,
+  checkFields,
+  readRecordOnce,
+  recordData,
+  snapshotData,
+  watchRecord,
+  type CheckedFields,
+} from './firestore_record';
+import { mapToFirestore } from './util/firestore_util';
+
+const kUsersFields = {
+  email: 'text',
+  display_name: 'text',
+  uid: 'text',
+  created_time: 'dateTime',
+  phone_number: 'text',
+  time_birth: 'dateTime',
+  date_birth: 'dateTime',
+  place_birth: 'text',
+  gender: 'text',
+  is_active: 'bool',
+  is_astro: 'bool',
+  photo_url: 'text',
+} as const;
+
+export class UsersRecord extends FirestoreRecord {
+  protected readonly typeName = 'UsersRecord';
+  private readonly fields: CheckedFields<typeof kUsersFields>;
+
+  private constructor(data: Record<string, unknown>, reference: DocumentReference) {
+    super(data, reference);
+    this.fields = checkFields(data, kUsersFields, reference.path);
+  }
+
+  get email(): string {
+    return this.fields.email ?? '';
+  }
+
+  get displayName(): string {
+    return this.fields.display_name ?? '';
+  }
+
+  get photoUrl(): string {
+    return this.fields.photo_url ?? '';
+  }
+
+  get uid(): string | null {
+    return this.fields.uid;
+  }
+
+  get createdTime(): Date | null {
+    return this.fields.created_time;
+  }
+
+  get phoneNumber(): string | null {
+    return this.fields.phone_number;
+  }
+
+  get placeBirth(): string | null {
+    return this.fields.place_birth;
+  }
+
+  get isAstro(): boolean | null {
+    return this.fields.is_astro;
+  }
+
+  static get collection(): CollectionReference {
+    return new CollectionReference('users');
+  }
+
+  /** A new record on every change of the document; a document that makes no record ends the stream with the error. */
+  static getDocument(ref: DocumentReference): Observable<UsersRecord> {
+    return watchRecord(ref, UsersRecord.fromSnapshot);
+  }
+
+  static getDocumentOnce(ref: DocumentReference): Promise<UsersRecord> {
+    return readRecordOnce(ref, UsersRecord.fromSnapshot);
+  }
+
+  /** Throws when the document is missing or a known field has the wrong kind. */
+  static fromSnapshot(this: void, snapshot: DocumentSnapshot): UsersRecord {
+    return new UsersRecord(recordData(snapshotData(snapshot)), snapshot.ref);
+  }
+
+  /** The record of data already known (just written, say), without reading. */
+  static getDocumentFromData(data: DocumentData, reference: DocumentReference): UsersRecord {
+    return new UsersRecord(recordData(data), reference);
+  }
+}
+
+export interface UsersRecordDataOptions {
+  email?: string | null;
+  displayName?: string | null;
+  uid?: string | null;
+  createdTime?: Date | null;
+  phoneNumber?: string | null;
+  placeBirth?: string | null;
+  isAstro?: boolean | null;
+  photoUrl?: string | null;
+}
+
+/** The fields of a users write; absent arguments are left out (an empty text or false stays). */
+export function createUsersRecordData(options: UsersRecordDataOptions = {}): DocumentData {
+  return mapToFirestore(
+    withoutNulls({
+      email: options.email,
+      display_name: options.displayName,
+      uid: options.uid,
+      created_time: options.createdTime,
+      phone_number: options.phoneNumber,
+      place_birth: options.placeBirth,
+      is_astro: options.isAstro,
+      photo_url: options.photoUrl,
+    }),
+  );
+}

@@ -1,0 +1,244 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeServices, type FakeServices } from '../../test/fakes/fake_services';
+import { fakeAccount } from '../../test/fakes/memory_auth_service';
+import { setCurrentUser } from '../auth/base_auth_user_provider';
+import { ZorvaniFirebaseUser } from '../auth/firebase_auth/firebase_user_provider';
+import type { UploadState } from '../backend/platform/file_store';
+import { SnackBarHost, clearSnackBars, currentSnackBar, showSnackBar } from './snack_bar';
+import {
+  MediaSource,
+  mediaSourceName,
+  planImageResize,
+  runPhotoUploadAction,
+  selectMedia,
+  selectMediaWithSourceBottomSheet,
+  showUploadMessage,
+  validateFileFormat,
+} from './upload_data';
+
+let fakes: FakeServices;
+const sheet = { textColor: '#14181b', backgroundColor: '#e1edfe', imageQuality: 80 };
+
+beforeEach(() => {
+  // The sheet and the message host update from timers and stream callbacks, as in the browser;
+  // tests wait for what they show instead of wrapping every update in act.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  fakes = installFakeServices();
+  clearSnackBars();
+  setCurrentUser(new ZorvaniFirebaseUser(fakeAccount({ uid: 'ann' })));
+});
+afterEach(async () => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  setCurrentUser(null);
+  // A closing sheet stays in the page until its exit transition ends; the next test must not find it.
+  await waitFor(() => expect(screen.queryByText('Choose Source')).toBeNull());
+});
+
+const fileInput = () => document.querySelector<HTMLInputElement>('[data-testid="media-file-input"]');
+
+/** Waits for the picker's file input and "chooses" `file` on it, as a browser would. */
+async function choose(file: File | null) {
+  await waitFor(() => expect(fileInput()).not.toBeNull());
+  const input = fileInput()!;
+  if (file === null) {
+    fireEvent(input, new Event('cancel'));
+    return input;
+  }
+  Object.defineProperty(input, 'files', { value: [file], configurable: true });
+  fireEvent.change(input);
+  return input;
+}
+
+describe('validateFileFormat', () => {
+  it.each(['a.png', 'users/ann/uploads/1.JPG', 'x/y.jpeg', 'clip.mp4', 'anim.GIF'])('accepts %s', (path) => {
+    expect(validateFileFormat(path)).toBe(true);
+    expect(currentSnackBar()).toBeNull();
+  });
+
+  it.each([
+    ['users/ann/uploads/1.heic', 'Invalid file format: image/heic'],
+    ['notes.txt', 'Invalid file format: text/plain'],
+    ['users/ann/uploads/1.IMG1234', 'Invalid file format: null'],
+    ['noextension', 'Invalid file format: null'],
+  ])('refuses %s, replacing the message showing with "%s"', (path, message) => {
+    showSnackBar({ content: 'older' });
+    expect(validateFileFormat(path)).toBe(false);
+    expect(currentSnackBar()?.content).toBe(message);
+  });
+});
+
+describe('showUploadMessage', () => {
+  it('shows a progress message with a spinner for a day, and a plain one for 4 seconds', () => {
+    render(<SnackBarHost />);
+    act(() => showUploadMessage('Uploading file...', true));
+    expect(screen.getByText('Uploading file...')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(currentSnackBar()?.durationMs).toBe(24 * 60 * 60 * 1000);
+
+    act(() => showUploadMessage('Success!'));
+    expect(screen.queryByText('Uploading file...')).toBeNull();
+    expect(screen.getByText('Success!')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(currentSnackBar()?.durationMs).toBe(4000);
+  });
+});
+
+describe('selectMedia on the web', () => {
+  it('names the upload users/(uid)/uploads/(microseconds).(extension), keeping the extension\'s case and the bytes', async () => {
+    const before = Date.now() * 1000;
+    const picking = selectMedia({ imageQuality: 80, mediaSource: MediaSource.photoGallery });
+    const input = await choose(new File([Uint8Array.of(9, 8, 7)], 'Photo.JPG', { type: 'image/jpeg' }));
+    const picked = await picking;
+    expect(input.accept).toBe('image/*');
+    expect(input.isConnected).toBe(false);
+    expect(picked).toHaveLength(1);
+    const [file] = picked!;
+    const match = /^users\/ann\/uploads\/(\d+)\.JPG$/.exec(file.uploadPath);
+    expect(match).not.toBeNull();
+    expect(Number(match![1])).toBeGreaterThanOrEqual(before);
+    expect(Number(match![1])).toBeLessThanOrEqual(Date.now() * 1000 + 1000);
+    expect(Array.from(file.bytes)).toEqual([9, 8, 7]);
+    expect(file.dimensions).toBeNull();
+    expect(validateFileFormat(file.uploadPath)).toBe(true);
+  });
+
+  it('takes the whole name as extension when it has no ".", which then fails the type check', async () => {
+    const picking = selectMedia({ mediaSource: MediaSource.camera });
+    const input = await choose(new File([Uint8Array.of(1)], 'IMG1234'));
+    expect(input.getAttribute('capture')).toBe('environment');
+    const [file] = (await picking)!;
+    expect(file.uploadPath).toMatch(/^users\/ann\/uploads\/\d+\.IMG1234$/);
+    expect(validateFileFormat(file.uploadPath)).toBe(false);
+    expect(currentSnackBar()?.content).toBe('Invalid file format: null');
+  });
+
+  it('uses "mp4" for a video, and an empty uid when nobody is signed in', async () => {
+    setCurrentUser(null);
+    const picking = selectMedia({ isVideo: true });
+    const input = await choose(new File([Uint8Array.of(1)], 'clip.mov', { type: 'video/quicktime' }));
+    expect(input.accept).toBe('video/*');
+    expect((await picking)![0].uploadPath).toMatch(/^users\/\/uploads\/\d+\.mp4$/);
+  });
+
+  it('gives null when the chooser is dismissed', async () => {
+    const picking = selectMedia({});
+    await choose(null);
+    expect(await picking).toBeNull();
+    expect(fileInput()).toBeNull();
+  });
+});
+
+describe('planImageResize', () => {
+  it.each([
+    ['no limits, quality 80: original kept', 4000, 3000, {}, 80, { width: 4000, height: 3000, reencode: false }],
+    ['no limits, quality 46: re-encoded at full size', 400, 300, {}, 46, { width: 400, height: 300, reencode: true }],
+    ['fits already: kept', 80, 60, { maxWidth: 100, maxHeight: 100 }, 90, { width: 80, height: 60, reencode: false }],
+    ['landscape into 100 x 100', 4000, 3000, { maxWidth: 100, maxHeight: 100 }, 46, { width: 100, height: 75, reencode: true }],
+    ['portrait by height only', 1000, 2000, { maxHeight: 500 }, 100, { width: 250, height: 500, reencode: true }],
+    ['a sliver never reaches zero', 10_000, 10, { maxWidth: 100 }, 100, { width: 100, height: 1, reencode: true }],
+  ])('%s', (_label, width, height, limits, imageQuality, plan) => {
+    expect(planImageResize(width, height, { ...limits, imageQuality })).toEqual(plan);
+  });
+});
+
+describe('source sheet', () => {
+  it('gives null and shows nothing when dismissed', async () => {
+    const user = userEvent.setup();
+    const picking = selectMediaWithSourceBottomSheet(sheet);
+    expect(await screen.findByText('Choose Source')).toBeInTheDocument();
+    expect(screen.getByText('Gallery')).toBeInTheDocument();
+    expect(screen.getByText('Camera')).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    expect(await picking).toBeNull();
+    expect(currentSnackBar()).toBeNull();
+    expect(fileInput()).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Choose Source')).toBeNull());
+  });
+
+  it('picks from the camera after "Camera" is tapped', async () => {
+    const user = userEvent.setup();
+    const picking = selectMediaWithSourceBottomSheet(sheet);
+    await user.click(await screen.findByText('Camera'));
+    const input = await choose(new File([Uint8Array.of(1)], 'shot.png', { type: 'image/png' }));
+    expect(input.getAttribute('capture')).toBe('environment');
+    expect((await picking)![0].uploadPath).toMatch(/\.png$/);
+  });
+
+  it('names its sources "MediaSource.<member>"', () => {
+    expect(mediaSourceName(MediaSource.photoGallery)).toBe('MediaSource.photoGallery');
+    expect(mediaSourceName(MediaSource.videoGallery)).toBe('MediaSource.videoGallery');
+  });
+});
+
+describe('runPhotoUploadAction', () => {
+  function controlledUploads() {
+    const pending: { path: string; finish: (state: UploadState | Error) => void }[] = [];
+    fakes.files.upload = (path, bytes, contentType) =>
+      new Promise<UploadState>((resolve, reject) => {
+        pending.push({
+          path,
+          finish: (state) => {
+            if (state instanceof Error) return reject(state);
+            if (state === 'success') fakes.files.files.set(path, { bytes, contentType });
+            resolve(state);
+          },
+        });
+      });
+    return pending;
+  }
+
+  async function startFromGallery(file: File, options = {}) {
+    const user = userEvent.setup();
+    render(<SnackBarHost />);
+    let redraws = 0;
+    const action = runPhotoUploadAction({ ...sheet, ...options, onRedraw: () => redraws++ });
+    // Marked as handled here; the tests still await it and see its outcome.
+    action.catch(() => {});
+    await user.click(await screen.findByText('Gallery'));
+    await choose(file);
+    return { action, redraws: () => redraws };
+  }
+
+  it('shows "Uploading file..." until the upload is done, then replaces it with "Success!"', async () => {
+    const pending = controlledUploads();
+    const { action, redraws } = await startFromGallery(new File([Uint8Array.of(5, 6)], 'me.jpg', { type: 'image/jpeg' }));
+    expect(await screen.findByText('Uploading file...')).toBeInTheDocument();
+    expect(redraws()).toBe(1);
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await act(async () => pending[0].finish('success'));
+    const result = await action;
+    expect(await screen.findByText('Success!')).toBeInTheDocument();
+    expect(screen.queryByText('Uploading file...')).toBeNull();
+    expect(redraws()).toBe(2);
+    const name = pending[0].path.split('/').pop();
+    expect(result?.downloadUrl).toBe(`memory://files/${pending[0].path}`);
+    expect(result?.file.name).toBe(name);
+    expect(Array.from(result?.file.bytes ?? [])).toEqual([5, 6]);
+    expect(fakes.files.files.get(pending[0].path)?.contentType).toBe('image/jpeg');
+  });
+
+  it('shows "Failed to upload data" when the upload does not succeed', async () => {
+    fakes.files.nextState = 'error';
+    const { action } = await startFromGallery(new File([Uint8Array.of(1)], 'me.png', { type: 'image/png' }));
+    expect(await action).toBeNull();
+    expect(await screen.findByText('Failed to upload data')).toBeInTheDocument();
+  });
+
+  it('dismisses the progress message and rejects, with no result message, when an upload fails outright', async () => {
+    fakes.files.nextError = new Error('storage/unauthorized');
+    const { action } = await startFromGallery(new File([Uint8Array.of(1)], 'me.png', { type: 'image/png' }));
+    await expect(action).rejects.toThrow('storage/unauthorized');
+    expect(currentSnackBar()).toBeNull();
+  });
+
+  it('refuses a file of another type before anything is uploaded', async () => {
+    const pending = controlledUploads();
+    const { action, redraws } = await startFromGallery(new File([Uint8Array.of(1)], 'doc.pdf', { type: 'application/pdf' }));
+    expect(await action).toBeNull();
+    expect(currentSnackBar()?.content).toBe('Invalid file format: application/pdf');
+    expect(pending).toHaveLength(0);
+    expect(redraws()).toBe(0);
+  });
+});

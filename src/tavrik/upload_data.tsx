@@ -1,0 +1,435 @@
+/**
+ * Picking a photo and uploading it: the source sheet, the picker, the file
+ * type check, the per-user storage path, the progress messages, and the one
+ * upload action the profile screens run when their photo is tapped.
+ */
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { colord } from 'colord';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import { Capacitor } from '@capacitor/core';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { currentUserUid } from '../auth/firebase_auth/auth_util';
+import { lookupMimeType, uploadData } from '../backend/firebase_storage/storage';
+import { DateTime } from '../backend/schema/util/date_time';
+import { hideCurrentSnackBar, showSnackBar } from './snack_bar';
+import { fontStack, useTavrikTheme } from './tavrik_theme';
+import { TavrikUploadedFile } from './uploaded_file';
+
+export enum MediaSource {
+  photoGallery,
+  videoGallery,
+  camera,
+}
+
+/** "MediaSource." and the member's name. */
+export function mediaSourceName(source: MediaSource): string {
+  return `MediaSource.${MediaSource[source]}`;
+}
+
+export interface SelectedFile {
+  /** Where the file will be uploaded (see the storage path rule below). */
+  readonly uploadPath: string;
+  readonly bytes: Uint8Array;
+  /** Never filled by this picker. */
+  readonly dimensions: { readonly height: number; readonly width: number } | null;
+}
+
+/** The types a picked file may have. */
+export const kAllowedFormats: readonly string[] = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'];
+
+const kUploadMessageMs = 4000;
+/** A progress message stays until the next message replaces it. */
+const kProgressMessageMs = 24 * 60 * 60 * 1000;
+
+// ---- storage path ----
+
+function _firebasePathPrefix(): string {
+  return `users/${currentUserUid()}/uploads`;
+}
+
+function _removeTrailingSlash(path: string): string {
+  return path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+/**
+ * (folder)/(microseconds now).(extension): the folder defaults to the user's
+ * uploads folder; the extension is "mp4" for a video, else the part of the
+ * name after its last "." (the whole name when it has none). Only the last
+ * segment of `fileName` counts, so a name can never reach another folder.
+ */
+function _getStoragePath(folder: string | null, fileName: string, isVideo: boolean): string {
+  const base = _removeTrailingSlash(folder ?? _firebasePathPrefix());
+  const name = fileName.split(/[\\/]/).pop() ?? '';
+  const extension = isVideo ? 'mp4' : name.slice(name.lastIndexOf('.') + 1);
+  return `${base}/${DateTime.current().microsecondsSinceEpoch}.${extension}`;
+}
+
+// ---- messages ----
+
+/** True for an allowed file type; otherwise replaces the message showing with "Invalid file format: (type)". */
+export function validateFileFormat(path: string): boolean {
+  const type = lookupMimeType(path);
+  if (type !== null && kAllowedFormats.includes(type)) return true;
+  hideCurrentSnackBar();
+  showSnackBar({ content: `Invalid file format: ${type ?? 'null'}` });
+  return false;
+}
+
+function UploadSpinner() {
+  const theme = useTavrikTheme();
+  return (
+    <CircularProgress
+      size={36}
+      aria-label="Uploading"
+      sx={theme.brightness === 'dark' ? { color: theme.accent4 } : undefined}
+    />
+  );
+}
+
+function UploadMessage({ message, showLoading }: { message: string; showLoading: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+      {showLoading && (
+        <Box sx={{ display: 'flex', mr: '10px' }}>
+          <UploadSpinner />
+        </Box>
+      )}
+      <span>{message}</span>
+    </Box>
+  );
+}
+
+/**
+ * Replaces the message showing with `message`; with `showLoading`, a spinner
+ * comes first and the message stays until the next one (a day), otherwise 4 s.
+ */
+export function showUploadMessage(message: string, showLoading = false): void {
+  hideCurrentSnackBar();
+  showSnackBar({
+    content: <UploadMessage message={message} showLoading={showLoading} />,
+    durationMs: showLoading ? kProgressMessageMs : kUploadMessageMs,
+  });
+}
+
+// ---- source sheet ----
+
+export interface SourceSheetColors {
+  textColor: string;
+  backgroundColor: string;
+}
+
+function SourceSheet({
+  textColor,
+  backgroundColor,
+  onChoice,
+  onExited,
+}: SourceSheetColors & { onChoice: (source: MediaSource | null) => void; onExited: () => void }) {
+  const [open, setOpen] = useState(true);
+  const close = (source: MediaSource | null) => {
+    if (!open) return;
+    setOpen(false);
+    onChoice(source);
+  };
+  const base = colord(textColor);
+  const titleColor = base.isValid() ? base.alpha(base.alpha() * 0.65).toRgbString() : textColor;
+  const rowText = { fontFamily: fontStack('Outfit'), fontSize: 20, color: textColor, textAlign: 'center' as const };
+  const row = (label: string, source: MediaSource) => (
+    <ListItemButton
+      onClick={() => close(source)}
+      sx={{ justifyContent: 'center', backgroundColor, '&:hover': { backgroundColor } }}
+    >
+      <Box component="span" sx={{ ...rowText, fontWeight: 600 }}>
+        {label}
+      </Box>
+    </ListItemButton>
+  );
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => close(null)}
+      slotProps={{
+        paper: { sx: { backgroundColor, backgroundImage: 'none' }, 'aria-label': 'Choose Source' },
+        transition: { onExited },
+      }}
+    >
+      <Box sx={{ height: 8 }} />
+      <List disablePadding>
+        <ListItem sx={{ justifyContent: 'center' }}>
+          <Box component="span" sx={{ ...rowText, fontWeight: 500, color: titleColor }}>
+            Choose Source
+          </Box>
+        </ListItem>
+        <Divider />
+        {row('Gallery', MediaSource.photoGallery)}
+        <Divider />
+        {row('Camera', MediaSource.camera)}
+        <Divider />
+      </List>
+      <Box sx={{ height: 10 }} />
+    </Drawer>
+  );
+}
+
+/** Shows the source sheet; resolves with the chosen source as soon as it is tapped, or null when dismissed. */
+export function chooseMediaSource(colors: SourceSheetColors): Promise<MediaSource | null> {
+  return new Promise((resolve) => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    const unmount = () => {
+      // Outside React's commit: the sheet's own exit callback triggers this.
+      queueMicrotask(() => {
+        root.unmount();
+        container.remove();
+      });
+    };
+    root.render(<SourceSheet {...colors} onChoice={resolve} onExited={unmount} />);
+  });
+}
+
+// ---- picking ----
+
+export interface SelectMediaOptions {
+  /** 0 to 100; 100 when not given. */
+  imageQuality?: number | null;
+  isVideo?: boolean;
+  maxWidth?: number | null;
+  maxHeight?: number | null;
+  mediaSource?: MediaSource;
+}
+
+export interface ResizePlan {
+  readonly width: number;
+  readonly height: number;
+  /** False when the original bytes can be kept. */
+  readonly reencode: boolean;
+}
+
+/** Below this quality a picture is re-encoded even when no size limit applies. */
+export const kKeepOriginalQuality = 80;
+
+/**
+ * How a picked picture of `width` x `height` is prepared: scaled down (never
+ * up, aspect kept) to fit the limits, and re-encoded when it was scaled or
+ * the quality asked for is below 80; otherwise the original bytes are kept.
+ */
+export function planImageResize(
+  width: number,
+  height: number,
+  limits: { maxWidth?: number | null; maxHeight?: number | null; imageQuality?: number | null },
+): ResizePlan {
+  const scale = Math.min(
+    1,
+    limits.maxWidth ? limits.maxWidth / width : 1,
+    limits.maxHeight ? limits.maxHeight / height : 1,
+  );
+  const quality = limits.imageQuality ?? 100;
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+    reencode: scale < 1 || quality < kKeepOriginalQuality,
+  };
+}
+
+interface PickedFile {
+  name: string;
+  bytes: Uint8Array;
+}
+
+function isCancellation(error: unknown): boolean {
+  return /cancel/i.test(error instanceof Error ? error.message : String(error));
+}
+
+let pendingWebPicker: (() => void) | null = null;
+
+/**
+ * A hidden file input, kept in the page while the chooser is open (so the
+ * browser suite can set files on it). Null when the chooser is dismissed.
+ */
+function pickWithFileInput(accept: string, useCamera: boolean): Promise<File | null> {
+  pendingWebPicker?.();
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.dataset.testid = 'media-file-input';
+    input.style.display = 'none';
+    if (useCamera) input.setAttribute('capture', 'environment');
+    const finish = (file: File | null) => {
+      if (pendingWebPicker === abandon) pendingWebPicker = null;
+      input.remove();
+      resolve(file);
+    };
+    const abandon = () => finish(null);
+    pendingWebPicker = abandon;
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', abandon, { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function canvasToBlob(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('Could not encode the picture'))), type, quality),
+  );
+}
+
+/** Scales and re-encodes a picked picture in a canvas when the plan says so; anything that cannot be decoded keeps its bytes. */
+async function prepareWebImage(file: File, options: SelectMediaOptions): Promise<PickedFile> {
+  const original: PickedFile = { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+  // GIFs would lose their animation; other files are left for the type check.
+  if (!file.type.startsWith('image/') || file.type === 'image/gif') return original;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return original;
+  }
+  try {
+    const plan = planImageResize(bitmap.width, bitmap.height, options);
+    if (!plan.reencode) return original;
+    const canvas = document.createElement('canvas');
+    canvas.width = plan.width;
+    canvas.height = plan.height;
+    const context = canvas.getContext('2d');
+    if (!context) return original;
+    context.drawImage(bitmap, 0, 0, plan.width, plan.height);
+    const asPng = file.type === 'image/png';
+    const type = asPng ? 'image/png' : 'image/jpeg';
+    const blob = await canvasToBlob(canvas, type, (options.imageQuality ?? 100) / 100);
+    const stem = file.name.includes('.') ? file.name.slice(0, file.name.lastIndexOf('.')) : file.name;
+    const keepsName = asPng || /\.jpe?g$/i.test(file.name);
+    return { name: keepsName ? file.name : `${stem}.jpg`, bytes: new Uint8Array(await blob.arrayBuffer()) };
+  } catch {
+    return original;
+  } finally {
+    bitmap.close();
+  }
+}
+
+async function pickOnDevice(options: SelectMediaOptions, useCamera: boolean): Promise<PickedFile | null> {
+  let photo;
+  try {
+    photo = await Camera.getPhoto({
+      quality: options.imageQuality ?? 100,
+      width: options.maxWidth ?? undefined,
+      height: options.maxHeight ?? undefined,
+      resultType: CameraResultType.Uri,
+      source: useCamera ? CameraSource.Camera : CameraSource.Photos,
+      correctOrientation: true,
+    });
+  } catch (error) {
+    if (isCancellation(error)) return null;
+    throw error;
+  }
+  if (!photo.webPath) return null;
+  const response = await fetch(photo.webPath);
+  if (!response.ok) throw new Error(`Could not read the picked picture (${response.status})`);
+  const fromPath = photo.path?.split('/').pop();
+  return {
+    name: fromPath && fromPath.includes('.') ? fromPath : `image.${photo.format}`,
+    bytes: new Uint8Array(await response.arrayBuffer()),
+  };
+}
+
+/**
+ * Picks one picture (or video) from the gallery or the camera: a one-element
+ * list, or null when nothing was picked. Failures to read the file reach the caller.
+ */
+export async function selectMedia(options: SelectMediaOptions = {}): Promise<SelectedFile[] | null> {
+  const isVideo = options.isVideo ?? false;
+  const useCamera = options.mediaSource === MediaSource.camera;
+  let picked: PickedFile | null;
+  if (isVideo) {
+    const file = await pickWithFileInput('video/*', useCamera);
+    picked = file && { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+  } else if (Capacitor.isNativePlatform()) {
+    picked = await pickOnDevice(options, useCamera);
+  } else {
+    const file = await pickWithFileInput('image/*', useCamera);
+    picked = file && (await prepareWebImage(file, options));
+  }
+  if (!picked) return null;
+  return [{ uploadPath: _getStoragePath(null, picked.name, isVideo), bytes: picked.bytes, dimensions: null }];
+}
+
+export interface MediaSheetOptions extends SourceSheetColors {
+  imageQuality?: number | null;
+  maxWidth?: number | null;
+  maxHeight?: number | null;
+}
+
+/** Asks for the source on a bottom sheet, then picks one picture from it; null when dismissed or nothing was picked. */
+export async function selectMediaWithSourceBottomSheet(options: MediaSheetOptions): Promise<SelectedFile[] | null> {
+  const source = await chooseMediaSource(options);
+  if (source === null) return null;
+  return selectMedia({
+    imageQuality: options.imageQuality,
+    maxWidth: options.maxWidth,
+    maxHeight: options.maxHeight,
+    mediaSource: source,
+    isVideo: source === MediaSource.videoGallery,
+  });
+}
+
+// ---- the upload action ----
+
+export interface PhotoUploadOptions extends MediaSheetOptions {
+  /** Called where the screen should redraw (after the type check, and before the result message). */
+  onRedraw?: () => void;
+}
+
+export interface PhotoUploadResult {
+  readonly file: TavrikUploadedFile;
+  readonly downloadUrl: string;
+}
+
+/**
+ * The profile screens' photo action: sheet, pick, type check, "Uploading
+ * file..." while every file uploads at once, then "Success!" or "Failed to
+ * upload data". Gives the first uploaded file and its address on success,
+ * null otherwise. An error of an upload dismisses the progress message and
+ * rejects, without a result message.
+ */
+export async function runPhotoUploadAction(options: PhotoUploadOptions): Promise<PhotoUploadResult | null> {
+  const selected = await selectMediaWithSourceBottomSheet(options);
+  if (!selected) return null;
+  if (!selected.every((file) => validateFileFormat(file.uploadPath))) return null;
+  options.onRedraw?.();
+
+  let files: TavrikUploadedFile[];
+  let downloadUrls: string[];
+  try {
+    showUploadMessage('Uploading file...', true);
+    files = selected.map(
+      (f) =>
+        new TavrikUploadedFile({
+          name: f.uploadPath.split('/').pop() ?? '',
+          bytes: f.bytes,
+          height: f.dimensions?.height ?? null,
+          width: f.dimensions?.width ?? null,
+        }),
+    );
+    const results = await Promise.all(selected.map((f) => uploadData(f.uploadPath, f.bytes)));
+    downloadUrls = results.filter((url): url is string => url !== null);
+  } finally {
+    hideCurrentSnackBar();
+  }
+
+  options.onRedraw?.();
+  if (files.length === selected.length && downloadUrls.length === selected.length) {
+    showUploadMessage('Success!');
+    return { file: files[0], downloadUrl: downloadUrls[0] };
+  }
+  showUploadMessage('Failed to upload data');
+  return null;
+}
