@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
+  /** host:port of local emulators, for development against them. */
+  readonly VITE_FIREBASE_AUTH_EMULATOR?: string;
+  readonly VITE_FIREBASE_FIRESTORE_EMULATOR?: string;
+  readonly VITE_FIREBASE_STORAGE_EMULATOR?: string;
   readonly VITE_ASTRO_BASE_URL?: string;
   readonly VITE_ASTRO_API_KEY?: string;
   readonly VITE_PLACES_API_KEY?: string;
