@@ -190,12 +190,17 @@ export async function startFirestoreServer(): Promise<RunningFirestoreServer> {
           release(id);
           const stops: Array<() => void> = [];
           targets.set(id, stops);
-          state.v1Listen(request, (response: any) => call.write(response), (stop: () => void) => stops.push(stop));
+          try {
+            state.v1Listen(request, (response: any) => call.write(response), (stop: () => void) => stops.push(stop));
+          } catch (error) {
+            // The stand-in server lacks some query features (nested fields); answer as a server would.
+            call.emit('error', { code: grpcJs.status.UNIMPLEMENTED, details: (error as Error).message });
+          }
         } else if (request.has_remove_target) {
           release(request.remove_target);
           call.write(
             proto.ListenResponse.fromObject({
-              target_change: { target_change_type: proto.TargetChange.TargetChangeType.REMOVE, target_ids: [request.remove_target] },
+              target_change: { target_change_type: proto.TargetChangeTargetChangeType.REMOVE, target_ids: [request.remove_target] },
             }),
           );
         }
