@@ -136,7 +136,6 @@ describe('castToType', () => {
     [3.0, 'int', 3],
     [3, 'double', 3],
     [2.5, 'double', 2.5],
-    ['2.5', 'double', 2.5],
     ['hello', 'string', 'hello'],
     [true, 'bool', true],
     [{ a: 1 }, 'any', { a: 1 }],
@@ -149,6 +148,7 @@ describe('castToType', () => {
   it.each([
     [2.5, 'int'],
     ['3', 'int'],
+    ['2.5', 'double'],
     ['', 'double'],
     ['  ', 'double'],
     [[], 'double'],

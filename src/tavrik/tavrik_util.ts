@@ -39,13 +39,9 @@ export function castToType<K extends CastKind>(value: unknown, kind: K): CastRes
   if (value === null || value === undefined) return null;
   switch (kind) {
     case 'double': {
-      // Only numbers and numeric texts convert; Number() would turn "", " ", [] and false into 0.
+      // Only numbers convert: a stored text is a value of the wrong kind, not a number.
       if (typeof value === 'number') return value as CastResult<K>;
-      const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-      if (Number.isNaN(n)) {
-        throw new TypeError(`Cannot convert ${JSON.stringify(value)} to a floating-point number`);
-      }
-      return n as CastResult<K>;
+      throw new TypeError(`Cannot convert ${JSON.stringify(value)} to a floating-point number`);
     }
     case 'int':
       if (typeof value === 'number' && Number.isInteger(value)) return value as CastResult<K>;
