@@ -61,7 +61,7 @@ export class TavrikParameters {
     try {
       const results = await Promise.all(
         pending.map(async ([name, value]) => {
-          let loaded: unknown = null;
+          let loaded: unknown;
           try {
             loaded = await this.documentLoaders[name](value as string);
           } catch {
