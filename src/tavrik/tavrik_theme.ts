@@ -161,12 +161,12 @@ export class ThemeTypography {
   constructor(private readonly theme: TavrikTheme) {}
 
   private style(name: TextStyleName): TextStyle {
-    const spec = kStyleSpecs[name];
+    const entry = kStyleSpecs[name];
     return {
-      fontFamily: fontStack(spec.family),
-      fontSize: spec.size,
-      fontWeight: spec.weight,
-      color: this.theme[spec.role],
+      fontFamily: fontStack(entry.family),
+      fontSize: entry.size,
+      fontWeight: entry.weight,
+      color: this.theme[entry.role],
     };
   }
 
