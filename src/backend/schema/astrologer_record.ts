@@ -1,20 +1,6 @@
 /** An astrologer's document in "astrologer" (maintained outside the app; read-only here). */
-import type { Observable } from 'rxjs';
-import {
-  CollectionReference,
-  type DocumentData,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../platform/document_store';
-import {
-  FirestoreRecord,
-  checkFields,
-  readRecordOnce,
-  recordData,
-  snapshotData,
-  watchRecord,
-  type CheckedFields,
-} from './firestore_record';
+import type { CollectionReference, DocumentReference } from '../platform/document_store';
+import { FirestoreRecord, checkFields, recordStatics, type CheckedFields } from './firestore_record';
 
 const kAstrologerFields = {
   email: 'text',
@@ -66,23 +52,17 @@ export class AstrologerRecord extends FirestoreRecord {
     return this.fields.ratings ?? [];
   }
 
+  private static readonly statics = recordStatics(
+    'astrologer',
+    (data, reference) => new AstrologerRecord(data, reference),
+  );
+
   static get collection(): CollectionReference {
-    return new CollectionReference('astrologer');
+    return AstrologerRecord.statics.collection;
   }
 
-  static getDocument(ref: DocumentReference): Observable<AstrologerRecord> {
-    return watchRecord(ref, AstrologerRecord.fromSnapshot);
-  }
-
-  static getDocumentOnce(ref: DocumentReference): Promise<AstrologerRecord> {
-    return readRecordOnce(ref, AstrologerRecord.fromSnapshot);
-  }
-
-  static fromSnapshot(this: void, snapshot: DocumentSnapshot): AstrologerRecord {
-    return new AstrologerRecord(recordData(snapshotData(snapshot)), snapshot.ref);
-  }
-
-  static getDocumentFromData(data: DocumentData, reference: DocumentReference): AstrologerRecord {
-    return new AstrologerRecord(recordData(data), reference);
-  }
+  static readonly getDocument = AstrologerRecord.statics.getDocument;
+  static readonly getDocumentOnce = AstrologerRecord.statics.getDocumentOnce;
+  static readonly fromSnapshot = AstrologerRecord.statics.fromSnapshot;
+  static readonly getDocumentFromData = AstrologerRecord.statics.getDocumentFromData;
 }

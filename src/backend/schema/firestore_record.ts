@@ -6,6 +6,7 @@
 import { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import {
+  CollectionReference,
   DocumentReference,
   type DocumentData,
   type DocumentSnapshot,
@@ -183,4 +184,34 @@ export async function readRecordOnce<T>(
   fromSnapshot: (snapshot: DocumentSnapshot) => T,
 ): Promise<T> {
   return fromSnapshot(await services().documents.get(ref));
+}
+
+/** Builds a record from its converted field map and its document. */
+export type RecordBuilder<R> = (data: Record<string, unknown>, reference: DocumentReference) => R;
+
+/** The static ways of getting one record type's documents; every member may be passed around unbound. */
+export interface RecordStatics<R> {
+  /** The record type's top-level collection (a new reference on every read). */
+  readonly collection: CollectionReference;
+  /** A new record on every change of the document; a document that makes no record ends the stream with the error. */
+  readonly getDocument: (ref: DocumentReference) => Observable<R>;
+  readonly getDocumentOnce: (ref: DocumentReference) => Promise<R>;
+  /** Throws when the document is missing or a known field has the wrong kind. */
+  readonly fromSnapshot: (snapshot: DocumentSnapshot) => R;
+  /** The record of data already known (just written, say), without reading. */
+  readonly getDocumentFromData: (data: DocumentData, reference: DocumentReference) => R;
+}
+
+/** The statics of the record type stored in `collectionPath` whose records `build` makes. */
+export function recordStatics<R>(collectionPath: string, build: RecordBuilder<R>): RecordStatics<R> {
+  const fromSnapshot = (snapshot: DocumentSnapshot): R => build(recordData(snapshotData(snapshot)), snapshot.ref);
+  return {
+    get collection() {
+      return new CollectionReference(collectionPath);
+    },
+    getDocument: (ref) => watchRecord(ref, fromSnapshot),
+    getDocumentOnce: (ref) => readRecordOnce(ref, fromSnapshot),
+    fromSnapshot,
+    getDocumentFromData: (data, reference) => build(recordData(data), reference),
+  };
 }

@@ -1,21 +1,7 @@
 /** A user's profile document in "users" (document id: the account's uid). */
-import type { Observable } from 'rxjs';
-import {
-  CollectionReference,
-  type DocumentData,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../platform/document_store';
+import type { CollectionReference, DocumentData, DocumentReference } from '../platform/document_store';
 import { withoutNulls } from '../../tavrik/tavrik_util';
-import {
-  FirestoreRecord,
-  checkFields,
-  readRecordOnce,
-  recordData,
-  snapshotData,
-  watchRecord,
-  type CheckedFields,
-} from './firestore_record';
+import { FirestoreRecord, checkFields, recordStatics, type CheckedFields } from './firestore_record';
 import { mapToFirestore } from './util/firestore_util';
 
 const kUsersFields = {
@@ -74,28 +60,19 @@ export class UsersRecord extends FirestoreRecord {
     return this.fields.is_astro;
   }
 
+  private static readonly statics = recordStatics(
+    'users',
+    (data, reference) => new UsersRecord(data, reference),
+  );
+
   static get collection(): CollectionReference {
-    return new CollectionReference('users');
+    return UsersRecord.statics.collection;
   }
 
-  /** A new record on every change of the document; a document that makes no record ends the stream with the error. */
-  static getDocument(ref: DocumentReference): Observable<UsersRecord> {
-    return watchRecord(ref, UsersRecord.fromSnapshot);
-  }
-
-  static getDocumentOnce(ref: DocumentReference): Promise<UsersRecord> {
-    return readRecordOnce(ref, UsersRecord.fromSnapshot);
-  }
-
-  /** Throws when the document is missing or a known field has the wrong kind. */
-  static fromSnapshot(this: void, snapshot: DocumentSnapshot): UsersRecord {
-    return new UsersRecord(recordData(snapshotData(snapshot)), snapshot.ref);
-  }
-
-  /** The record of data already known (just written, say), without reading. */
-  static getDocumentFromData(data: DocumentData, reference: DocumentReference): UsersRecord {
-    return new UsersRecord(recordData(data), reference);
-  }
+  static readonly getDocument = UsersRecord.statics.getDocument;
+  static readonly getDocumentOnce = UsersRecord.statics.getDocumentOnce;
+  static readonly fromSnapshot = UsersRecord.statics.fromSnapshot;
+  static readonly getDocumentFromData = UsersRecord.statics.getDocumentFromData;
 }
 
 export interface UsersRecordDataOptions {

@@ -1,20 +1,6 @@
 /** A zodiac sign's document in "zodiacHoroscope" (one per sign; read-only here). */
-import type { Observable } from 'rxjs';
-import {
-  CollectionReference,
-  type DocumentData,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from '../platform/document_store';
-import {
-  FirestoreRecord,
-  checkFields,
-  readRecordOnce,
-  recordData,
-  snapshotData,
-  watchRecord,
-  type CheckedFields,
-} from './firestore_record';
+import type { CollectionReference, DocumentReference } from '../platform/document_store';
+import { FirestoreRecord, checkFields, recordStatics, type CheckedFields } from './firestore_record';
 
 const kZodiacHoroscopeFields = {
   name: 'text',
@@ -45,23 +31,17 @@ export class ZodiacHoroscopeRecord extends FirestoreRecord {
     return this.fields.order ?? 0;
   }
 
+  private static readonly statics = recordStatics(
+    'zodiacHoroscope',
+    (data, reference) => new ZodiacHoroscopeRecord(data, reference),
+  );
+
   static get collection(): CollectionReference {
-    return new CollectionReference('zodiacHoroscope');
+    return ZodiacHoroscopeRecord.statics.collection;
   }
 
-  static getDocument(ref: DocumentReference): Observable<ZodiacHoroscopeRecord> {
-    return watchRecord(ref, ZodiacHoroscopeRecord.fromSnapshot);
-  }
-
-  static getDocumentOnce(ref: DocumentReference): Promise<ZodiacHoroscopeRecord> {
-    return readRecordOnce(ref, ZodiacHoroscopeRecord.fromSnapshot);
-  }
-
-  static fromSnapshot(this: void, snapshot: DocumentSnapshot): ZodiacHoroscopeRecord {
-    return new ZodiacHoroscopeRecord(recordData(snapshotData(snapshot)), snapshot.ref);
-  }
-
-  static getDocumentFromData(data: DocumentData, reference: DocumentReference): ZodiacHoroscopeRecord {
-    return new ZodiacHoroscopeRecord(recordData(data), reference);
-  }
+  static readonly getDocument = ZodiacHoroscopeRecord.statics.getDocument;
+  static readonly getDocumentOnce = ZodiacHoroscopeRecord.statics.getDocumentOnce;
+  static readonly fromSnapshot = ZodiacHoroscopeRecord.statics.fromSnapshot;
+  static readonly getDocumentFromData = ZodiacHoroscopeRecord.statics.getDocumentFromData;
 }
