@@ -50,7 +50,7 @@ function countedInBrowserSuite(fetch: FetchFn): FetchFn {
 export async function composeServices(firebase: FirebaseSettings | null): Promise<Services> {
   const backend = firebase
     ? await (await import('./backend/firebase/index')).createFirebaseServices(firebase)
-    : await (await import('./backend/embedded/index')).createEmbeddedServices();
+    : await (await import('./backend/embedded/index')).createEmbeddedServices({ seedInBackground: true });
   const files: FileStore = backend.files;
   if (files.resolveDownloadUrl) registerImageUrlResolver((url) => files.resolveDownloadUrl!(url));
   const placesApiKey = placesApiKeyFromEnv();

@@ -8,6 +8,8 @@ import { firebaseSettingsFromEnv } from './app_settings';
 import { setServices } from './backend/platform/services';
 import { composeServices, preloadAstrology } from './compose_services';
 import { preloadAllScreens } from './tavrik/nav/lazy_screen';
+import { NavBarPage } from './tavrik/nav/nav';
+import { services } from './backend/platform/services';
 import { TavrikTheme } from './tavrik/tavrik_theme';
 import { MyApp } from './my_app';
 import { StartupFailure } from './startup_failure';
@@ -17,6 +19,8 @@ async function main(): Promise<void> {
   try {
     setServices(await composeServices(firebaseSettingsFromEnv()));
     performance.mark('zorvani:services-ready');
+    // A remembered sign-in lands in the signed-in area: fetch its code while the splash shows.
+    if (services().auth.currentAccount()) NavBarPage.preload().catch(() => {});
   } catch (error) {
     root.render(<StartupFailure error={error} />);
     return;

@@ -25,6 +25,11 @@ export interface EmbeddedServicesOptions {
   passwordIterations?: number;
   /** Write the seed documents on first start (default true). */
   seed?: boolean;
+  /**
+   * Let start-up go on while the seed is written (the app's live queries pick
+   * the documents up as they land); by default the seed is complete on return.
+   */
+  seedInBackground?: boolean;
 }
 
 let activeFiles: EmbeddedFileStore | null = null;
@@ -47,7 +52,14 @@ export async function createEmbeddedServices(options: EmbeddedServicesOptions = 
   };
   try {
     await auth.init();
-    if (options.seed ?? true) await applySeed(db, documents);
+    if (options.seed ?? true) {
+      const seeding = applySeed(db, documents);
+      if (options.seedInBackground) {
+        seeding.catch((error: unknown) => console.warn('The starter documents could not be written:', error));
+      } else {
+        await seeding;
+      }
+    }
   } catch (error) {
     close();
     throw error instanceof EmbeddedStoreUnavailableError ? error : new EmbeddedStoreUnavailableError(error);

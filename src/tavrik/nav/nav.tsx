@@ -3,11 +3,8 @@ import { lazy, type ReactNode } from 'react';
 import { lazyScreen } from './lazy_screen';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import type { DocumentReference } from '../../backend/platform/document_store';
-import { NavBarPage } from '../../nav_bar_page';
 import { LoginWidget } from '../../pages/login/login_widget';
 import { CreateAccountWidget } from '../../pages/create_account/create_account_widget';
-import { HomePageWidget } from '../../pages/home_page/home_page_widget';
-import { ProfileWidget } from '../../profile/profile_widget';
 import { AppStateNotifier } from './app_state_notifier';
 import { ParamType, getDoc } from './serialization_util';
 import type { TavrikParameters } from './tavrik_parameters';
@@ -21,6 +18,10 @@ const AstrologerWidget = lazyScreen(() => import('../../pages/astrologer/astrolo
 const TodayHoroscopeWidget = lazyScreen(() => import('../../pages/today_horoscope/today_horoscope_widget').then((m) => m.TodayHoroscopeWidget));
 const TodayHoroscopeCopyWidget = lazyScreen(() => import('../../pages/today_horoscope_copy/today_horoscope_copy_widget').then((m) => m.TodayHoroscopeCopyWidget));
 const CreaateWidget = lazyScreen(() => import('../../creaate/creaate_widget').then((m) => m.CreaateWidget));
+// The signed-in area: its code loads while the splash shows when someone is signed in (see main).
+export const NavBarPage = lazyScreen(() => import('../../nav_bar_page').then((m) => m.NavBarPage));
+const HomePageWidget = lazyScreen(() => import('../../pages/home_page/home_page_widget').then((m) => m.HomePageWidget));
+const ProfileWidget = lazyScreen(() => import('../../profile/profile_widget').then((m) => m.ProfileWidget));
 const EditProfileWidget = lazyScreen(() => import('../../edit_profile/edit_profile_widget').then((m) => m.EditProfileWidget));
 const TestWidget = lazyScreen(() => import('../../test/test_widget').then((m) => m.TestWidget));
 const TodayHoroscopeDetailsWidget = lazyScreen(() => import('../../today_horoscope_details/today_horoscope_details_widget').then((m) => m.TodayHoroscopeDetailsWidget));
