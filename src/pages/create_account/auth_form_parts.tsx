@@ -1,7 +1,7 @@
 /**
  * Pieces the sign-up and sign-in screens share: the two-panel frame with the
  * picture on wide screens, the outlined text fields with their password eye,
- * and the inline link of the closing line.
+ * the main button, and the closing line with its inline link.
  */
 import type { KeyboardEvent, PointerEvent, ReactNode, RefObject } from 'react';
 import Box from '@mui/material/Box';
@@ -13,6 +13,8 @@ import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import { override, useTavrikTheme, type TextStyle } from '../../tavrik/tavrik_theme';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { useControllerText, useResponsiveVisibility, type TextEditingController } from '../../tavrik/tavrik_util';
+import { TavrikButtonWidget, type PressAction } from '../../tavrik/tavrik_widgets';
+import { authButtonOptions } from './auth_button_options';
 
 /** Our own picture beside the forms on wide screens. */
 export const kSidePanelImage = '/assets/images/side-panel.jpg';
@@ -191,6 +193,11 @@ export function AuthTextField({
   );
 }
 
+/** The form's first field: the e-mail address, focused when the screen opens. */
+export function AuthEmailField({ label, controller, focus }: Pick<AuthTextFieldProps, 'label' | 'controller' | 'focus'>) {
+  return <AuthTextField label={label} controller={controller} focus={focus} kind="email" autoComplete="email" autoFocus />;
+}
+
 /** The outlined look of the sign-in fields. */
 function authFieldSx(idle: string, focused: string, error: string, textStyle: TextStyle, labelStyle: TextStyle) {
   return {
@@ -221,6 +228,38 @@ export function InlineLink({ text, style, onActivate }: { text: string; style: T
   return (
     <Box component="span" role="link" tabIndex={0} onClick={onActivate} onKeyDown={onKeyDown} sx={{ ...style, cursor: 'pointer' }}>
       {text}
+    </Box>
+  );
+}
+
+/** The form's full-width main button, with its loading indicator while the action runs. */
+export function AuthSubmitButton({ text, onPressed }: { text: string; onPressed: PressAction }) {
+  const theme = useTavrikTheme();
+  return (
+    <Box sx={{ width: '100%', marginTop: 1, marginBottom: 3 }}>
+      <TavrikButtonWidget text={text} onPressed={onPressed} options={authButtonOptions(theme)} showLoadingIndicator />
+    </Box>
+  );
+}
+
+/** The closing line: a sentence, then the link to the other form. */
+export function AuthClosingLine({
+  text,
+  style,
+  linkText,
+  linkStyle,
+  onLink,
+}: {
+  text: string;
+  style: TextStyle;
+  linkText: string;
+  linkStyle: TextStyle;
+  onLink: () => void;
+}) {
+  return (
+    <Box component="p" sx={{ margin: 0, whiteSpace: 'pre-wrap', ...style }}>
+      {text}
+      <InlineLink text={linkText} style={linkStyle} onActivate={onLink} />
     </Box>
   );
 }

@@ -1,14 +1,18 @@
 /** The sign-up screen: e-mail, password twice, and the way to the sign-in screen. */
-import Box from '@mui/material/Box';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../tavrik/nav/transition_info';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { useMountedRef, useSafeSetState } from '../../tavrik/tavrik_util';
-import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
-import { AuthHeading, AuthScreenFrame, AuthTextField, InlineLink } from './auth_form_parts';
-import { authButtonOptions } from './auth_button_options';
+import {
+  AuthClosingLine,
+  AuthEmailField,
+  AuthHeading,
+  AuthScreenFrame,
+  AuthSubmitButton,
+  AuthTextField,
+} from './auth_form_parts';
 import { CreateAccountModel } from './create_account_model';
 
 export function CreateAccountWidget() {
@@ -22,14 +26,7 @@ export function CreateAccountWidget() {
   return (
     <AuthScreenFrame title={loc.getText('06ui89jx')}>
       <AuthHeading title={loc.getText('ftixdued')} subtitle={loc.getText('vgvydq05')} />
-      <AuthTextField
-        label={loc.getText('epu7kp62')}
-        controller={model.emailController}
-        focus={model.emailFocus}
-        kind="email"
-        autoComplete="email"
-        autoFocus
-      />
+      <AuthEmailField label={loc.getText('epu7kp62')} controller={model.emailController} focus={model.emailFocus} />
       <AuthTextField
         label={loc.getText('rmb2axjt')}
         controller={model.passwordController}
@@ -50,26 +47,21 @@ export function CreateAccountWidget() {
           safeSetState(() => (model.passwordConfirmVisibility = !model.passwordConfirmVisibility))
         }
       />
-      <Box sx={{ width: '100%', marginTop: 1, marginBottom: 3 }}>
-        <TavrikButtonWidget
-          text={loc.getText('h70udw1f')}
-          onPressed={() => model.createAccount(router, () => mounted.current)}
-          options={authButtonOptions(theme)}
-          showLoadingIndicator
-        />
-      </Box>
-      <Box component="p" sx={{ margin: 0, whiteSpace: 'pre-wrap', ...override(theme.labelLarge, { fontFamily: 'Readex Pro' }) }}>
-        {loc.getText('35v9ufjf')}
-        <InlineLink
-          text={loc.getText('n8525xpj')}
-          style={override(theme.bodyMedium, { fontFamily: 'Readex Pro', color: theme.primary, fontSize: 16, fontWeight: 600 })}
-          onActivate={() =>
-            router.pushNamed('Login', {
-              extra: { [TRANSITION_INFO_KEY]: new TransitionInfo(true, 'fade', 300) },
-            })
-          }
-        />
-      </Box>
+      <AuthSubmitButton
+        text={loc.getText('h70udw1f')}
+        onPressed={() => model.createAccount(router, () => mounted.current)}
+      />
+      <AuthClosingLine
+        text={loc.getText('35v9ufjf')}
+        style={override(theme.labelLarge, { fontFamily: 'Readex Pro' })}
+        linkText={loc.getText('n8525xpj')}
+        linkStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro', color: theme.primary, fontSize: 16, fontWeight: 600 })}
+        onLink={() =>
+          router.pushNamed('Login', {
+            extra: { [TRANSITION_INFO_KEY]: new TransitionInfo(true, 'fade', 300) },
+          })
+        }
+      />
     </AuthScreenFrame>
   );
 }
