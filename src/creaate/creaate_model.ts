@@ -1,8 +1,6 @@
 /** State and actions of the create-profile screen. */
 import { createRef, type RefObject } from 'react';
-import { currentUserReference } from '../auth/firebase_auth/auth_util';
-import { services } from '../backend/platform/services';
-import { createUsersRecordData } from '../backend/schema/users_record';
+import { saveToCurrentUser } from '../edit_profile/save_to_current_user';
 import { TavrikModel } from '../tavrik/tavrik_model';
 import { TextEditingController } from '../tavrik/tavrik_util';
 
@@ -30,14 +28,9 @@ export class CreaateModel extends TavrikModel {
 
   /** "Save Changes": name and phone number, as typed (empty included), into the user's document. */
   async save(): Promise<void> {
-    const ref = currentUserReference();
-    if (!ref) throw new Error('Nobody is signed in');
-    await services().documents.update(
-      ref,
-      createUsersRecordData({
-        displayName: this.yourNameController?.text ?? '',
-        phoneNumber: this.phoneNumberController?.text ?? '',
-      }),
-    );
+    await saveToCurrentUser({
+      displayName: this.yourNameController?.text ?? '',
+      phoneNumber: this.phoneNumberController?.text ?? '',
+    });
   }
 }

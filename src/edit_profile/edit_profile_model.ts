@@ -1,10 +1,10 @@
 /** State and actions of the edit-profile screen. */
 import { createRef, type RefObject } from 'react';
-import { currentUserRecord, currentUserReference } from '../auth/firebase_auth/auth_util';
-import { services } from '../backend/platform/services';
-import { createUsersRecordData, type UsersRecord } from '../backend/schema/users_record';
+import { currentUserRecord } from '../auth/firebase_auth/auth_util';
+import type { UsersRecord } from '../backend/schema/users_record';
 import { TavrikModel } from '../tavrik/tavrik_model';
 import { TextEditingController } from '../tavrik/tavrik_util';
+import { saveToCurrentUser } from './save_to_current_user';
 
 export class EditProfileModel extends TavrikModel {
   yourNameFocusNode: RefObject<HTMLInputElement | null> | null = null;
@@ -50,14 +50,9 @@ export class EditProfileModel extends TavrikModel {
 
   /** "Save Changes": both fields, as typed (empty included), into the user's document. */
   async save(): Promise<void> {
-    const ref = currentUserReference();
-    if (!ref) throw new Error('Nobody is signed in');
-    await services().documents.update(
-      ref,
-      createUsersRecordData({
-        displayName: this.yourNameController?.text ?? '',
-        placeBirth: this.cityController?.text ?? '',
-      }),
-    );
+    await saveToCurrentUser({
+      displayName: this.yourNameController?.text ?? '',
+      placeBirth: this.cityController?.text ?? '',
+    });
   }
 }

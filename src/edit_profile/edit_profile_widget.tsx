@@ -1,43 +1,36 @@
 /** Edit profile: the user's photo (tap to upload a new one), name and birth city. */
 import { useEffect } from 'react';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { AuthUserStreamWidget, authenticatedUserStream, currentUserPhoto } from '../auth/firebase_auth/auth_util';
+import { authenticatedUserStream } from '../auth/firebase_auth/auth_util';
 import { kBackLabel } from '../profile/accessibility_labels';
-import { PhotoCircle } from '../profile/photo_circle';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { kTransparent } from '../pages/create_account/auth_button_options';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { useTavrikTheme } from '../tavrik/tavrik_theme';
 import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
 import { useTavrikModel } from '../tavrik/tavrik_model';
-import { useSafeSetState } from '../tavrik/tavrik_util';
-import { TavrikButtonWidget } from '../tavrik/tavrik_widgets';
 import { EditProfileModel } from './edit_profile_model';
-import { CentredRow, ProfileFormFrame, ProfileFormTitle, ProfileTextField, saveButtonOptions } from './profile_form_parts';
-import { uploadProfilePhoto } from './profile_photo_upload';
+import {
+  ProfileFormFrame,
+  ProfileFormTitle,
+  ProfilePhotoRow,
+  ProfileTextField,
+  SaveChangesButton,
+  useProfilePhotoChange,
+} from './profile_form_parts';
 
 export function EditProfileWidget() {
   const model = useTavrikModel(() => new EditProfileModel());
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   const router = useTavrikRouter();
-  const safeSetState = useSafeSetState();
+  const changePhoto = useProfilePhotoChange({ imageQuality: 80 });
 
   // The document may arrive after the screen opened (a reload straight onto this page).
   useEffect(() => {
     const subscription = authenticatedUserStream.subscribe((record) => model.fillFromRecord(record));
     return () => subscription.unsubscribe();
   }, [model]);
-
-  const changePhoto = () =>
-    void uploadProfilePhoto({
-      textColor: theme.primaryText,
-      backgroundColor: theme.primaryBackground,
-      imageQuality: 80,
-      onRedraw: () => safeSetState(),
-    }).catch(() => {
-      // A failed upload has already dismissed its progress message; nothing more to show.
-    });
 
   return (
     <ProfileFormFrame
@@ -59,13 +52,7 @@ export function EditProfileWidget() {
         </>
       }
     >
-      <CentredRow>
-        <AuthUserStreamWidget
-          builder={() => (
-            <PhotoCircle src={currentUserPhoto()} size={100} imageSize={90} fill={theme.alternate} onTap={changePhoto} />
-          )}
-        />
-      </CentredRow>
+      <ProfilePhotoRow onTap={changePhoto} />
       <ProfileTextField
         label={loc.getText('pz232zmj')}
         controller={model.yourNameController}
@@ -79,17 +66,7 @@ export function EditProfileWidget() {
         focus={model.cityFocusNode}
         onEdit={() => model.markEdited()}
       />
-      <CentredRow top={3}>
-        <TavrikButtonWidget
-          text={loc.getText('m5ss3qoy')}
-          onPressed={() => model.save()}
-          options={saveButtonOptions(theme)}
-          showLoadingIndicator
-          onError={() => {
-            // Nobody signed in, or the write was refused: the button shows its label again, with no message.
-          }}
-        />
-      </CentredRow>
+      <SaveChangesButton text={loc.getText('m5ss3qoy')} onPressed={() => model.save()} />
     </ProfileFormFrame>
   );
 }

@@ -1,12 +1,19 @@
-/** Pieces the edit-profile and create-profile screens share: the frame, the fields and the save button's look. */
+/**
+ * Pieces the edit-profile and create-profile screens share: the frame, the
+ * photo row and its upload, the fields and the save button.
+ */
 import type { ReactNode, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
+import { AuthUserStreamWidget, currentUserPhoto } from '../auth/firebase_auth/auth_util';
 import { unfocusOnOutsideTap } from '../pages/create_account/auth_form_parts';
 import { kButtonLabelColor, kTransparent } from '../pages/create_account/auth_button_options';
+import { PhotoCircle } from '../profile/photo_circle';
 import { override, useTavrikTheme, type TavrikTheme } from '../tavrik/tavrik_theme';
-import { useControllerText, type TextEditingController } from '../tavrik/tavrik_util';
-import type { TavrikButtonOptions } from '../tavrik/tavrik_widgets';
+import { useControllerText, useSafeSetState, type TextEditingController } from '../tavrik/tavrik_util';
+import type { PhotoUploadOptions } from '../tavrik/upload_data';
+import { TavrikButtonWidget, type PressAction, type TavrikButtonOptions } from '../tavrik/tavrik_widgets';
+import { uploadProfilePhoto } from './profile_photo_upload';
 
 /** The screen: a 100-high header with its content at the bottom start, then the photo, fields and button. */
 export function ProfileFormFrame({ header, children }: { header: ReactNode; children: ReactNode }) {
@@ -121,4 +128,52 @@ export function saveButtonOptions(theme: TavrikTheme): TavrikButtonOptions {
 /** The photo circle's row and the button's row, centred. */
 export function CentredRow({ children, top = 0 }: { children: ReactNode; top?: number }) {
   return <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: top, paddingX: 2 }}>{children}</Box>;
+}
+
+/** The picture size and quality a profile screen uploads. */
+export type ProfilePhotoSize = Pick<PhotoUploadOptions, 'imageQuality' | 'maxWidth' | 'maxHeight'>;
+
+/** The screen's photo tap: the upload flow in the theme's colours, redrawing the calling screen where it asks to. */
+export function useProfilePhotoChange(size: ProfilePhotoSize): () => void {
+  const theme = useTavrikTheme();
+  const safeSetState = useSafeSetState();
+  return () =>
+    void uploadProfilePhoto({
+      textColor: theme.primaryText,
+      backgroundColor: theme.primaryBackground,
+      ...size,
+      onRedraw: () => safeSetState(),
+    }).catch(() => {
+      // A failed upload has already dismissed its progress message; nothing more to show.
+    });
+}
+
+/** The user's photo, centred, following the user's document (the neutral placeholder until there is one). */
+export function ProfilePhotoRow({ onTap }: { onTap: () => void }) {
+  const theme = useTavrikTheme();
+  return (
+    <CentredRow>
+      <AuthUserStreamWidget
+        builder={() => <PhotoCircle src={currentUserPhoto()} size={100} imageSize={90} fill={theme.alternate} onTap={onTap} />}
+      />
+    </CentredRow>
+  );
+}
+
+/** "Save Changes", centred under the fields. */
+export function SaveChangesButton({ text, onPressed }: { text: string; onPressed: PressAction }) {
+  const theme = useTavrikTheme();
+  return (
+    <CentredRow top={3}>
+      <TavrikButtonWidget
+        text={text}
+        onPressed={onPressed}
+        options={saveButtonOptions(theme)}
+        showLoadingIndicator
+        onError={() => {
+          // Nobody signed in, or the write was refused: the button shows its label again, with no message.
+        }}
+      />
+    </CentredRow>
+  );
 }
