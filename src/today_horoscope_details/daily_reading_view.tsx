@@ -2,13 +2,12 @@
  * The daily-reading page both reading routes show: it waits for the sign's
  * document, then for today's answer of the astrology service.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
-import { scan } from 'rxjs/operators';
 import type { DocumentReference } from '../backend/platform/document_store';
 import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
+import { CentredSpinner, NotFoundLine, ScreenColumn } from '../components/screen_parts';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikNetworkImage } from '../tavrik/tavrik_network_image';
@@ -25,7 +24,7 @@ import {
   readingLines,
   type ReadingLines,
 } from './daily_reading';
-import { followDocument } from './live_document';
+import { followRecord, type LiveRecord } from './live_document';
 
 export interface DailyReadingScreenProps {
   order: DocumentReference | null;
@@ -33,32 +32,6 @@ export interface DailyReadingScreenProps {
   titleKey: string;
   /** Locale the date is formatted in. */
   locale: string;
-}
-
-function Spinner() {
-  const theme = useTavrikTheme();
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={50} sx={{ color: theme.primary }} />
-    </Box>
-  );
-}
-
-function Page({ children }: { children: ReactNode }) {
-  const theme = useTavrikTheme();
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: theme.secondaryBackground,
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 function Header({ titleKey }: { titleKey: string }) {
@@ -144,7 +117,7 @@ function useReading(record: ZodiacHoroscopeRecord, locale: string): ReadingLines
 function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: string }) {
   const theme = useTavrikTheme();
   const lines = useReading(record, locale);
-  if (lines === null) return <Spinner />;
+  if (lines === null) return <CentredSpinner />;
   const wrap = { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } as const;
   const small = { ...override(theme.labelMedium, { fontFamily: 'Readex Pro' }), m: 0, ...wrap };
   return (
@@ -185,24 +158,10 @@ function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: st
   );
 }
 
-interface LiveSign {
-  readonly latest: ZodiacHoroscopeRecord | null;
-  readonly seen: boolean;
-}
-
 export function DailyReadingScreen({ order, titleKey, locale }: DailyReadingScreenProps) {
-  const theme = useTavrikTheme();
   const path = order?.path ?? null;
-  const live = useObservable<LiveSign>(
-    () =>
-      order
-        ? followDocument(order, ZodiacHoroscopeRecord.getDocument).pipe(
-            scan<ZodiacHoroscopeRecord | null, LiveSign>(
-              (before, latest) => ({ latest, seen: before.seen || latest !== null }),
-              { latest: null, seen: false },
-            ),
-          )
-        : null,
+  const live = useObservable<LiveRecord<ZodiacHoroscopeRecord>>(
+    () => (order ? followRecord(order, ZodiacHoroscopeRecord.getDocument) : null),
     // The stream follows the document the reference names.
     [path],
   );
@@ -210,32 +169,26 @@ export function DailyReadingScreen({ order, titleKey, locale }: DailyReadingScre
   const notFound = order === null || (live.value !== undefined && live.value.latest === null && !live.value.seen);
   if (notFound) {
     return (
-      <Page>
+      <ScreenColumn>
         <Header titleKey={titleKey} />
-        <Box
-          component="p"
-          role="status"
-          sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), m: 0, px: 2, py: 3, textAlign: 'center' }}
-        >
-          {kSignNotFound}
-        </Box>
-      </Page>
+        <NotFoundLine text={kSignNotFound} />
+      </ScreenColumn>
     );
   }
   const record = live.value?.latest ?? null;
   if (record === null) {
     return (
-      <Page>
+      <ScreenColumn>
         <Box data-testid="daily-reading-loading" sx={{ flex: 1, display: 'flex' }}>
-          <Spinner />
+          <CentredSpinner />
         </Box>
-      </Page>
+      </ScreenColumn>
     );
   }
   return (
-    <Page>
+    <ScreenColumn>
       <Header titleKey={titleKey} />
       <Reading record={record} locale={locale} />
-    </Page>
+    </ScreenColumn>
   );
 }

@@ -3,20 +3,17 @@
  * with the contact button. It follows the astrologer's document live.
  */
 import { useMemo, type ReactNode } from 'react';
-import { scan } from 'rxjs/operators';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import { DocumentReference } from '../../backend/platform/document_store';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
-import { followDocument } from '../../today_horoscope_details/live_document';
+import { BackArrowHeader, CentredSpinner, NotFoundLine, ScreenColumn } from '../../components/screen_parts';
+import { followRecord, type LiveRecord } from '../../today_horoscope_details/live_document';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
-import { usePageEntry, useTavrikRouter } from '../../tavrik/nav/router_context';
+import { usePageEntry } from '../../tavrik/nav/router_context';
 import { ParamType, deserializeParam } from '../../tavrik/nav/serialization_util';
 import { parseLocation } from '../../tavrik/nav/tavrik_router';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
-import { TavrikIconButton } from '../../tavrik/tavrik_icon_button';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
@@ -49,70 +46,22 @@ function useQueryReference(): DocumentReference | null {
 }
 
 function Frame({ children }: { children?: ReactNode }) {
-  const theme = useTavrikTheme();
-  return (
-    <Box
-      onClick={unfocusOnTap}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: theme.secondaryBackground,
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <ScreenColumn onClick={unfocusOnTap}>{children}</ScreenColumn>;
 }
 
 function LoadingFrame() {
-  const theme = useTavrikTheme();
   return (
     <Frame>
-      <Box data-testid="astrologer-loading" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
-      </Box>
+      <CentredSpinner testId="astrologer-loading" />
     </Frame>
   );
 }
 
-function Header() {
-  const theme = useTavrikTheme();
-  const router = useTavrikRouter();
-  return (
-    <Box
-      component="header"
-      sx={{ flexShrink: 0, height: 64, px: 0.5, display: 'flex', alignItems: 'center', backgroundColor: theme.secondaryBackground }}
-    >
-      <TavrikIconButton
-        icon={<ArrowBackRoundedIcon sx={{ fontSize: 30, color: theme.primaryText }} />}
-        borderRadius={30}
-        buttonSize={60}
-        borderColor="transparent"
-        borderWidth={1}
-        showLoadingIndicator={false}
-        ariaLabel={kBackButtonLabel}
-        onPressed={() => {
-          router.pop();
-        }}
-      />
-    </Box>
-  );
-}
-
 function NotFound() {
-  const theme = useTavrikTheme();
   return (
     <Frame>
-      <Header />
-      <Box
-        component="p"
-        role="status"
-        sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), m: 0, px: 2, py: 3, textAlign: 'center' }}
-      >
-        {kAstrologerNotFound}
-      </Box>
+      <BackArrowHeader ariaLabel={kBackButtonLabel} />
+      <NotFoundLine text={kAstrologerNotFound} />
     </Frame>
   );
 }
@@ -124,7 +73,7 @@ function AstrologerPage({ record }: { record: AstrologerRecord }) {
   const wrap = { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } as const;
   return (
     <Frame>
-      <Header />
+      <BackArrowHeader ariaLabel={kBackButtonLabel} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pb: 2 }}>
         <Box sx={{ width: '100%', height: 250 }}>
           <TavrikNetworkImage src={record.photoUrl} width="100%" height={250} fit="cover" borderRadius={8} placeholderIcon="person" />
@@ -200,28 +149,13 @@ function AstrologerPage({ record }: { record: AstrologerRecord }) {
   );
 }
 
-interface LiveAstrologer {
-  /** The latest record, or null after a snapshot that made none. */
-  readonly latest: AstrologerRecord | null;
-  /** Whether the stream has delivered a record at some point. */
-  readonly seen: boolean;
-}
-
 export function AstrologerWidget({ astrologer }: { astrologer: AstrologerRecord | null }) {
   useTavrikModel(() => new AstrologerModel());
   const queryRef = useQueryReference();
   const ref = astrologer?.reference ?? queryRef;
   const path = ref?.path ?? null;
-  const live = useObservable<LiveAstrologer>(
-    () =>
-      ref
-        ? followDocument(ref, AstrologerRecord.getDocument).pipe(
-            scan<AstrologerRecord | null, LiveAstrologer>(
-              (before, latest) => ({ latest, seen: before.seen || latest !== null }),
-              { latest: null, seen: false },
-            ),
-          )
-        : null,
+  const live = useObservable<LiveRecord<AstrologerRecord>>(
+    () => (ref ? followRecord(ref, AstrologerRecord.getDocument) : null),
     // The stream follows the document, whichever object named it.
     [path],
   );

@@ -1,16 +1,14 @@
 /** The zodiac-sign picker: every sign as a tile, in order; a tile opens today's reading. */
 import type { KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import { queryZodiacHoroscopeRecord } from '../../backend/backend';
+import { BackArrowHeader, CentredSpinner, ScreenColumn } from '../../components/screen_parts';
 import type { ZodiacHoroscopeRecord } from '../../backend/schema/zodiac_horoscope_record';
 import { localeToString, useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { ParamType, serializeParam } from '../../tavrik/nav/serialization_util';
 import { withoutNulls } from '../../tavrik/nav/tavrik_route';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
-import { TavrikIconButton } from '../../tavrik/tavrik_icon_button';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { useObservable } from '../../tavrik/use_stream';
@@ -91,24 +89,8 @@ export function TodayHoroscopeWidget() {
   };
 
   return (
-    <Box
-      onClick={unfocusOnTap}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: theme.secondaryBackground }}
-    >
-      <Box component="header" sx={{ flexShrink: 0, height: 64, px: 0.5, display: 'flex', alignItems: 'center' }}>
-        <TavrikIconButton
-          icon={<ArrowBackRoundedIcon sx={{ fontSize: 30, color: theme.primaryText }} />}
-          borderRadius={30}
-          buttonSize={60}
-          borderColor="transparent"
-          borderWidth={1}
-          showLoadingIndicator={false}
-          ariaLabel={kBackButtonLabel}
-          onPressed={() => {
-            router.pop();
-          }}
-        />
-      </Box>
+    <ScreenColumn onClick={unfocusOnTap}>
+      <BackArrowHeader ariaLabel={kBackButtonLabel} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pb: 2 }}>
         <Box
           component="h1"
@@ -129,12 +111,10 @@ export function TodayHoroscopeWidget() {
               ))}
             </Box>
           ) : (
-            <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress size={50} sx={{ color: theme.primary }} />
-            </Box>
+            <CentredSpinner fill="height" />
           )}
         </Box>
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }

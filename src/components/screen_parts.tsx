@@ -1,0 +1,89 @@
+/**
+ * Pieces the astrologer, sign-picker and daily-reading screens share: the
+ * full-screen column, the back-arrow header, the spinner, and the line shown
+ * when the named document cannot be found.
+ */
+import type { MouseEvent, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
+import { useTavrikRouter } from '../tavrik/nav/router_context';
+import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
+import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
+
+/** The whole screen as a column on the secondary background. */
+export function ScreenColumn({
+  children,
+  onClick,
+}: {
+  children?: ReactNode;
+  onClick?: (event: MouseEvent<HTMLElement>) => void;
+}) {
+  const theme = useTavrikTheme();
+  return (
+    <Box
+      onClick={onClick}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: theme.secondaryBackground,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A 64-high header holding the round back arrow, which leaves the page. */
+export function BackArrowHeader({ ariaLabel }: { ariaLabel: string }) {
+  const theme = useTavrikTheme();
+  const router = useTavrikRouter();
+  return (
+    <Box
+      component="header"
+      sx={{ flexShrink: 0, height: 64, px: 0.5, display: 'flex', alignItems: 'center', backgroundColor: theme.secondaryBackground }}
+    >
+      <TavrikIconButton
+        icon={<ArrowBackRoundedIcon sx={{ fontSize: 30, color: theme.primaryText }} />}
+        borderRadius={30}
+        buttonSize={60}
+        borderColor="transparent"
+        borderWidth={1}
+        showLoadingIndicator={false}
+        ariaLabel={ariaLabel}
+        onPressed={() => {
+          router.pop();
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The primary-coloured spinner, centred in the room left (`fill`: grow into the column, or fill the parent's height). */
+export function CentredSpinner({ testId, fill = 'grow' }: { testId?: string; fill?: 'grow' | 'height' }) {
+  const theme = useTavrikTheme();
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ ...(fill === 'grow' ? { flex: 1 } : { height: '100%' }), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress size={50} sx={{ color: theme.primary }} />
+    </Box>
+  );
+}
+
+/** The centred status line shown in place of a document that cannot be found. */
+export function NotFoundLine({ text }: { text: string }) {
+  const theme = useTavrikTheme();
+  return (
+    <Box
+      component="p"
+      role="status"
+      sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), m: 0, px: 2, py: 3, textAlign: 'center' }}
+    >
+      {text}
+    </Box>
+  );
+}
