@@ -1,30 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../test/render_with_app';
-import { services } from '../backend/platform/services';
-import { signOutNow, signUpAs, startAccountBackend, waitForUserRecord, type AccountBackend } from '../profile/account_test_support';
+import { signedInAccountEachTest } from '../profile/account_test_support';
 import { CreaateWidget } from './creaate_widget';
 
-let backend: AccountBackend;
-let uid: string;
-
-beforeAll(async () => {
-  backend = await startAccountBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  uid = await signUpAs(`maker${Date.now()}@example.com`);
-  await backend.updateDocument(`users/${uid}`, { place_birth: 'Agra', phone_number: '555' });
-  await waitForUserRecord((r) => r?.placeBirth === 'Agra');
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  if (services().auth.currentAccount()) await signOutNow();
-});
+const account = signedInAccountEachTest('maker', { place_birth: 'Agra', phone_number: '555' }, (r) => r?.placeBirth === 'Agra');
 
 describe('CreaateWidget', () => {
   it('opens with empty fields and the placeholder in the photo circle', () => {
@@ -40,18 +21,18 @@ describe('CreaateWidget', () => {
     ['an empty phone number', 'Meera', ''],
   ])('saves %s, leaving the other fields alone', async (_case, name, phone) => {
     renderWithApp(<CreaateWidget />, { location: '/creaate' });
-    const before = await backend.readDocument(`users/${uid}`);
+    const before = await account.backend.readDocument(`users/${account.uid}`);
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Your Name'), name);
     if (phone) await user.type(screen.getByLabelText('Phone Number (optional)'), phone);
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
-    await waitFor(async () => expect((await backend.readDocument(`users/${uid}`))?.display_name).toBe(name));
-    expect(await backend.readDocument(`users/${uid}`)).toEqual({ ...before, display_name: name, phone_number: phone });
+    await waitFor(async () => expect((await account.backend.readDocument(`users/${account.uid}`))?.display_name).toBe(name));
+    expect(await account.backend.readDocument(`users/${account.uid}`)).toEqual({ ...before, display_name: name, phone_number: phone });
   });
 
   it('shows the user photo once there is one', async () => {
     renderWithApp(<CreaateWidget />, { location: '/creaate' });
-    await backend.updateDocument(`users/${uid}`, { photo_url: 'https://example.com/me.png' });
+    await account.backend.updateDocument(`users/${account.uid}`, { photo_url: 'https://example.com/me.png' });
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Profile photo' }).querySelector('img')).toHaveAttribute('src', 'https://example.com/me.png'),
     );

@@ -1,31 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../test/render_with_app';
 import { services } from '../backend/platform/services';
 import { currentSnackBar } from '../tavrik/snack_bar';
-import { signOutNow, signUpAs, startAccountBackend, waitForUserRecord, type AccountBackend } from '../profile/account_test_support';
+import { signOutNow, signedInAccountEachTest } from '../profile/account_test_support';
 import { EditProfileWidget } from './edit_profile_widget';
 
-let backend: AccountBackend;
-let uid: string;
-
-beforeAll(async () => {
-  backend = await startAccountBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  uid = await signUpAs(`editor${Date.now()}@example.com`);
-  await backend.updateDocument(`users/${uid}`, { display_name: 'Ravi', place_birth: 'Pune', phone_number: '+91 1234' });
-  await waitForUserRecord((r) => r?.placeBirth === 'Pune');
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  if (services().auth.currentAccount()) await signOutNow();
-});
+const account = signedInAccountEachTest(
+  'editor',
+  { display_name: 'Ravi', place_birth: 'Pune', phone_number: '+91 1234' },
+  (r) => r?.placeBirth === 'Pune',
+);
 
 const nameField = () => screen.getByLabelText('Your Name');
 const cityField = () => screen.getByLabelText('Your Birth City');
@@ -50,11 +36,11 @@ describe('EditProfileWidget', () => {
 
   it('saves a changed name while keeping the city and every other field', async () => {
     renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
-    const before = await backend.readDocument(`users/${uid}`);
+    const before = await account.backend.readDocument(`users/${account.uid}`);
     const user = await replaceText(nameField(), 'Ravi Kumar');
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
-    await waitFor(async () => expect((await backend.readDocument(`users/${uid}`))?.display_name).toBe('Ravi Kumar'));
-    const after = await backend.readDocument(`users/${uid}`);
+    await waitFor(async () => expect((await account.backend.readDocument(`users/${account.uid}`))?.display_name).toBe('Ravi Kumar'));
+    const after = await account.backend.readDocument(`users/${account.uid}`);
     expect(after).toEqual({ ...before, display_name: 'Ravi Kumar' });
     expect(currentSnackBar()).toBeNull();
     expect(nameField()).toHaveValue('Ravi Kumar');
@@ -70,7 +56,7 @@ describe('EditProfileWidget', () => {
     const user = await replaceText(cityField(), city);
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
     await waitFor(async () =>
-      expect(await backend.readDocument(`users/${uid}`)).toMatchObject({ display_name: name, place_birth: city }),
+      expect(await account.backend.readDocument(`users/${account.uid}`)).toMatchObject({ display_name: name, place_birth: city }),
     );
   });
 
@@ -108,12 +94,12 @@ describe('EditProfileWidget', () => {
       renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
       await pickFile(new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' }));
       expect(await screen.findByText('Success!')).toBeInTheDocument();
-      await waitFor(async () => expect((await backend.readDocument(`users/${uid}`))?.photo_url).toMatch(/uploads\/\d+\.png$/));
-      const stored = (await backend.readDocument(`users/${uid}`))?.photo_url as string;
+      await waitFor(async () => expect((await account.backend.readDocument(`users/${account.uid}`))?.photo_url).toMatch(/uploads\/\d+\.png$/));
+      const stored = (await account.backend.readDocument(`users/${account.uid}`))?.photo_url as string;
       await waitFor(() =>
         expect(screen.getByRole('button', { name: 'Profile photo' }).querySelector('img')).toHaveAttribute('src', stored),
       );
-      const doc = await backend.readDocument(`users/${uid}`);
+      const doc = await account.backend.readDocument(`users/${account.uid}`);
       expect(doc).toMatchObject({ display_name: 'Ravi', place_birth: 'Pune' });
     });
 
@@ -123,7 +109,7 @@ describe('EditProfileWidget', () => {
       await pickFile(new File([new Uint8Array([1, 2, 3])], 'photo', { type: 'image/png' }));
       expect(await screen.findByText('Invalid file format: null')).toBeInTheDocument();
       expect(upload).not.toHaveBeenCalled();
-      expect((await backend.readDocument(`users/${uid}`))?.photo_url).toBeUndefined();
+      expect((await account.backend.readDocument(`users/${account.uid}`))?.photo_url).toBeUndefined();
     });
   });
 });

@@ -2,6 +2,7 @@
  * Test-only helpers for the account screens: an on-device backend per test
  * file, with the process-wide user streams running as the app root runs them.
  */
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import type { Subscription } from 'rxjs';
 import { authManager, authenticatedUserStream, currentUserRecord } from '../auth/firebase_auth/auth_util';
@@ -9,7 +10,7 @@ import { zorvaniFirebaseUserStream } from '../auth/firebase_auth/firebase_user_p
 import { createEmbeddedServices, type EmbeddedServices } from '../backend/embedded/index';
 import { privilegedDocuments } from '../backend/embedded/embedded_document_store';
 import type { DocumentData } from '../backend/platform/document_store';
-import { setServices } from '../backend/platform/services';
+import { services as currentServices, setServices } from '../backend/platform/services';
 
 export interface AccountBackend {
   readonly services: EmbeddedServices;
@@ -77,4 +78,54 @@ export async function signUpAs(email: string, password = 'secret-pass'): Promise
 export async function signOutNow(): Promise<void> {
   await authManager.signOut();
   await waitForUserRecord((r) => r === null);
+}
+
+/** The backend of a test file and the account signed in for the running test. */
+export interface SignedInAccount {
+  readonly backend: AccountBackend;
+  readonly uid: string;
+}
+
+/**
+ * Registers the usual hooks of an account-screen test file: one backend for
+ * the file; before each test a new account (`<emailPrefix><time>@example.com`)
+ * with `fields` written into its document, waiting until the live record
+ * satisfies `ready`; after each test, mocks restored and the account signed out.
+ */
+export function signedInAccountEachTest(
+  emailPrefix: string,
+  fields: DocumentData,
+  ready: (record: ReturnType<typeof currentUserRecord>) => boolean,
+): SignedInAccount {
+  let backend: AccountBackend | undefined;
+  let uid: string | undefined;
+
+  beforeAll(async () => {
+    backend = await startAccountBackend();
+  });
+
+  afterAll(() => backend?.close());
+
+  beforeEach(async () => {
+    uid = await signUpAs(`${emailPrefix}${Date.now()}@example.com`);
+    await account.backend.updateDocument(`users/${uid}`, fields);
+    await waitForUserRecord(ready);
+  });
+
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    if (currentServices().auth.currentAccount()) await signOutNow();
+  });
+
+  const account: SignedInAccount = {
+    get backend() {
+      if (!backend) throw new Error('The account backend starts in beforeAll');
+      return backend;
+    },
+    get uid() {
+      if (uid === undefined) throw new Error('The account is signed in by beforeEach');
+      return uid;
+    },
+  };
+  return account;
 }

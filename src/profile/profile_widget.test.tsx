@@ -1,45 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../test/render_with_app';
 import { services } from '../backend/platform/services';
 import { currentSnackBar } from '../tavrik/snack_bar';
-import { signOutNow, signUpAs, startAccountBackend, waitForUserRecord, type AccountBackend } from './account_test_support';
+import { signedInAccountEachTest, waitForUserRecord } from './account_test_support';
 import { ProfileWidget } from './profile_widget';
 import { kIconButtonPressed } from './profile_model';
 
-let backend: AccountBackend;
-let uid: string;
-
-beforeAll(async () => {
-  backend = await startAccountBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  uid = await signUpAs(`user${Date.now()}@example.com`);
-  await backend.updateDocument(`users/${uid}`, { display_name: 'Asha Rao' });
-  await waitForUserRecord((r) => r?.displayName === 'Asha Rao');
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  if (services().auth.currentAccount()) await signOutNow();
-});
+const account = signedInAccountEachTest('user', { display_name: 'Asha Rao' }, (r) => r?.displayName === 'Asha Rao');
 
 describe('ProfileWidget', () => {
   it('shows the name and e-mail, and follows name changes of the document at once', async () => {
     renderWithApp(<ProfileWidget />, { location: '/profile' });
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao');
     expect(screen.getByTestId('profile-email')).toHaveTextContent(/^user\d+@example\.com$/);
-    await backend.updateDocument(`users/${uid}`, { display_name: 'आशा راو 🌙' });
+    await account.backend.updateDocument(`users/${account.uid}`, { display_name: 'आशा راو 🌙' });
     await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('आशा راو 🌙'));
   });
 
   it('shows a 500-character name whole', async () => {
     const long = 'N'.repeat(500);
-    await backend.updateDocument(`users/${uid}`, { display_name: long });
+    await account.backend.updateDocument(`users/${account.uid}`, { display_name: long });
     await waitForUserRecord((r) => r?.displayName === long);
     renderWithApp(<ProfileWidget />, { location: '/profile' });
     expect(screen.getByTestId('profile-name').textContent).toBe(long);
