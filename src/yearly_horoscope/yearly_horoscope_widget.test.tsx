@@ -1,23 +1,16 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
 import { renderWithApp } from '../../test/render_with_app';
-import { installHomeServices, putSign, settle, type HomeTestServices } from '../pages/home_page/test_support';
+import { homeServicesEachTest, putSign, settle } from '../pages/home_page/test_support';
 import { TodayHoroscopeDetailsWidget } from '../today_horoscope_details/today_horoscope_details_widget';
 import { YearlyHoroscopeWidget, languageCodeOf } from './yearly_horoscope_widget';
 
-let fakes: HomeTestServices;
-beforeEach(() => {
-  fakes = installHomeServices();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const home = homeServicesEachTest();
 
 describe('yearly horoscope route', () => {
   it('shows the same reading as the daily screen for the same sign, from the cache', async () => {
-    putSign(fakes, 'virgo6', { name: 'Virgo', order: 6 });
+    putSign(home.fakes, 'virgo6', { name: 'Virgo', order: 6 });
     const ref = ZodiacHoroscopeRecord.collection.doc('virgo6');
     const daily = renderWithApp(<TodayHoroscopeDetailsWidget order={ref} />);
     await settle();
@@ -28,7 +21,7 @@ describe('yearly horoscope route', () => {
     await settle();
     expect(screen.getByRole('heading', { level: 1, name: "Today's Horoscope" })).toBeInTheDocument();
     expect(screen.getByTestId('daily-reading-text').textContent).toBe(dailyText);
-    expect(fakes.requests).toHaveLength(1);
+    expect(home.fakes.requests).toHaveLength(1);
   });
 
   it.each([

@@ -1,22 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { currentSnackBar, hideCurrentSnackBar } from '../../tavrik/snack_bar';
 import { renderWithApp } from '../../../test/render_with_app';
 import { HomePageWidget } from './home_page_widget';
 import { kYearlyInProgressMessage } from './home_page_model';
-import { installHomeServices, installLayoutStubs, putAstrologer, settle, type HomeTestServices } from './test_support';
+import { homeServicesEachTest, putAstrologer, settle } from './test_support';
 
-let fakes: HomeTestServices;
-beforeEach(() => {
-  installLayoutStubs();
-  fakes = installHomeServices();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const home = homeServicesEachTest({ layoutStubs: true });
 
 const liveRegion = () => screen.getByRole('region', { name: 'Live Astrologers' });
 const visitedRegion = () => screen.getByRole('region', { name: 'Recently visited astrologers' });
@@ -48,14 +39,14 @@ describe('home page', () => {
   });
 
   it('keeps both spinners while the queries have not answered', async () => {
-    fakes.documents.queryError = new Error('offline');
+    home.fakes.documents.queryError = new Error('offline');
     await renderHome();
     expect(screen.getAllByRole('progressbar')).toHaveLength(2);
     expect(screen.queryByRole('region')).toBeNull();
   });
 
   it('shows the empty-list picture and text for nobody live, and every astrologer in the second carousel', async () => {
-    for (const id of ['a1', 'a2', 'a3']) putAstrologer(fakes, id, { display_name: `Name ${id}`, isActive: false });
+    for (const id of ['a1', 'a2', 'a3']) putAstrologer(home.fakes, id, { display_name: `Name ${id}`, isActive: false });
     await renderHome();
     const empty = screen.getByTestId('live-astrologers-empty');
     expect(within(empty).getByText((_, el) => el?.tagName === 'P' && el.textContent === 'there are no astrologers\n available right now')).toBeInTheDocument();
@@ -72,31 +63,31 @@ describe('home page', () => {
     [2, 'Live 2'],
     [4, 'Live 2'],
   ])('with %i live astrologers the live carousel opens on %s', async (count, expected) => {
-    for (let i = 1; i <= count; i++) putAstrologer(fakes, `l${i}`, { display_name: `Live ${i}`, isActive: true });
+    for (let i = 1; i <= count; i++) putAstrologer(home.fakes, `l${i}`, { display_name: `Live ${i}`, isActive: true });
     await renderHome();
     expect(selectedIn(liveRegion())).toBe(expected);
   });
 
   it('follows the store while open: an astrologer who goes offline leaves the live carousel only', async () => {
-    putAstrologer(fakes, 'a1', { display_name: 'Asha', isActive: true });
-    putAstrologer(fakes, 'a2', { display_name: 'Bela', isActive: true });
-    putAstrologer(fakes, 'a3', { display_name: 'Chitra', isActive: true });
+    putAstrologer(home.fakes, 'a1', { display_name: 'Asha', isActive: true });
+    putAstrologer(home.fakes, 'a2', { display_name: 'Bela', isActive: true });
+    putAstrologer(home.fakes, 'a3', { display_name: 'Chitra', isActive: true });
     await renderHome();
     expect(namesIn(liveRegion())).toEqual(['Asha', 'Bela', 'Chitra']);
 
-    putAstrologer(fakes, 'a2', { display_name: 'Bela', isActive: false });
+    putAstrologer(home.fakes, 'a2', { display_name: 'Bela', isActive: false });
     await settle();
     expect(namesIn(liveRegion())).toEqual(['Asha', 'Chitra']);
     expect(namesIn(visitedRegion())).toEqual(['Asha', 'Bela', 'Chitra']);
 
-    putAstrologer(fakes, 'a1', { isActive: false });
-    putAstrologer(fakes, 'a3', { isActive: false });
+    putAstrologer(home.fakes, 'a1', { isActive: false });
+    putAstrologer(home.fakes, 'a3', { isActive: false });
     await settle();
     expect(screen.getByTestId('live-astrologers-empty')).toBeInTheDocument();
   });
 
   it('opens a live card with its record handed over and its reference in the address', async () => {
-    putAstrologer(fakes, 'meera', { display_name: 'Meera', isActive: true, rate: 25 });
+    putAstrologer(home.fakes, 'meera', { display_name: 'Meera', isActive: true, rate: 25 });
     const { router } = await renderHome();
     fireEvent.click(within(liveRegion()).getByRole('button', { name: 'Meera' }));
     expect(router.top.location).toBe('/astrologer?astrologer=meera');
@@ -106,7 +97,7 @@ describe('home page', () => {
   });
 
   it('does not react to a tap on a card of the second carousel', async () => {
-    putAstrologer(fakes, 'a1', { display_name: 'Asha', isActive: false });
+    putAstrologer(home.fakes, 'a1', { display_name: 'Asha', isActive: false });
     const { router } = await renderHome();
     expect(within(visitedRegion()).queryByRole('button')).toBeNull();
     fireEvent.click(within(visitedRegion()).getByText('Asha'));
@@ -151,9 +142,9 @@ describe('home page', () => {
 
 describe('home page with untidy data', () => {
   it('shows what it can read: a text rate drops that astrologer, missing fields show empty', async () => {
-    putAstrologer(fakes, 'a1', { display_name: 'Fine', isActive: true, photo_url: 'https://example.invalid/x.png' });
-    putAstrologer(fakes, 'a2', { display_name: 'Text rate', isActive: true, rate: 'forty' });
-    putAstrologer(fakes, 'a3', { isActive: true });
+    putAstrologer(home.fakes, 'a1', { display_name: 'Fine', isActive: true, photo_url: 'https://example.invalid/x.png' });
+    putAstrologer(home.fakes, 'a2', { display_name: 'Text rate', isActive: true, rate: 'forty' });
+    putAstrologer(home.fakes, 'a3', { isActive: true });
     await renderHome();
     expect(namesIn(liveRegion())).toEqual(['Fine', '']);
     expect(namesIn(visitedRegion())).toEqual(['Fine', '']);
@@ -161,7 +152,7 @@ describe('home page with untidy data', () => {
 
   it('draws two hundred astrologers', async () => {
     for (let i = 0; i < 200; i++) {
-      putAstrologer(fakes, `a${String(i).padStart(3, '0')}`, { display_name: `Astrologer ${i}`, isActive: i % 2 === 0 });
+      putAstrologer(home.fakes, `a${String(i).padStart(3, '0')}`, { display_name: `Astrologer ${i}`, isActive: i % 2 === 0 });
     }
     await renderHome();
     expect(within(liveRegion()).getAllByRole('group')).toHaveLength(100);

@@ -3,7 +3,7 @@
  * a scripted astrology service behind the `fetch` seam, and the browser
  * pieces jsdom lacks that the carousel needs.
  */
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { ApiManager } from '../../backend/api_requests/api_manager';
 import { overrideServices } from '../../backend/platform/services';
@@ -77,6 +77,33 @@ export function installHomeServices(): HomeTestServices {
     },
   });
   return services;
+}
+
+/**
+ * Registers the usual hooks of a home-area screen test file: before each test
+ * fresh services (after the layout stubs, when asked) and a silenced
+ * `console.debug`; after each test, stubbed globals (when stubbed) and mocks
+ * restored. The services of the running test are `fakes`.
+ */
+export function homeServicesEachTest({ layoutStubs = false }: { layoutStubs?: boolean } = {}): {
+  readonly fakes: HomeTestServices;
+} {
+  let fakes: HomeTestServices | undefined;
+  beforeEach(() => {
+    if (layoutStubs) installLayoutStubs();
+    fakes = installHomeServices();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    if (layoutStubs) vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  return {
+    get fakes() {
+      if (!fakes) throw new Error('The home services are installed by beforeEach');
+      return fakes;
+    },
+  };
 }
 
 export function putAstrologer(fakes: FakeServices, id: string, data: DocumentData): void {

@@ -1,26 +1,19 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderWithApp } from '../../../test/render_with_app';
-import { installHomeServices, putSign, settle, type HomeTestServices } from '../home_page/test_support';
+import { homeServicesEachTest, putSign, settle } from '../home_page/test_support';
 import { ZodiacHoroscopeRecord } from '../../backend/schema/zodiac_horoscope_record';
 import { TodayHoroscopeDetailsWidget } from '../../today_horoscope_details/today_horoscope_details_widget';
 import { TodayHoroscopeWidget } from './today_horoscope_widget';
 
 const kSigns = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
 
-let fakes: HomeTestServices;
-beforeEach(() => {
-  fakes = installHomeServices();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const home = homeServicesEachTest();
 
 function putTwelveShuffled() {
   // Stored out of order (and with ids that do not sort by sign), so only "order" can sort them.
   const shuffled = [7, 2, 11, 0, 5, 9, 3, 10, 1, 8, 4, 6];
-  for (const i of shuffled) putSign(fakes, `z${(i * 7) % 12}-${kSigns[i].toLowerCase()}`, { name: kSigns[i], order: i + 1, image: '' });
+  for (const i of shuffled) putSign(home.fakes, `z${(i * 7) % 12}-${kSigns[i].toLowerCase()}`, { name: kSigns[i], order: i + 1, image: '' });
 }
 
 const tileNames = () => screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'Back').map((b) => b.textContent);
@@ -39,7 +32,7 @@ describe('sign grid', () => {
     renderWithApp(<TodayHoroscopeWidget />, { location: '/todayHoroscope' });
     await settle();
     const piscesId = `z${(11 * 7) % 12}-pisces`;
-    putSign(fakes, piscesId, { name: 'Pisces', order: 0 });
+    putSign(home.fakes, piscesId, { name: 'Pisces', order: 0 });
     await settle();
     expect(tileNames()[0]).toBe('Pisces');
   });
@@ -55,30 +48,30 @@ describe('sign grid', () => {
   });
 
   it("starts the chosen sign's reading while its page opens, and the page shares that request", async () => {
-    putSign(fakes, 'leo5', { name: 'Leo', order: 5 });
+    putSign(home.fakes, 'leo5', { name: 'Leo', order: 5 });
     const { router } = renderWithApp(<TodayHoroscopeWidget />, { location: '/todayHoroscope' });
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Leo' }));
-    expect(fakes.requests).toHaveLength(1);
-    expect(new URL(fakes.requests[0]).searchParams.get('zodiac')).toBe('5');
+    expect(home.fakes.requests).toHaveLength(1);
+    expect(new URL(home.fakes.requests[0]).searchParams.get('zodiac')).toBe('5');
     expect(router.top.location).toBe('/todayHoroscopeDetails?order=leo5');
     renderWithApp(<TodayHoroscopeDetailsWidget order={ZodiacHoroscopeRecord.collection.doc('leo5')} />);
     await settle();
     expect(screen.getByTestId('daily-reading-text')).toHaveTextContent('A calm day for steady work.');
-    expect(fakes.requests).toHaveLength(1);
+    expect(home.fakes.requests).toHaveLength(1);
   });
 
   it('keeps its spinner while the query has not answered', async () => {
-    fakes.documents.queryError = new Error('offline');
+    home.fakes.documents.queryError = new Error('offline');
     renderWithApp(<TodayHoroscopeWidget />, { location: '/todayHoroscope' });
     await settle();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
   it('shows the signs it can read: no name gives an empty label, a text "order" drops the sign', async () => {
-    putSign(fakes, 'a', { order: 1 });
-    putSign(fakes, 'b', { name: 'Taurus', order: 2, image: 'https://example.invalid/missing.png' });
-    putSign(fakes, 'c', { name: 'Broken', order: 'three' });
+    putSign(home.fakes, 'a', { order: 1 });
+    putSign(home.fakes, 'b', { name: 'Taurus', order: 2, image: 'https://example.invalid/missing.png' });
+    putSign(home.fakes, 'c', { name: 'Broken', order: 'three' });
     renderWithApp(<TodayHoroscopeWidget />, { location: '/todayHoroscope' });
     await settle();
     expect(tileNames()).toEqual(['', 'Taurus']);
