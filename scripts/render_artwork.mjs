@@ -1,6 +1,6 @@
 // Renders the home area's pictures (our own drawings, kept here as SVG) to
 // PNG files under public/assets/images/. Run after changing a drawing:
-//   node src/pages/home_page/artwork/render_artwork.mjs
+//   node scripts/render_artwork.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const outDir = join(here, '../../../../public/assets/images');
+const outDir = join(here, '../public/assets/images');
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
