@@ -131,7 +131,9 @@ async function benchInPage(browser, names) {
       await page.getByText('ready').waitFor();
       const result = await page.evaluate((n) => window.zorvaniBenches[n](), name);
       console.log(`\n${name} bench (Chromium, CPU 4x slower)`);
-      console.log(JSON.stringify(result, null, 2).replace(/^/gm, '  '));
+      const { table, ...rest } = result ?? {};
+      if (typeof table === 'string') console.log(table.replace(/^/gm, '  '));
+      console.log(JSON.stringify(typeof table === 'string' ? { targetMet: rest.targetMet, notes: rest.notes } : result, null, 2).replace(/^/gm, '  '));
       await context.close();
     }
   } finally {
