@@ -6,6 +6,7 @@ import { Timestamp } from '../platform/values';
 import { openDatabase, ZorvaniDatabase } from './database';
 import { EmbeddedAuthService } from './embedded_auth_service';
 import { EmbeddedDocumentStore, privilegedDocuments } from './embedded_document_store';
+import { fillableDatabase } from './full_disk_test_support';
 import { decodeMap } from './value_codec';
 
 async function openStore(name = `docs-${crypto.randomUUID()}`, db?: ZorvaniDatabase) {
@@ -178,33 +179,9 @@ describe('EmbeddedDocumentStore on the device', () => {
   });
 
   describe('when the device runs out of space', () => {
-    /** A database whose writes fail as a full disk makes them fail, once `full` is set. */
-    function fillableDatabase(name: string) {
-      const state = { full: false };
-      const db = new ZorvaniDatabase(name);
-      db.use({
-        stack: 'dbcore',
-        name: 'full-disk',
-        create: (down) => ({
-          ...down,
-          table: (tableName) => {
-            const table = down.table(tableName);
-            return {
-              ...table,
-              mutate: (req) =>
-                state.full && tableName === 'documents'
-                  ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
-                  : table.mutate(req),
-            };
-          },
-        }),
-      });
-      return { db, state };
-    }
-
     it('reports the failure to the caller and keeps what was stored', async () => {
       const name = `docs-${crypto.randomUUID()}`;
-      const { db, state } = fillableDatabase(name);
+      const { db, state } = fillableDatabase(name, 'documents');
       await db.open();
       const { auth, documents } = await open(name, db);
       const ref = new DocumentReference(`users/${(await auth.createAccountWithEmail(freshEmail(), 'secret1')).uid}`);

@@ -2,9 +2,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { freshEmail } from '../../../test/contracts/auth_contract';
 import { describeFileStoreContract } from '../../../test/contracts/file_store_contract';
 import { StoreError } from '../platform/document_store';
-import { openDatabase, ZorvaniDatabase } from './database';
+import { openDatabase } from './database';
 import { EmbeddedAuthService } from './embedded_auth_service';
 import { EmbeddedFileStore, embeddedFileUrl } from './embedded_file_store';
+import { fillableDatabase } from './full_disk_test_support';
 
 async function openFiles() {
   const db = await openDatabase(`files-${crypto.randomUUID()}`);
@@ -125,25 +126,7 @@ describe('EmbeddedFileStore on the device', () => {
 
   it('reports a full disk to the caller and keeps the file already stored', async () => {
     const name = `files-${crypto.randomUUID()}`;
-    const state = { full: false };
-    const db = new ZorvaniDatabase(name);
-    db.use({
-      stack: 'dbcore',
-      name: 'full-disk',
-      create: (down) => ({
-        ...down,
-        table: (tableName) => {
-          const table = down.table(tableName);
-          return {
-            ...table,
-            mutate: (req) =>
-              state.full && tableName === 'files'
-                ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
-                : table.mutate(req),
-          };
-        },
-      }),
-    });
+    const { db, state } = fillableDatabase(name, 'files');
     await db.open();
     const auth = new EmbeddedAuthService(db, { iterations: 1000 });
     await auth.init();
