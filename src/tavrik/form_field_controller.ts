@@ -3,8 +3,7 @@
  * choice chips). Listeners hear of real changes only.
  */
 import { useCallback, useSyncExternalStore } from 'react';
-
-type Listener = () => void;
+import { ChangeNotifier } from './change_notifier';
 
 /** Same value, or two arrays with the same elements in the same order. */
 function sameValue(a: unknown, b: unknown): boolean {
@@ -15,13 +14,12 @@ function sameValue(a: unknown, b: unknown): boolean {
   return false;
 }
 
-export class FormFieldController<T> {
+export class FormFieldController<T> extends ChangeNotifier {
   readonly initialValue: T;
   private _value: T;
-  private listeners = new Set<Listener>();
-  private disposed = false;
 
   constructor(initialValue: T) {
+    super();
     this.initialValue = initialValue;
     this._value = initialValue;
   }
@@ -33,26 +31,12 @@ export class FormFieldController<T> {
   set value(next: T) {
     if (sameValue(this._value, next)) return;
     this._value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   /** Back to the value the controller was made with. */
   reset(): void {
     this.value = this.initialValue;
-  }
-
-  addListener(listener: Listener): void {
-    if (!this.disposed) this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  /** Drops every listener; later changes notify nobody. */
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
   }
 }
 

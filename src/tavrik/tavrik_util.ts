@@ -18,6 +18,7 @@ import { enUS, hi } from 'date-fns/locale';
 import { ThemeProvider, alpha, createTheme, type Theme } from '@mui/material/styles';
 import type {} from '@mui/x-date-pickers/themeAugmentation';
 import type { TextStyle } from './tavrik_theme';
+import { ChangeNotifier } from './change_notifier';
 
 /** The kinds `castToType` converts to. */
 export type CastKind = 'int' | 'double' | 'string' | 'bool' | 'any';
@@ -259,15 +260,12 @@ export function enumerate<T>(list: Iterable<T>): [number, T][] {
 // ---------------------------------------------------------------------------
 // Text fields
 
-type Listener = () => void;
-
 /** Observable text of one text field. */
-export class TextEditingController {
+export class TextEditingController extends ChangeNotifier {
   private _text: string;
-  private listeners = new Set<Listener>();
-  private disposed = false;
 
   constructor(text = '') {
+    super();
     this._text = text;
   }
 
@@ -278,24 +276,11 @@ export class TextEditingController {
   set text(next: string) {
     if (next === this._text) return;
     this._text = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   clear(): void {
     this.text = '';
-  }
-
-  addListener(listener: Listener): void {
-    if (!this.disposed) this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
   }
 }
 
