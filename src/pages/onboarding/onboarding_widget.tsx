@@ -2,7 +2,7 @@
  * The introduction: a slowly drifting collage over three swipeable pages of
  * text, a page indicator, "Next" and "Skip" (to the sign-in screen).
  */
-import { useEffect, useReducer, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
@@ -11,6 +11,7 @@ import { animateOnPageLoad, type AnimationInfo } from '../../tavrik/tavrik_anima
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
+import { unfocusOutside } from '../home_page/unfocus';
 import { kCollageTiles, placeTiles } from './collage_layout';
 import { ExpandingDotsIndicator } from './expanding_dots_indicator';
 import { onboardingAnimations, type OnboardingAnimationName } from './onboarding_animations';
@@ -39,11 +40,7 @@ const kControls = 'input, textarea, select, button, a, [role="button"], [tabinde
 const kDotLabel = (page: number) => `Page ${page}`;
 
 /** A tap outside the controls takes the keyboard focus away. */
-function unfocusOutsideControls(event: PointerEvent<HTMLElement>) {
-  const target = event.target as Element | null;
-  if (target?.closest?.(kControls)) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
+const unfocusOutsideControls = unfocusOutside(kControls);
 
 function Collage() {
   const theme = useTavrikTheme();

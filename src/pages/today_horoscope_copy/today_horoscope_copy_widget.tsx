@@ -4,7 +4,7 @@
  * once per visit with the birth details from the route; tab switches and
  * month choices only redraw.
  */
-import { useEffect, useMemo, type PointerEvent } from 'react';
+import { useEffect, useMemo } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -22,6 +22,7 @@ import { TavrikIconButton } from '../../tavrik/tavrik_icon_button';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
+import { unfocusOutside } from '../home_page/unfocus';
 import { predictionInputFrom } from './prediction_input';
 import { kPredictionTopics, topicTextsFor } from './prediction_topics';
 import { kBackLabel, kLoadingLabel, kPredictionUnavailableText, kRetryText } from './prediction_texts';
@@ -40,11 +41,7 @@ const kTabKeys = ['a52gy9e3', 'to4mm3ok', 'ltk4hpe8', 'i39rn3ik'] as const;
 const kControls = 'input, textarea, select, button, a, [role="button"], [role="tab"], [role="combobox"], [tabindex]';
 
 /** A tap outside the controls takes the keyboard focus away. */
-function unfocusOutsideControls(event: PointerEvent<HTMLElement>) {
-  const target = event.target as Element | null;
-  if (target?.closest?.(kControls)) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
+const unfocusOutsideControls = unfocusOutside(kControls);
 
 function Spinner() {
   const theme = useTavrikTheme();
