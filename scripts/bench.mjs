@@ -121,12 +121,14 @@ async function benchStartup(browser) {
   }
 }
 
-async function benchInPage(browser, names) {
+async function benchInPage(names) {
   run('npx', ['vite', 'build', '--config', 'vite.bench.config.ts']);
   const server = await serve('dist-bench-pages', 4271);
   try {
     for (const name of names) {
-      const { context, page } = await slowedPage(browser);
+      // Each in-page bench gets a browser of its own, so one's memory use cannot disturb the next.
+      const own = await chromium.launch({ executablePath: findChromium(), args: ARGS });
+      const { context, page } = await slowedPage(own);
       await page.goto('http://127.0.0.1:4271/');
       await page.getByText('ready').waitFor();
       const result = await page.evaluate((n) => window.zorvaniBenches[n](), name);
@@ -135,6 +137,7 @@ async function benchInPage(browser, names) {
       if (typeof table === 'string') console.log(table.replace(/^/gm, '  '));
       console.log(JSON.stringify(typeof table === 'string' ? { targetMet: rest.targetMet, notes: rest.notes } : result, null, 2).replace(/^/gm, '  '));
       await context.close();
+      await own.close();
     }
   } finally {
     server.kill();
@@ -145,7 +148,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: AR
 try {
   if (wants('startup')) await benchStartup(browser);
   const inPage = ['astro', 'store'].filter(wants);
-  if (inPage.length) await benchInPage(browser, inPage);
+  if (inPage.length) await benchInPage(inPage);
   if (wants('reading') && existsSync(path.join(root, 'scripts/bench-reading.mjs'))) {
     const { benchReading } = await import('./bench-reading.mjs');
     await benchReading(browser, { root, serve, run, slowedPage, median });
