@@ -64,40 +64,30 @@ export class VisibilityEffect extends TimedEffect {
   }
 }
 
-/** Opacity from `begin` to `end`. */
-export class FadeEffect extends TimedEffect {
-  readonly kind = 'fade' as const;
-  readonly begin: number;
-  readonly end: number;
-  constructor(options: EffectTiming & { begin: number; end: number }) {
+/** An effect that goes from the value `begin` to the value `end`. */
+abstract class RangeEffect<V> extends TimedEffect {
+  readonly begin: V;
+  readonly end: V;
+  constructor(options: EffectTiming & { begin: V; end: V }) {
     super(options);
     this.begin = options.begin;
     this.end = options.end;
   }
+}
+
+/** Opacity from `begin` to `end`. */
+export class FadeEffect extends RangeEffect<number> {
+  readonly kind = 'fade' as const;
 }
 
 /** Offset in logical pixels from `begin` to `end`. */
-export class MoveEffect extends TimedEffect {
+export class MoveEffect extends RangeEffect<Offset> {
   readonly kind = 'move' as const;
-  readonly begin: Offset;
-  readonly end: Offset;
-  constructor(options: EffectTiming & { begin: Offset; end: Offset }) {
-    super(options);
-    this.begin = options.begin;
-    this.end = options.end;
-  }
 }
 
 /** Scale factors (x, y), about the centre, from `begin` to `end`. */
-export class ScaleEffect extends TimedEffect {
+export class ScaleEffect extends RangeEffect<Offset> {
   readonly kind = 'scale' as const;
-  readonly begin: Offset;
-  readonly end: Offset;
-  constructor(options: EffectTiming & { begin: Offset; end: Offset }) {
-    super(options);
-    this.begin = options.begin;
-    this.end = options.end;
-  }
 }
 
 export type AnimationEffect = VisibilityEffect | FadeEffect | MoveEffect | ScaleEffect;
