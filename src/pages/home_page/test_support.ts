@@ -11,32 +11,12 @@ import type { DocumentData } from '../../backend/platform/document_store';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { ZodiacHoroscopeRecord } from '../../backend/schema/zodiac_horoscope_record';
 import { flushMicrotasks, installFakeServices, type FakeServices } from '../../../test/fakes/fake_services';
-
-class NoopObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
+import { installMatchMediaStub, installObserverStubs } from '../onboarding/carousel_test_env';
 
 /** ResizeObserver, IntersectionObserver and matchMedia, as far as the carousel uses them. */
 export function installLayoutStubs(): void {
-  vi.stubGlobal('ResizeObserver', NoopObserver);
-  vi.stubGlobal('IntersectionObserver', NoopObserver);
-  if (!window.matchMedia) {
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener: () => {},
-      removeListener: () => {},
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      dispatchEvent: () => false,
-    }));
-  }
+  installObserverStubs();
+  if (!window.matchMedia) installMatchMediaStub();
 }
 
 export type AstroAnswer = { status: number; body: unknown } | 'refuse';

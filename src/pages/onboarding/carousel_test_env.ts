@@ -13,9 +13,14 @@ class InertObserver {
   }
 }
 
-export function installCarouselTestEnv(options: { reducedMotion?: boolean } = {}): void {
+/** Inert resize and intersection observers. */
+export function installObserverStubs(): void {
   vi.stubGlobal('ResizeObserver', InertObserver);
   vi.stubGlobal('IntersectionObserver', InertObserver);
+}
+
+/** A `matchMedia` that matches nothing but, when asked, the reduced-motion query. */
+export function installMatchMediaStub(options: { reducedMotion?: boolean } = {}): void {
   vi.stubGlobal('matchMedia', (query: string) => ({
     matches: query.includes('prefers-reduced-motion') ? (options.reducedMotion ?? false) : false,
     media: query,
@@ -26,4 +31,9 @@ export function installCarouselTestEnv(options: { reducedMotion?: boolean } = {}
     removeEventListener: () => {},
     dispatchEvent: () => false,
   }));
+}
+
+export function installCarouselTestEnv(options: { reducedMotion?: boolean } = {}): void {
+  installObserverStubs();
+  installMatchMediaStub(options);
 }
