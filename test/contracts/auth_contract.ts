@@ -4,6 +4,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthError, type AuthAccount, type AuthService } from '../../src/backend/platform/auth_service';
+import { refusalOf } from './refusal';
 
 export interface AuthHarness {
   readonly auth: AuthService;
@@ -18,16 +19,7 @@ export function freshEmail(tag = 'user'): string {
   return `${tag}${counter}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
 }
 
-async function refusal(promise: Promise<unknown>): Promise<AuthError> {
-  const error = await promise.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(AuthError);
-  return error as AuthError;
-}
+const refusal = (promise: Promise<unknown>): Promise<AuthError> => refusalOf(promise, AuthError);
 
 export function describeAuthContract(name: string, makeHarness: () => Promise<AuthHarness>): void {
   describe(`auth contract: ${name}`, () => {

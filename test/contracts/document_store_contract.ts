@@ -14,6 +14,7 @@ import {
   type Query,
 } from '../../src/backend/platform/document_store';
 import { GeoPoint, Timestamp } from '../../src/backend/platform/values';
+import { refusalOf } from './refusal';
 
 export interface DocumentHarness {
   readonly documents: DocumentStore;
@@ -31,16 +32,7 @@ export interface DocumentHarness {
   dispose?(): Promise<void> | void;
 }
 
-async function refusal(promise: Promise<unknown>): Promise<StoreError> {
-  const error = await promise.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(StoreError);
-  return error as StoreError;
-}
+const refusal = (promise: Promise<unknown>): Promise<StoreError> => refusalOf(promise, StoreError);
 
 /** Collects every result of a live query. */
 function listen(store: DocumentStore, query: Query) {

@@ -6,6 +6,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StoreError } from '../../src/backend/platform/document_store';
 import type { FileStore } from '../../src/backend/platform/file_store';
+import { refusalOf } from './refusal';
 
 export interface FileHarness {
   readonly files: FileStore;
@@ -20,16 +21,7 @@ export interface FileHarness {
 
 const MB = 1024 * 1024;
 
-async function refusal(promise: Promise<unknown>): Promise<StoreError> {
-  const error = await promise.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(StoreError);
-  return error as StoreError;
-}
+const refusal = (promise: Promise<unknown>): Promise<StoreError> => refusalOf(promise, StoreError);
 
 export function describeFileStoreContract(name: string, makeHarness: () => Promise<FileHarness>): void {
   describe(`file store contract: ${name}`, () => {
