@@ -1,9 +1,9 @@
 /** An empty page with a title bar and a back arrow. */
-import type { PointerEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
+import { unfocusOutside } from '../pages/home_page/unfocus';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
@@ -15,11 +15,7 @@ const kBackLabel = 'Back';
 const kControls = 'input, textarea, select, button, a, [role="button"], [tabindex]';
 
 /** A tap outside the controls takes the keyboard focus away. */
-function unfocusOutsideControls(event: PointerEvent<HTMLElement>) {
-  const target = event.target as Element | null;
-  if (target?.closest?.(kControls)) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
+const unfocusOutsideControls = unfocusOutside(kControls);
 
 export function TestWidget() {
   useTavrikModel(() => new TestModel());
