@@ -1,0 +1,43 @@
+import { Suspense } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from './lazy_screen';
+
+function Greeting({ name }: { name: string }) {
+  return <p>Hello {name}</p>;
+}
+
+describe('lazyScreen', () => {
+  it('loads on first use through the fallback, and renders directly once loaded', async () => {
+    const load = vi.fn(async () => Greeting);
+    const Screen = lazyScreen(load);
+    const first = render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen name="Asha" />
+      </Suspense>,
+    );
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    expect(await screen.findByText('Hello Asha')).toBeInTheDocument();
+    first.unmount();
+
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen name="Ravi" />
+      </Suspense>,
+    );
+    // Already loaded: no fallback at all, and the code is fetched only once.
+    expect(screen.queryByText('waiting')).not.toBeInTheDocument();
+    expect(screen.getByText('Hello Ravi')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('preload fetches ahead, and a failed load can be tried again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    await act(() => Screen.preload());
+    render(<Screen name="Meera" />);
+    expect(screen.getByText('Hello Meera')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
