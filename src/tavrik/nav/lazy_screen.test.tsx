@@ -32,7 +32,8 @@ describe('lazyScreen', () => {
   });
 
   it('preload fetches ahead, and a failed load can be tried again', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+    const load = vi.fn<() => Promise<typeof Greeting>>();
+    load.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
     const Screen = lazyScreen(load);
     await expect(Screen.preload()).rejects.toThrow('offline');
     await act(() => Screen.preload());
