@@ -1,7 +1,7 @@
 /**
- * Pieces the astrologer, sign-picker and daily-reading screens share: the
- * full-screen column, the back-arrow header, the spinner, and the line shown
- * when the named document cannot be found.
+ * Pieces the screens share: the full-screen column, the round back arrow and
+ * its header, the spinner, and the line shown when the named document cannot
+ * be found.
  */
 import type { MouseEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -36,8 +36,35 @@ export function ScreenColumn({
   );
 }
 
+/** The name assistive technology reads for a back arrow (it shows no text). */
+export const kBackLabel = 'Back';
+
+/** The round back arrow of the screens' headers: a 30-high rounded arrow in a round, outline-free button. */
+export function RoundBackArrowButton({
+  color,
+  buttonSize = 60,
+  onPressed,
+}: {
+  color: string;
+  buttonSize?: number;
+  onPressed: () => void | Promise<void>;
+}) {
+  return (
+    <TavrikIconButton
+      icon={<ArrowBackRoundedIcon sx={{ fontSize: 30, color }} />}
+      borderRadius={30}
+      buttonSize={buttonSize}
+      borderColor="transparent"
+      borderWidth={1}
+      showLoadingIndicator={false}
+      ariaLabel={kBackLabel}
+      onPressed={onPressed}
+    />
+  );
+}
+
 /** A 64-high header holding the round back arrow, which leaves the page. */
-export function BackArrowHeader({ ariaLabel }: { ariaLabel: string }) {
+export function BackArrowHeader() {
   const theme = useTavrikTheme();
   const router = useTavrikRouter();
   return (
@@ -45,18 +72,7 @@ export function BackArrowHeader({ ariaLabel }: { ariaLabel: string }) {
       component="header"
       sx={{ flexShrink: 0, height: 64, px: 0.5, display: 'flex', alignItems: 'center', backgroundColor: theme.secondaryBackground }}
     >
-      <TavrikIconButton
-        icon={<ArrowBackRoundedIcon sx={{ fontSize: 30, color: theme.primaryText }} />}
-        borderRadius={30}
-        buttonSize={60}
-        borderColor="transparent"
-        borderWidth={1}
-        showLoadingIndicator={false}
-        ariaLabel={ariaLabel}
-        onPressed={() => {
-          router.pop();
-        }}
-      />
+      <RoundBackArrowButton color={theme.primaryText} onPressed={() => void router.pop()} />
     </Box>
   );
 }

@@ -1,13 +1,10 @@
 /** Edit profile: the user's photo (tap to upload a new one), name and birth city. */
 import { useEffect } from 'react';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { authenticatedUserStream } from '../auth/firebase_auth/auth_util';
-import { kBackLabel } from '../profile/accessibility_labels';
+import { RoundBackArrowButton } from '../components/screen_parts';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
-import { kTransparent } from '../pages/create_account/auth_button_options';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { useTavrikTheme } from '../tavrik/tavrik_theme';
-import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { EditProfileModel } from './edit_profile_model';
 import {
@@ -36,18 +33,7 @@ export function EditProfileWidget() {
     <ProfileFormFrame
       header={
         <>
-          <TavrikIconButton
-            icon={<ArrowBackRounded sx={{ fontSize: 30, color: theme.primaryText }} />}
-            borderColor={kTransparent}
-            borderRadius={30}
-            borderWidth={1}
-            buttonSize={50}
-            showLoadingIndicator={false}
-            ariaLabel={kBackLabel}
-            onPressed={async () => {
-              router.pop();
-            }}
-          />
+          <RoundBackArrowButton color={theme.primaryText} buttonSize={50} onPressed={() => void router.pop()} />
           <ProfileFormTitle text={loc.getText('8r5otynw')} />
         </>
       }

@@ -14,6 +14,7 @@ import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikChoiceChips, type ChipStyle } from '../tavrik/tavrik_choice_chips';
 import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
+import { kBackLabel } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { TavrikPlacePicker } from '../tavrik/tavrik_place_picker';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
@@ -22,7 +23,6 @@ import { TavrikButtonWidget } from '../tavrik/tavrik_widgets';
 import { useBirthMomentPicker } from './birth_moment_picker';
 import { HoroscopeFormModel } from './horoscope_form_model';
 
-const kBackLabel = 'Back';
 const kControls = 'input, textarea, select, button, a, [role="button"], [role="radio"], [tabindex]';
 
 /** A tap outside the controls takes the keyboard focus away. */
@@ -81,10 +81,7 @@ export function HoroscopeFormWidget() {
             buttonSize={40}
             fillColor={theme.secondaryBackground}
             icon={<ArrowBackIcon htmlColor={theme.primaryText} sx={{ fontSize: 24 }} />}
-            onPressed={() => {
-              if (router.canPop()) router.pop();
-              else router.goNamed('HomePage');
-            }}
+            onPressed={() => router.popOrGoNamed('HomePage')}
           />
           <Box component="h1" sx={{ margin: 0, ...override(theme.headlineMedium, { fontFamily: 'Outfit' }) }}>
             {loc.getText('6c8vq1hb')}

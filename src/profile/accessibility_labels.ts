@@ -3,4 +3,3 @@
  * their own. They are never drawn on screen.
  */
 export const kProfilePhotoLabel = 'Profile photo';
-export const kBackLabel = 'Back';

@@ -2,7 +2,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import { AuthUserStreamWidget, currentUserDisplayName, currentUserEmail, currentUserPhoto } from '../auth/firebase_auth/auth_util';
@@ -10,10 +9,9 @@ import { unfocusOnOutsideTap } from '../pages/create_account/auth_form_parts';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
-import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
+import { RoundBackArrowButton } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { useMountedRef } from '../tavrik/tavrik_util';
-import { kBackLabel } from './accessibility_labels';
 import { AutoShrinkText } from './auto_shrink_text';
 import { PhotoCircle } from './photo_circle';
 import { ProfileModel, kIconButtonPressed } from './profile_model';
@@ -61,18 +59,7 @@ export function ProfileWidget() {
           backgroundColor: theme.secondaryBackground,
         }}
       >
-        <TavrikIconButton
-          icon={<ArrowBackRounded sx={{ fontSize: 30, color: theme.primaryText }} />}
-          borderColor={kTransparent}
-          borderRadius={30}
-          borderWidth={1}
-          buttonSize={60}
-          showLoadingIndicator={false}
-          ariaLabel={kBackLabel}
-          onPressed={async () => {
-            console.log(kIconButtonPressed);
-          }}
-        />
+        <RoundBackArrowButton color={theme.primaryText} onPressed={() => console.log(kIconButtonPressed)} />
         <Box component="h1" sx={{ margin: 0, ...override(theme.bodyLarge, { fontFamily: 'Readex Pro' }) }}>
           {loc.getText('8wwzg3tw')}
         </Box>

@@ -2,16 +2,14 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import { unfocusOutside } from '../pages/home_page/unfocus';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
-import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
+import { RoundBackArrowButton } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 import { TestModel } from './test_model';
 
-const kBackLabel = 'Back';
 const kControls = 'input, textarea, select, button, a, [role="button"], [tabindex]';
 
 /** A tap outside the controls takes the keyboard focus away. */
@@ -35,17 +33,7 @@ export function TestWidget() {
       >
         <Toolbar disableGutters sx={{ minHeight: 40, height: 40, '@media (min-width: 0px)': { minHeight: 40 } }}>
           <Box sx={{ width: 56, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}>
-            <TavrikIconButton
-              ariaLabel={kBackLabel}
-              borderRadius={30}
-              buttonSize={60}
-              borderColor="transparent"
-              borderWidth={1}
-              icon={<ArrowBackRoundedIcon htmlColor={theme.info} sx={{ fontSize: 30 }} />}
-              onPressed={() => {
-                router.pop();
-              }}
-            />
+            <RoundBackArrowButton color={theme.info} onPressed={() => void router.pop()} />
           </Box>
           <Box
             component="h1"

@@ -7,13 +7,12 @@ import Box from '@mui/material/Box';
 import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import type { DocumentReference } from '../backend/platform/document_store';
 import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
-import { CentredSpinner, NotFoundLine, ScreenColumn } from '../components/screen_parts';
+import { CentredSpinner, NotFoundLine, ScreenColumn, kBackLabel } from '../components/screen_parts';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikNetworkImage } from '../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 import { useObservable } from '../tavrik/use_stream';
-import { kBackButtonLabel } from '../pages/astrologer/astrologer_model';
 import {
   fetchDailyReading,
   kLuckyColourPrefix,
@@ -54,7 +53,7 @@ function Header({ titleKey }: { titleKey: string }) {
       <Box
         component="button"
         type="button"
-        aria-label={kBackButtonLabel}
+        aria-label={kBackLabel}
         onClick={() => router.pop()}
         sx={{
           width: 48,

@@ -6,8 +6,6 @@ export const kRateSuffix = ' / minute';
 export const kContactDebugLine = 'chatGuest pressed ...';
 /** Shown when the page is opened without an astrologer it can read. */
 export const kAstrologerNotFound = 'This astrologer could not be found.';
-/** Accessible name of the back arrow. */
-export const kBackButtonLabel = 'Back';
 /** The bottom bar's soft shadow: black at one third opacity, 2 down, blur 4. */
 export const kBottomBarShadow = '0 2px 4px rgba(0, 0, 0, 0.33)';
 

@@ -22,7 +22,6 @@ import { unfocusOnTap } from '../home_page/unfocus';
 import {
   AstrologerModel,
   kAstrologerNotFound,
-  kBackButtonLabel,
   kBottomBarShadow,
   kContactDebugLine,
   kRateSuffix,
@@ -60,7 +59,7 @@ function LoadingFrame() {
 function NotFound() {
   return (
     <Frame>
-      <BackArrowHeader ariaLabel={kBackButtonLabel} />
+      <BackArrowHeader />
       <NotFoundLine text={kAstrologerNotFound} />
     </Frame>
   );
@@ -73,7 +72,7 @@ function AstrologerPage({ record }: { record: AstrologerRecord }) {
   const wrap = { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } as const;
   return (
     <Frame>
-      <BackArrowHeader ariaLabel={kBackButtonLabel} />
+      <BackArrowHeader />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pb: 2 }}>
         <Box sx={{ width: '100%', height: 250 }}>
           <TavrikNetworkImage src={record.photoUrl} width="100%" height={250} fit="cover" borderRadius={8} placeholderIcon="person" />

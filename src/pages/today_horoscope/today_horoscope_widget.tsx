@@ -13,7 +13,6 @@ import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { useObservable } from '../../tavrik/use_stream';
 import { prefetchDailyReading } from '../../today_horoscope_details/daily_reading';
-import { kBackButtonLabel } from '../astrologer/astrologer_model';
 import { unfocusOnTap } from '../home_page/unfocus';
 import { TodayHoroscopeModel } from './today_horoscope_model';
 
@@ -90,7 +89,7 @@ export function TodayHoroscopeWidget() {
 
   return (
     <ScreenColumn onClick={unfocusOnTap}>
-      <BackArrowHeader ariaLabel={kBackButtonLabel} />
+      <BackArrowHeader />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pb: 2 }}>
         <Box
           component="h1"

@@ -4,5 +4,4 @@
  */
 export const kPredictionUnavailableText = "Your prediction couldn't be loaded. Please check your connection and try again.";
 export const kRetryText = 'Try again';
-export const kBackLabel = 'Back';
 export const kLoadingLabel = 'Loading';

@@ -11,21 +11,20 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
-import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useFormFieldValue } from '../../tavrik/form_field_controller';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { TavrikDropDown } from '../../tavrik/tavrik_drop_down';
-import { TavrikIconButton } from '../../tavrik/tavrik_icon_button';
+import { RoundBackArrowButton } from '../../components/screen_parts';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../home_page/unfocus';
 import { predictionInputFrom } from './prediction_input';
 import { kPredictionTopics, topicTextsFor } from './prediction_topics';
-import { kBackLabel, kLoadingLabel, kPredictionUnavailableText, kRetryText } from './prediction_texts';
+import { kLoadingLabel, kPredictionUnavailableText, kRetryText } from './prediction_texts';
 import { TodayHoroscopeCopyModel, type TopicTabController } from './today_horoscope_copy_model';
 import type { FormFieldController } from '../../tavrik/form_field_controller';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
@@ -227,18 +226,7 @@ export function TodayHoroscopeCopyWidget({ dob = null, tob = null, lat = null, l
     >
       <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none' }}>
         <Toolbar disableGutters sx={{ minHeight: 56, paddingX: 0.5 }}>
-          <TavrikIconButton
-            ariaLabel={kBackLabel}
-            borderRadius={30}
-            buttonSize={60}
-            borderColor="transparent"
-            borderWidth={1}
-            icon={<ArrowBackRoundedIcon htmlColor={theme.primaryText} sx={{ fontSize: 30 }} />}
-            onPressed={() => {
-              if (router.canPop()) router.pop();
-              else router.goNamed('HomePage');
-            }}
-          />
+          <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.popOrGoNamed('HomePage')} />
         </Toolbar>
       </AppBar>
       {body}

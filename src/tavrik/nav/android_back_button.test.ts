@@ -4,7 +4,7 @@ import { handleBackButton } from './android_back_button';
 import { PageStack } from './page_stack';
 import { TavrikRouter } from './tavrik_router';
 
-describe('Android back button', () => {
+describe('leaving a page', () => {
   let pages: PageStack;
   afterEach(() => pages.dispose());
 
@@ -23,5 +23,23 @@ describe('Android back button', () => {
     expect(exitApp).not.toHaveBeenCalled();
     handleBackButton(router, exitApp);
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('popOrGoNamed goes back when it can, and otherwise to the named route', () => {
+    window.history.replaceState(null, '', '/');
+    pages = new PageStack();
+    const router = new TavrikRouter(
+      [
+        { name: 'test', path: '/test', documentLoaders: {}, screenBuilder: () => null },
+        { name: 'HomePage', path: '/homePage', documentLoaders: {}, screenBuilder: () => null },
+      ],
+      new AppStateNotifier(),
+      pages,
+    );
+    router.pushNamed('test');
+    router.popOrGoNamed('HomePage');
+    expect(pages.stack.map((e) => e.location)).toEqual(['/']);
+    router.popOrGoNamed('HomePage');
+    expect(pages.stack.map((e) => e.location)).toEqual(['/homePage']);
   });
 });

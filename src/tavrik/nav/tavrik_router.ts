@@ -88,6 +88,11 @@ export class TavrikRouter {
     return this.pages.canPop();
   }
 
+  /** Leaves the page: back when there is a page below, else to `name` (a page opened from a link). */
+  popOrGoNamed(name: string): void {
+    if (!this.pop()) this.goNamed(name);
+  }
+
   get top(): PageEntry {
     return this.pages.top;
   }
