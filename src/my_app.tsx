@@ -11,6 +11,7 @@ import { SnackBarHost } from './tavrik/snack_bar';
 import { AppStateNotifier } from './tavrik/nav/app_state_notifier';
 import { createRouter } from './tavrik/nav/nav';
 import { RouterView } from './tavrik/nav/router_view';
+import { ScreenErrorBoundary } from './tavrik/nav/screen_error_boundary';
 import type { TavrikRouter } from './tavrik/nav/tavrik_router';
 import { useAndroidBackButton } from './tavrik/nav/android_back_button';
 
@@ -46,8 +47,10 @@ export function MyApp({ router: givenRouter }: { router?: TavrikRouter } = {}) {
     <ThemeProvider theme={muiTheme}>
       <CssBaseline />
       <TavrikLocalizationsProvider language={language}>
-        <RouterView router={router} />
-        <SnackBarHost />
+        <ScreenErrorBoundary>
+          <RouterView router={router} />
+          <SnackBarHost />
+        </ScreenErrorBoundary>
       </TavrikLocalizationsProvider>
     </ThemeProvider>
   );

@@ -152,6 +152,26 @@ const kTextGroups: readonly TextGroup[] = [
   {
     co9z57v1: { en: "you haven't visited any \nastrologers", hi: '' },
   },
+  // Start-up and shell: a screen that failed, a new version, the login screen's password reset
+  {
+    k7fw2rqa: { en: 'Something went wrong', hi: 'कुछ गड़बड़ हो गई' },
+    m3zt8vnc: {
+      en: 'This screen could not be opened. Check your connection, then reload.',
+      hi: 'यह स्क्रीन खुल नहीं सकी। अपना कनेक्शन जाँचें, फिर दोबारा लोड करें।',
+    },
+    p9dx4hke: { en: 'Reload', hi: 'दोबारा लोड करें' },
+    w2nc6ujr: { en: 'A new version is available', hi: 'नया संस्करण उपलब्ध है' },
+    f5qe1ybs: { en: 'Forgot password?', hi: 'पासवर्ड भूल गए?' },
+    h8vk3mtd: { en: 'Enter your e-mail address first.', hi: 'पहले अपना ई-मेल पता लिखें।' },
+    r4gs7alw: {
+      en: 'We have sent a link to reset your password to that address.',
+      hi: 'पासवर्ड बदलने का लिंक उस पते पर भेज दिया गया है।',
+    },
+    y6bj2xqe: {
+      en: 'An account kept on this device cannot be reset by e-mail.',
+      hi: 'इस डिवाइस पर रखे खाते का पासवर्ड ई-मेल से नहीं बदला जा सकता।',
+    },
+  },
   // Not used by any screen
   {
     '5hl62bqi': { en: '', hi: '' },

@@ -31,14 +31,31 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('preload fetches ahead, and a failed load can be tried again', async () => {
+  it('tries a failed fetch once more before giving up, and a later preload starts afresh', async () => {
     const load = vi.fn<() => Promise<typeof Greeting>>();
-    load.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+    load
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValue(Greeting);
     const Screen = lazyScreen(load);
-    await expect(Screen.preload()).rejects.toThrow('offline');
+    await expect(Screen.preload()).rejects.toThrow('still offline');
+    expect(load).toHaveBeenCalledTimes(2);
     await act(() => Screen.preload());
     render(<Screen name="Meera" />);
     expect(screen.getByText('Hello Meera')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a single dropped fetch is retried unseen', async () => {
+    const load = vi.fn<() => Promise<typeof Greeting>>();
+    load.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module')).mockResolvedValue(Greeting);
+    const Screen = lazyScreen(load);
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen name="Kiran" />
+      </Suspense>,
+    );
+    expect(await screen.findByText('Hello Kiran')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

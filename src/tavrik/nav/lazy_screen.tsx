@@ -1,7 +1,9 @@
 /**
  * A screen whose code loads on first use. Once loaded it renders directly, so
  * later visits never pass through a loading fallback; `preload` fetches the
- * code ahead of time (the root does this when the app is idle).
+ * code ahead of time. A failed fetch is tried once more before it counts as
+ * failed (a dropped connection or a chunk replaced by a deploy); a failure
+ * after that reaches the page's error boundary.
  */
 import { lazy, useState, type ComponentType, type JSX } from 'react';
 
@@ -16,7 +18,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const preload = () =>
-    (pending ??= load().then(
+    (pending ??= load().catch(() => load()).then(
       (component) => {
         loaded = component;
       },

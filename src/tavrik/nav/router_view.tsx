@@ -8,6 +8,7 @@ import type { AppStateNotifier } from './app_state_notifier';
 import { devOnlyPage, entryPage } from './nav';
 import type { PageEntry } from './page_stack';
 import { PageEntryContext, RouterContext } from './router_context';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import { TavrikParameters, transitionInfoOf, type RouteState } from './tavrik_parameters';
 import { parseLocation, type TavrikRouter } from './tavrik_router';
 
@@ -89,7 +90,9 @@ function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: Page
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       >
-        <Suspense fallback={<LoadingIndicator />}>{content}</Suspense>
+        <ScreenErrorBoundary>
+          <Suspense fallback={<LoadingIndicator />}>{content}</Suspense>
+        </ScreenErrorBoundary>
       </Box>
     </PageEntryContext.Provider>
   );
