@@ -20,6 +20,8 @@ export default defineConfig({
     hasTouch: true,
     deviceScaleFactor: 1,
     locale: 'en-US',
+    // The web build installs a service worker; journeys that need it (offline) allow it themselves.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'off',
   },

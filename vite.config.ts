@@ -1,8 +1,60 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/** The app as an installable web app: manifest, and a service worker that precaches everything it needs offline. */
+function webApp(mode: string) {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const usesFirebase = Boolean(env.VITE_FIREBASE_API_KEY && env.VITE_FIREBASE_PROJECT_ID && env.VITE_FIREBASE_APP_ID);
+  return VitePWA({
+    // The Android build serves its files from the APK: no service worker there.
+    disable: mode === 'android',
+    registerType: 'prompt',
+    // Registered by the app itself (src/pwa/register_app_update.ts), which also asks before updating.
+    injectRegister: false,
+    includeAssets: ['favicon.svg'],
+    manifest: {
+      name: 'Zorvani',
+      short_name: 'Zorvani',
+      description: 'Daily readings, yearly predictions and astrologers.',
+      lang: 'en',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#e66548',
+      background_color: '#f1f4f8',
+      icons: [
+        { src: '/pwa-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/pwa-512.png', sizes: '512x512', type: 'image/png' },
+        { src: '/pwa-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // The code, fonts, pictures and the world-city index: a reload with no network still opens the app.
+      globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,webp,avif,json}'],
+      globIgnores: [
+        // Full-size originals have smaller WebP/AVIF copies that the screens use.
+        '**/*_1280.{png,jpg}',
+        // Scripts no screen of the app writes in.
+        '**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,hebrew}-*.woff2',
+        // The Firebase SDK, in a build that runs on the embedded backend.
+        ...(usesFirebase ? [] : ['assets/firebase-*.js']),
+      ],
+      maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: [/^\/assets\//, /^\/data\//],
+      cleanupOutdatedCaches: true,
+      // A new version waits until the person taps "Reload".
+      skipWaiting: false,
+      clientsClaim: false,
+    },
+  });
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), webApp(mode)],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   define: {
@@ -11,7 +63,6 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
-    chunkSizeWarningLimit: 1500,
   },
   test: {
     globals: true,

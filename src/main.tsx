@@ -13,6 +13,7 @@ import { services } from './backend/platform/services';
 import { TavrikTheme } from './tavrik/tavrik_theme';
 import { MyApp } from './my_app';
 import { StartupFailure } from './startup_failure';
+import { registerServiceWorker } from './pwa/register_service_worker';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   await TavrikTheme.initialize();
   performance.mark('zorvani:root-shown');
   root.render(<MyApp />);
+  void registerServiceWorker();
   // Once start-up is over, fetch the code of the other screens while the app is idle.
   setTimeout(() => {
     const whenIdle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 0));

@@ -8,6 +8,7 @@ import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/au
 import { TavrikTheme, createTavrikMuiTheme } from './tavrik/tavrik_theme';
 import { TavrikLocalizationsProvider, resolveLanguage } from './tavrik/internationalization';
 import { SnackBarHost } from './tavrik/snack_bar';
+import { UpdatePrompt } from './pwa/app_update';
 import { AppStateNotifier } from './tavrik/nav/app_state_notifier';
 import { createRouter } from './tavrik/nav/nav';
 import { RouterView } from './tavrik/nav/router_view';
@@ -50,6 +51,7 @@ export function MyApp({ router: givenRouter }: { router?: TavrikRouter } = {}) {
         <ScreenErrorBoundary>
           <RouterView router={router} />
           <SnackBarHost />
+          <UpdatePrompt />
         </ScreenErrorBoundary>
       </TavrikLocalizationsProvider>
     </ThemeProvider>

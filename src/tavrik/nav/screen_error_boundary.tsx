@@ -5,15 +5,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { reloadApp } from '../../pwa/app_update';
 import { useTavrikLocalizations } from '../internationalization';
 import { useTavrikTheme } from '../tavrik_theme';
 
-/** Reloads the whole app (the default of "Reload"); a test may hand in its own. */
-function reloadApp(): void {
-  window.location.reload();
-}
-
-export function ScreenFailure({ onReload = reloadApp }: { onReload?: () => void }) {
+/** "Reload" starts the app afresh, on a newer version when one is waiting; a test may hand in its own. */
+export function ScreenFailure({ onReload = () => void reloadApp() }: { onReload?: () => void }) {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   return (
