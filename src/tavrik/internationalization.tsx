@@ -164,8 +164,8 @@ const kTextGroups: readonly TextGroup[] = [
     f5qe1ybs: { en: 'Forgot password?', hi: 'पासवर्ड भूल गए?' },
     h8vk3mtd: { en: 'Enter your e-mail address first.', hi: 'पहले अपना ई-मेल पता लिखें।' },
     r4gs7alw: {
-      en: 'We have sent a link to reset your password to that address.',
-      hi: 'पासवर्ड बदलने का लिंक उस पते पर भेज दिया गया है।',
+      en: 'If an account uses that address, a link to reset its password is on its way.',
+      hi: 'अगर उस पते से कोई खाता है, तो पासवर्ड बदलने का लिंक उस पर भेजा जा रहा है।',
     },
     y6bj2xqe: {
       en: 'An account kept on this device cannot be reset by e-mail.',

@@ -177,6 +177,8 @@ export interface TavrikButtonWidgetProps {
   readonly onError?: ((error: unknown) => void) | null;
   /** Accessible name when the label is hidden; the text by default. */
   readonly ariaLabel?: string;
+  /** The submit button of the form around it: Enter in the form's fields presses it. */
+  readonly submit?: boolean;
 }
 
 const kSpinnerSize = 23;
@@ -247,6 +249,7 @@ export function TavrikButtonWidget({
   showLoadingIndicator = true,
   onError = null,
   ariaLabel,
+  submit = false,
 }: TavrikButtonWidgetProps) {
   const { loading, press } = usePressAction(onPressed);
   const onClick = usePressHandler(press, onError);
@@ -269,6 +272,7 @@ export function TavrikButtonWidget({
         <Button
           variant="contained"
           disableElevation
+          type={submit ? 'submit' : 'button'}
           onClick={onClick}
           aria-busy={busy || undefined}
           aria-label={busy || label === null ? name : undefined}
@@ -302,6 +306,7 @@ export function TavrikButtonWidget({
         }}
       >
         <IconButton
+          type={submit ? 'submit' : 'button'}
           onClick={onClick}
           aria-label={name}
           disableRipple
@@ -331,6 +336,7 @@ export function TavrikButtonWidget({
       <Button
         variant="contained"
         disableElevation
+        type={submit ? 'submit' : 'button'}
         onClick={onClick}
         startIcon={
           <Box component="span" sx={{ display: 'flex', padding: insetsCss(options.iconPadding) }}>

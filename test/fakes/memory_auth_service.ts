@@ -32,7 +32,9 @@ export class MemoryAuthService implements AuthService {
   private readonly tokenListeners = new Set<(a: AuthAccount | null) => void>();
   private readonly accounts = new Map<string, { password: string; account: AuthAccount }>();
   /** Calls of the e-mail operations, as the service received them. */
-  readonly calls: { op: 'signIn' | 'create'; email: string; password: string }[] = [];
+  readonly calls: { op: 'signIn' | 'create' | 'reset'; email: string; password: string }[] = [];
+  /** Whether this stand-in offers password resets by e-mail (as the hosted service does). */
+  resetsPasswordByEmail = true;
   /** When set, the next e-mail operation fails with it. */
   nextError: AuthError | null = null;
   /** Whether a new listener is called at once with the current state. */
@@ -89,6 +91,12 @@ export class MemoryAuthService implements AuthService {
 
   async signOut(): Promise<void> {
     this.emitState(null);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    this.calls.push({ op: 'reset', email, password: '' });
+    this.throwPending();
+    if (!this.resetsPasswordByEmail) throw new AuthError('reset-not-offered', 'Not offered here.');
   }
 
   private throwPending(): void {

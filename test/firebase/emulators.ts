@@ -30,6 +30,8 @@ export interface RunningAuthEmulator {
   readonly address: string;
   /** Removes every account. */
   clearAccounts(): Promise<void>;
+  /** The out-of-band codes the emulator would have e-mailed (password resets, verifications), oldest first. */
+  oobCodes(): Promise<Array<{ email: string; requestType: string; oobCode: string }>>;
   stop(): Promise<void>;
 }
 
@@ -110,6 +112,11 @@ export async function startAuthEmulator(timeoutMs = 90_000): Promise<RunningAuth
     clearAccounts: async () => {
       const r = await fetch(`${base}/emulator/v1/projects/${DEMO_PROJECT}/accounts`, { method: 'DELETE' });
       if (!r.ok) throw new Error(`Clearing the Auth emulator failed: HTTP ${r.status}`);
+    },
+    oobCodes: async () => {
+      const r = await fetch(`${base}/emulator/v1/projects/${DEMO_PROJECT}/oobCodes`);
+      if (!r.ok) throw new Error(`Reading the Auth emulator's codes failed: HTTP ${r.status}`);
+      return ((await r.json()) as { oobCodes?: Array<{ email: string; requestType: string; oobCode: string }> }).oobCodes ?? [];
     },
     stop,
   };

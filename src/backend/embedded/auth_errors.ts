@@ -17,6 +17,7 @@ export const AUTH_MESSAGES: Readonly<Record<string, string>> = {
     'We have blocked all requests from this device due to unusual activity. Try again later.',
   'network-request-failed': 'A network error has occurred. Check the connection and try again.',
   'operation-not-allowed': 'This sign-in method is not enabled for this project.',
+  'reset-not-offered': 'An account kept on this device cannot be reset by e-mail.',
 };
 
 export function authError(code: keyof typeof AUTH_MESSAGES & string): AuthError {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { describeAuthContract, freshEmail } from '../../../test/contracts/auth_contract';
 import { openDatabase, type ZorvaniDatabase } from './database';
+import type { AuthService } from '../platform/auth_service';
 import { EmbeddedAuthService } from './embedded_auth_service';
 
 const TEST_ITERATIONS = 1000;
@@ -109,6 +110,19 @@ describe('EmbeddedAuthService on the device', () => {
     const [, payload] = (await account.getIdToken()).split('.');
     const claims = JSON.parse(atob(payload.replace(/-/g, '+').replace(/_/g, '/')));
     expect(claims).toMatchObject({ sub: account.uid, email: account.email });
+  });
+
+  it('offers no password reset by e-mail, says so, and leaves the account as it was', async () => {
+    const { auth } = await open(`auth-${crypto.randomUUID()}`);
+    const email = freshEmail();
+    await auth.createAccountWithEmail(email, 'secret1');
+    await auth.signOut();
+    expect(auth.resetsPasswordByEmail).toBe(false);
+    await expect((auth as AuthService).sendPasswordResetEmail(email)).rejects.toMatchObject({
+      code: 'reset-not-offered',
+      message: 'An account kept on this device cannot be reset by e-mail.',
+    });
+    expect((await auth.signInWithEmail(email, 'secret1')).email).toBe(email);
   });
 });
 

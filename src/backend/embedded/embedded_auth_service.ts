@@ -202,4 +202,11 @@ export class EmbeddedAuthService implements AuthService {
     await this.db.session.delete('current');
     if (this.current) this.setCurrent(null, true);
   }
+
+  /** Accounts live on this device only: there is no mail service to send a reset link. */
+  readonly resetsPasswordByEmail = false;
+
+  async sendPasswordResetEmail(): Promise<void> {
+    throw authError('reset-not-offered');
+  }
 }

@@ -2,7 +2,7 @@
 // The auth contract against the Firebase Auth emulator (firebase-tools, offline). If the
 // emulator cannot start, every test here fails with the emulator's reason.
 import { deleteApp } from 'firebase/app';
-import { signInWithEmailAndPassword } from 'firebase/auth';
+import { confirmPasswordReset, signInWithEmailAndPassword } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeAuthContract, freshEmail } from '../../../test/contracts/auth_contract';
 import { DEMO_PROJECT, startAuthEmulator, type RunningAuthEmulator } from '../../../test/firebase/emulators';
@@ -46,6 +46,50 @@ describe('the Auth emulator as configured for these runs', () => {
     } finally {
       await deleteApp(app);
     }
+  });
+});
+
+describe('password reset by e-mail, against the emulator', () => {
+  async function withService<T>(run: (service: FirebaseAuthService) => Promise<T>): Promise<T> {
+    if (!emulator) throw startFailure;
+    const app = await initFirebase({ apiKey: 'demo-api-key', projectId: DEMO_PROJECT, appId: '1:1:web:1' }, `auth-${++apps}`);
+    try {
+      return await run(await FirebaseAuthService.create(app, { emulator: emulator.address, persistence: 'memory' }));
+    } finally {
+      await deleteApp(app);
+    }
+  }
+  const resetCodesFor = async (email: string) =>
+    (await emulator!.oobCodes()).filter((c) => c.email === email && c.requestType === 'PASSWORD_RESET');
+
+  it('sends a reset code the account can set a new password with', async () => {
+    await withService(async (service) => {
+      expect(service.resetsPasswordByEmail).toBe(true);
+      const email = freshEmail('forgot');
+      await service.createAccountWithEmail(email, 'secret1');
+      await service.signOut();
+      await service.sendPasswordResetEmail(email);
+      const codes = await resetCodesFor(email);
+      expect(codes).toHaveLength(1);
+      await confirmPasswordReset(service.auth, codes[0].oobCode, 'brand-new-7');
+      expect((await service.signInWithEmail(email, 'brand-new-7')).email).toBe(email);
+      await service.signOut();
+      await expect(service.signInWithEmail(email, 'secret1')).rejects.toMatchObject({ code: 'INVALID_LOGIN_CREDENTIALS' });
+    });
+  });
+
+  it('answers an address without an account as it answers one with, and sends nothing', async () => {
+    await withService(async (service) => {
+      const email = freshEmail('nobody');
+      await expect(service.sendPasswordResetEmail(email)).resolves.toBeUndefined();
+      expect(await resetCodesFor(email)).toEqual([]);
+    });
+  });
+
+  it('refuses a malformed address with the same code as the other calls', async () => {
+    await withService(async (service) => {
+      await expect(service.sendPasswordResetEmail('not-an-address')).rejects.toMatchObject({ code: 'invalid-email' });
+    });
   });
 });
 

@@ -9,13 +9,14 @@ import {
   initializeAuth,
   onAuthStateChanged,
   onIdTokenChanged,
+  sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut,
   type Auth,
   type User,
 } from 'firebase/auth';
 import { AuthError, type AuthAccount, type AuthService, type Unsubscribe } from '../platform/auth_service';
-import { AUTH_MESSAGES } from '../embedded/auth_errors';
+import { AUTH_MESSAGES, authError, isWellFormedEmail } from '../embedded/auth_errors';
 import { hostAndPort } from './firebase_config';
 
 /** The SDK's codes, without their "auth/" prefix, that all mean "wrong e-mail or password". */
@@ -112,6 +113,21 @@ export class FirebaseAuthService implements AuthService {
       await signOut(this.auth);
     } catch (error) {
       throw toAuthError(error);
+    }
+  }
+
+  readonly resetsPasswordByEmail = true;
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    // Checked here: a project with e-mail enumeration protection accepts any text without a word.
+    if (!isWellFormedEmail(email)) throw authError(email === '' ? 'missing-email' : 'invalid-email');
+    try {
+      await sendPasswordResetEmail(this.auth, email);
+    } catch (error) {
+      const mapped = toAuthError(error);
+      // Projects without e-mail enumeration protection say when no account has the address; say nothing.
+      if (mapped instanceof AuthError && mapped.code === 'INVALID_LOGIN_CREDENTIALS') return;
+      throw mapped;
     }
   }
 }

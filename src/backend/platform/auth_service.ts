@@ -37,4 +37,16 @@ export interface AuthService {
   signInWithEmail(email: string, password: string): Promise<AuthAccount>;
   createAccountWithEmail(email: string, password: string): Promise<AuthAccount>;
   signOut(): Promise<void>;
+  /**
+   * Whether a forgotten password can be reset by e-mail. Accounts kept only
+   * on this device cannot: nothing could deliver the e-mail.
+   */
+  readonly resetsPasswordByEmail: boolean;
+  /**
+   * Sends the password-reset e-mail for `email`. Resolves the same way
+   * whether or not an account uses the address, so the answer never tells
+   * which addresses have accounts; rejects with an `AuthError` for a
+   * malformed address or when resets by e-mail are not offered.
+   */
+  sendPasswordResetEmail(email: string): Promise<void>;
 }

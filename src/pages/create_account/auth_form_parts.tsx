@@ -3,7 +3,7 @@
  * picture on wide screens, the outlined text fields with their password eye,
  * the main button, and the closing line with its inline link.
  */
-import type { KeyboardEvent, PointerEvent, ReactNode, RefObject } from 'react';
+import type { FormEvent, KeyboardEvent, PointerEvent, ReactNode, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -75,6 +75,10 @@ export function AuthScreenFrame({ title, children }: { title: string; children: 
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'center', paddingX: 2, paddingBottom: 3 }}>
             <Box
+              component="form"
+              noValidate
+              // Enter in a field presses the form's submit button, which runs the screen's action.
+              onSubmit={(event: FormEvent) => event.preventDefault()}
               sx={{
                 display: 'flex',
                 flexDirection: 'column',
@@ -237,7 +241,7 @@ export function AuthSubmitButton({ text, onPressed }: { text: string; onPressed:
   const theme = useTavrikTheme();
   return (
     <Box sx={{ width: '100%', marginTop: 1, marginBottom: 3 }}>
-      <TavrikButtonWidget text={text} onPressed={onPressed} options={authButtonOptions(theme)} showLoadingIndicator />
+      <TavrikButtonWidget text={text} onPressed={onPressed} options={authButtonOptions(theme)} showLoadingIndicator submit />
     </Box>
   );
 }

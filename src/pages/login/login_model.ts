@@ -1,6 +1,11 @@
 /** State and actions of the sign-in screen. */
 import { createRef, type RefObject } from 'react';
 import { authManager } from '../../auth/firebase_auth/auth_util';
+import { authErrorMessage } from '../../auth/firebase_auth/firebase_auth_manager';
+import { AuthError } from '../../backend/platform/auth_service';
+import { services } from '../../backend/platform/services';
+import type { TavrikLocalizations } from '../../tavrik/internationalization';
+import { hideCurrentSnackBar, showSnackBar } from '../../tavrik/snack_bar';
 import { TavrikModel } from '../../tavrik/tavrik_model';
 import { TextEditingController } from '../../tavrik/tavrik_util';
 import type { AuthNavigation } from '../create_account/create_account_model';
@@ -27,6 +32,31 @@ export class LoginModel extends TavrikModel {
     this.emailController = null;
     this.passwordFocus = null;
     this.passwordController = null;
+  }
+
+  /**
+   * "Forgot password?": sends the reset e-mail to the address typed above,
+   * and says in the bottom message what happened (or why nothing can be sent).
+   */
+  async forgotPassword(loc: Pick<TavrikLocalizations, 'getText'>): Promise<void> {
+    const say = (text: string) => {
+      hideCurrentSnackBar();
+      showSnackBar({ content: text });
+    };
+    const auth = services().auth;
+    if (!auth.resetsPasswordByEmail) return say(loc.getText('y6bj2xqe'));
+    const email = (this.emailController?.text ?? '').trim();
+    if (email === '') {
+      this.emailFocus?.current?.focus();
+      return say(loc.getText('h8vk3mtd'));
+    }
+    try {
+      await auth.sendPasswordResetEmail(email);
+      say(loc.getText('r4gs7alw'));
+    } catch (error) {
+      if (!(error instanceof AuthError)) throw error;
+      say(authErrorMessage(error));
+    }
   }
 
   /** "Sign In": the manager reports refusals; on success the signed-in area opens while this screen is shown. */

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../test/render_with_app';
+import { AuthError } from '../../backend/platform/auth_service';
 import { services } from '../../backend/platform/services';
 import { signOutNow, signUpAs, startAccountBackend, type AccountBackend } from '../../profile/account_test_support';
 import { LoginWidget } from './login_widget';
@@ -78,6 +79,54 @@ describe('LoginWidget', () => {
     await waitFor(() => expect(router.top.location).toBe('/homePage'));
     expect(router.canPop()).toBe(false);
     expect(services().auth.currentAccount()?.email).toBe('member@example.com');
+  });
+
+  it('signs in on Enter in the password field, as the button does', async () => {
+    const signInSpy = vi.spyOn(services().auth, 'signInWithEmail');
+    const { router } = openLogin();
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Email'), 'member@example.com');
+    await user.type(screen.getByLabelText('Password'), 'right-pass{Enter}');
+    await waitFor(() => expect(router.top.location).toBe('/homePage'));
+    expect(signInSpy).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Email').closest('form')).not.toBeNull();
+  });
+
+  describe('"Forgot password?"', () => {
+    it('on accounts kept on this device, says they cannot be reset by e-mail', async () => {
+      const send = vi.spyOn(services().auth, 'sendPasswordResetEmail');
+      openLogin();
+      const user = userEvent.setup();
+      await user.type(screen.getByLabelText('Email'), 'member@example.com');
+      await user.click(screen.getByRole('button', { name: 'Forgot password?' }));
+      expect(await screen.findByText('An account kept on this device cannot be reset by e-mail.')).toBeInTheDocument();
+      expect(send).not.toHaveBeenCalled();
+    });
+
+    describe('where the service resets by e-mail', () => {
+      afterEach(() => {
+        delete (services().auth as { resetsPasswordByEmail?: boolean }).resetsPasswordByEmail;
+      });
+
+      it.each([
+        ['no address yet', '', null, 'Enter your e-mail address first.'],
+        ['an address', '  member@example.com ', 'member@example.com', 'If an account uses that address, a link to reset its password is on its way.'],
+        ['a refused address', 'member@', 'member@', 'Error: The email address is badly formatted.'],
+      ])('with %s: one bottom message saying what happened', async (_case, typed, sentTo, message) => {
+        Object.defineProperty(services().auth, 'resetsPasswordByEmail', { value: true, configurable: true });
+        const send = vi.spyOn(services().auth, 'sendPasswordResetEmail').mockImplementation(async (email) => {
+          if (!email.includes('.')) throw new AuthError('invalid-email', 'The email address is badly formatted.');
+        });
+        openLogin();
+        const user = userEvent.setup();
+        if (typed) await user.type(screen.getByLabelText('Email'), typed);
+        await user.click(screen.getByRole('button', { name: 'Forgot password?' }));
+        expect(await screen.findByText(message)).toBeInTheDocument();
+        if (sentTo === null) expect(send).not.toHaveBeenCalled();
+        else expect(send).toHaveBeenCalledWith(sentTo);
+        expect(services().auth.currentAccount()).toBeNull();
+      });
+    });
   });
 
   it('pushes the sign-up screen from its link', async () => {

@@ -1,4 +1,5 @@
 /** The sign-in screen for existing e-mail accounts. */
+import Box from '@mui/material/Box';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
@@ -13,6 +14,30 @@ import {
   AuthTextField,
 } from '../create_account/auth_form_parts';
 import { LoginModel } from './login_model';
+
+/** "Forgot password?" under the fields, at the form's end edge. */
+function ForgotPasswordLink({ text, onPress }: { text: string; onPress: () => void }) {
+  const theme = useTavrikTheme();
+  return (
+    <Box sx={{ width: '100%', display: 'flex', justifyContent: 'flex-end', marginTop: -1, marginBottom: 1 }}>
+      <Box
+        component="button"
+        type="button"
+        onClick={onPress}
+        sx={{
+          ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', color: theme.primary, fontWeight: 600 }),
+          background: 'none',
+          border: 'none',
+          padding: '4px 0',
+          minHeight: 32,
+          cursor: 'pointer',
+        }}
+      >
+        {text}
+      </Box>
+    </Box>
+  );
+}
 
 export function LoginWidget() {
   const model = useTavrikModel(() => new LoginModel());
@@ -35,6 +60,7 @@ export function LoginWidget() {
         visible={model.passwordVisibility}
         onToggleVisibility={() => safeSetState(() => (model.passwordVisibility = !model.passwordVisibility))}
       />
+      <ForgotPasswordLink text={loc.getText('f5qe1ybs')} onPress={() => void model.forgotPassword(loc)} />
       <AuthSubmitButton text={loc.getText('95d7jk36')} onPressed={() => model.signIn(router, () => mounted.current)} />
       <AuthClosingLine
         text={loc.getText('rym3elva')}
