@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../test/render_with_app';
+import { StoreError } from '../backend/platform/document_store';
 import { services } from '../backend/platform/services';
 import { currentSnackBar } from '../tavrik/snack_bar';
 import { signOutNow, signedInAccountEachTest } from '../profile/account_test_support';
@@ -70,6 +71,16 @@ describe('EditProfileWidget', () => {
     expect(currentSnackBar()).toBeNull();
   });
 
+  it('a save the store refuses says why in the bottom message and keeps what was typed', async () => {
+    vi.spyOn(services().documents, 'update').mockRejectedValue(new StoreError('permission-denied', 'Missing or insufficient permissions.'));
+    renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+    const user = await replaceText(nameField(), 'Ravi Kumar');
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    expect(await screen.findByText('Missing or insufficient permissions.')).toBeInTheDocument();
+    expect(nameField()).toHaveValue('Ravi Kumar');
+    expect((await account.backend.readDocument(`users/${account.uid}`))?.display_name).toBe('Ravi');
+  });
+
   it('pops back from its arrow', async () => {
     const { router } = renderWithApp(<EditProfileWidget />, { location: '/profile' });
     router.pushNamed('editProfile');
@@ -101,6 +112,29 @@ describe('EditProfileWidget', () => {
       );
       const doc = await account.backend.readDocument(`users/${account.uid}`);
       expect(doc).toMatchObject({ display_name: 'Ravi', place_birth: 'Pune' });
+    });
+
+    it.each([
+      ['too large', () => new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'big.png', { type: 'image/png' }), null, /^User does not have permission to access '.+'\.$/],
+      [
+        'refused by the store',
+        () => new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' }),
+        new StoreError('unauthorized', 'User does not have permission to access this file.'),
+        /^User does not have permission to access this file\.$/,
+      ],
+      [
+        'with the storage full',
+        () => new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' }),
+        new StoreError('quota-exceeded', 'There is not enough storage space on the device to keep this file.'),
+        /^There is not enough storage space on the device to keep this file\.$/,
+      ],
+    ])('an upload %s says why in the bottom message and keeps the old photo', async (_case, file, failure, message) => {
+      if (failure) vi.spyOn(services().files, 'upload').mockRejectedValue(failure);
+      renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+      await pickFile(file());
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.queryByText('Uploading file...')).not.toBeInTheDocument();
+      expect((await account.backend.readDocument(`users/${account.uid}`))?.photo_url).toBeUndefined();
     });
 
     it('refuses a file without an extension and uploads nothing', async () => {

@@ -11,9 +11,11 @@ import { kButtonLabelColor, kTransparent } from '../pages/create_account/auth_bu
 import { PhotoCircle } from '../profile/photo_circle';
 import { override, useTavrikTheme, type TavrikTheme } from '../tavrik/tavrik_theme';
 import { useControllerText, useSafeSetState, type TextEditingController } from '../tavrik/tavrik_util';
-import type { PhotoUploadOptions } from '../tavrik/upload_data';
+import { hideCurrentSnackBar, showSnackBar } from '../tavrik/snack_bar';
+import { showUploadMessage, type PhotoUploadOptions } from '../tavrik/upload_data';
 import { TavrikButtonWidget, type PressAction, type TavrikButtonOptions } from '../tavrik/tavrik_widgets';
 import { uploadProfilePhoto } from './profile_photo_upload';
+import { NobodySignedInError } from './save_to_current_user';
 
 /** The screen: a 100-high header with its content at the bottom start, then the photo, fields and button. */
 export function ProfileFormFrame({ header, children }: { header: ReactNode; children: ReactNode }) {
@@ -130,6 +132,11 @@ export function CentredRow({ children, top = 0 }: { children: ReactNode; top?: n
   return <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: top, paddingX: 2 }}>{children}</Box>;
 }
 
+/** What a failure says of itself, for the bottom message. */
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** The picture size and quality a profile screen uploads. */
 export type ProfilePhotoSize = Pick<PhotoUploadOptions, 'imageQuality' | 'maxWidth' | 'maxHeight'>;
 
@@ -143,8 +150,9 @@ export function useProfilePhotoChange(size: ProfilePhotoSize): () => void {
       backgroundColor: theme.primaryBackground,
       ...size,
       onRedraw: () => safeSetState(),
-    }).catch(() => {
-      // A failed upload has already dismissed its progress message; nothing more to show.
+    }).catch((error: unknown) => {
+      // The progress message is gone already; say why the photo was not kept (too large, refused, no space).
+      showUploadMessage(messageOf(error));
     });
 }
 
@@ -170,8 +178,11 @@ export function SaveChangesButton({ text, onPressed }: { text: string; onPressed
         onPressed={onPressed}
         options={saveButtonOptions(theme)}
         showLoadingIndicator
-        onError={() => {
-          // Nobody signed in, or the write was refused: the button shows its label again, with no message.
+        onError={(error) => {
+          // Signed out meanwhile: the screen is leaving, nothing to say. Otherwise the write failed: say why.
+          if (error instanceof NobodySignedInError) return;
+          hideCurrentSnackBar();
+          showSnackBar({ content: messageOf(error) });
         }}
       />
     </CentredRow>

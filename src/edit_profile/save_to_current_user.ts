@@ -3,9 +3,17 @@ import { currentUserReference } from '../auth/firebase_auth/auth_util';
 import { services } from '../backend/platform/services';
 import { createUsersRecordData, type UsersRecordDataOptions } from '../backend/schema/users_record';
 
+/** The save was not tried: nobody is signed in (the screen is on its way out). */
+export class NobodySignedInError extends Error {
+  constructor() {
+    super('Nobody is signed in');
+    this.name = 'NobodySignedInError';
+  }
+}
+
 /** Writes `fields` into the signed-in user's document (a partial update); rejects when nobody is signed in. */
 export async function saveToCurrentUser(fields: UsersRecordDataOptions): Promise<void> {
   const ref = currentUserReference();
-  if (!ref) throw new Error('Nobody is signed in');
+  if (!ref) throw new NobodySignedInError();
   await services().documents.update(ref, createUsersRecordData(fields));
 }
