@@ -71,6 +71,13 @@ describe('EditProfileWidget', () => {
     expect(currentSnackBar()).toBeNull();
   });
 
+  it('saves on Enter in a field, as "Save Changes" does', async () => {
+    renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+    const user = await replaceText(nameField(), 'Ravi Kumar');
+    await user.type(nameField(), '{Enter}');
+    await waitFor(async () => expect((await account.backend.readDocument(`users/${account.uid}`))?.display_name).toBe('Ravi Kumar'));
+  });
+
   it('a save the store refuses says why in the bottom message and keeps what was typed', async () => {
     vi.spyOn(services().documents, 'update').mockRejectedValue(new StoreError('permission-denied', 'Missing or insufficient permissions.'));
     renderWithApp(<EditProfileWidget />, { location: '/editProfile' });

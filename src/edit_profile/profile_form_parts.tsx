@@ -2,7 +2,7 @@
  * Pieces the edit-profile and create-profile screens share: the frame, the
  * photo row and its upload, the fields and the save button.
  */
-import type { ReactNode, RefObject } from 'react';
+import type { FormEvent, ReactNode, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { AuthUserStreamWidget, currentUserPhoto } from '../auth/firebase_auth/auth_util';
@@ -43,7 +43,15 @@ export function ProfileFormFrame({ header, children }: { header: ReactNode; chil
         {header}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 3 }}>{children}</Box>
+        <Box
+          component="form"
+          noValidate
+          // Enter in a field presses "Save Changes" (the form's submit button).
+          onSubmit={(event: FormEvent) => event.preventDefault()}
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 3 }}
+        >
+          {children}
+        </Box>
       </Box>
     </Box>
   );
@@ -178,6 +186,7 @@ export function SaveChangesButton({ text, onPressed }: { text: string; onPressed
         onPressed={onPressed}
         options={saveButtonOptions(theme)}
         showLoadingIndicator
+        submit
         onError={(error) => {
           // Signed out meanwhile: the screen is leaving, nothing to say. Otherwise the write failed: say why.
           if (error instanceof NobodySignedInError) return;
