@@ -121,8 +121,9 @@ test.describe('birth form and prediction', () => {
     expect(Number(query.get('lon'))).toBeCloseTo(73.86, 1);
 
     const month = page.getByRole('combobox', { name: 'Select your month' });
-    await expect(month).toHaveText('Select...');
     const months = await monthOptions(page);
+    // Before a choice the chooser names the month the pages show: the first.
+    await expect(month).toHaveText(months[0]);
     expect(months).toHaveLength(12);
     const asDates = months.map((m) => {
       const [d, mo, y] = m.split('/').map(Number);

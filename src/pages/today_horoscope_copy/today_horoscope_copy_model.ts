@@ -34,7 +34,7 @@ function monthsOf(response: ApiCallResponse): readonly string[] | null {
 }
 
 export class TodayHoroscopeCopyModel extends TavrikModel {
-  /** The month drop-down; made on the first draw that has months to offer. */
+  /** The month drop-down; made on the first draw that has months to offer, showing the first of them. */
   dropDownValueController: FormFieldController<string | null> | null = null;
   tabBarController: TopicTabController | null = null;
   /** The prediction of this visit. */
@@ -68,8 +68,8 @@ export class TodayHoroscopeCopyModel extends TavrikModel {
   }
 
   /** The drop-down controller, made when first needed. */
-  ensureDropDownController(): FormFieldController<string | null> {
-    return (this.dropDownValueController ??= new FormFieldController<string | null>(null));
+  ensureDropDownController(first: string | null = null): FormFieldController<string | null> {
+    return (this.dropDownValueController ??= new FormFieldController<string | null>(first));
   }
 
   private async request(): Promise<void> {

@@ -52,7 +52,9 @@ describe('TodayHoroscopeCopyWidget', () => {
 
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     const combobox = await screen.findByRole('combobox', { name: 'Select your month' });
-    expect(combobox).toHaveTextContent('Select...');
+    // The chooser names the month the pages show: the first one, before any choice.
+    expect(combobox).toHaveTextContent('31/01/2026');
+    expect(combobox).not.toHaveTextContent('Select...');
 
     const query = requests[0].searchParams;
     expect([...query.keys()]).toEqual(['dob', 'tob', 'lat', 'lon', 'tz', 'lang', 'api_key']);
@@ -70,6 +72,9 @@ describe('TodayHoroscopeCopyWidget', () => {
     expect(combobox).toHaveTextContent(months[5]);
     expect(topicPage('relationship').textContent).not.toBe(firstRelationship);
     expect(topicPage('relationship').textContent).not.toBe('');
+    await openMonths(user);
+    await user.click(screen.getByRole('option', { name: months[0] }));
+    expect(topicPage('relationship').textContent).toBe(firstRelationship);
 
     await user.click(screen.getByRole('tab', { name: 'Career' }));
     expect(screen.getByRole('tab', { name: 'Career' })).toHaveAttribute('aria-selected', 'true');

@@ -203,7 +203,7 @@ export function TodayHoroscopeCopyWidget({ dob = null, tob = null, lat = null, l
       <PredictionBody
         response={prediction.response}
         months={prediction.months}
-        monthController={model.ensureDropDownController()}
+        monthController={model.ensureDropDownController(prediction.months[0] ?? null)}
         tabController={model.tabBarController}
       />
     );
