@@ -20,6 +20,8 @@ export function TestWidget() {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   const router = useTavrikRouter();
+  // On the light palette's white bar the info colour (white) would vanish; the dark palette keeps it.
+  const barText = theme.brightness === 'dark' ? theme.info : theme.primaryText;
 
   return (
     <Box
@@ -29,11 +31,11 @@ export function TestWidget() {
       <AppBar
         position="static"
         elevation={2}
-        sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none', color: theme.info }}
+        sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none', color: barText }}
       >
         <Toolbar disableGutters sx={{ minHeight: 40, height: 40, '@media (min-width: 0px)': { minHeight: 40 } }}>
           <Box sx={{ width: 56, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}>
-            <RoundBackArrowButton color={theme.info} onPressed={() => void router.pop()} />
+            <RoundBackArrowButton color={barText} onPressed={() => void router.pop()} />
           </Box>
           <Box
             component="h1"
@@ -44,7 +46,7 @@ export function TestWidget() {
               margin: 0,
               textAlign: 'center',
               pointerEvents: 'none',
-              ...override(theme.headlineMedium, { fontFamily: 'Outfit', color: theme.info, fontSize: 22 }),
+              ...override(theme.headlineMedium, { fontFamily: 'Outfit', color: barText, fontSize: 22 }),
             }}
           >
             {loc.getText('p8gzfdyn')}
