@@ -7,8 +7,8 @@ import './tavrik/fonts';
 import { firebaseSettingsFromEnv } from './app_settings';
 import { setServices } from './backend/platform/services';
 import { composeServices, preloadAstrology } from './compose_services';
-import { preloadAllScreens } from './tavrik/nav/lazy_screen';
-import { NavBarPage } from './tavrik/nav/nav';
+import { NavBarPage, preloadForStart } from './tavrik/nav/nav';
+import { keepSignInHint, readSignInHint } from './tavrik/nav/sign_in_hint';
 import { services } from './backend/platform/services';
 import { TavrikTheme } from './tavrik/tavrik_theme';
 import { MyApp } from './my_app';
@@ -17,9 +17,12 @@ import { registerServiceWorker } from './pwa/register_service_worker';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
+  // While the store opens: the code of the screen this address shows, or of the signed-in area.
+  preloadForStart(window.location.pathname, readSignInHint());
   try {
     setServices(await composeServices(firebaseSettingsFromEnv()));
     performance.mark('zorvani:services-ready');
+    keepSignInHint(services().auth);
     // A remembered sign-in lands in the signed-in area: fetch its code while the splash shows.
     if (services().auth.currentAccount()) NavBarPage.preload().catch(() => {});
   } catch (error) {
@@ -29,13 +32,14 @@ async function main(): Promise<void> {
   await TavrikTheme.initialize();
   performance.mark('zorvani:root-shown');
   root.render(<MyApp />);
-  void registerServiceWorker();
-  // Once start-up is over, fetch the code of the other screens while the app is idle.
+  // Once start-up is over and the app is idle: the astrology service's code for someone who can
+  // reach a reading (the router fetches the screens each page can open).
   setTimeout(() => {
     const whenIdle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 0));
     whenIdle(() => {
-      preloadAllScreens();
-      preloadAstrology();
+      if (services().auth.currentAccount()) preloadAstrology();
+      // Installed once start-up is over, so its precache does not compete with the first screen.
+      void registerServiceWorker();
     });
   }, PRELOAD_AFTER_MS);
 }

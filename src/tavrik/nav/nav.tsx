@@ -28,6 +28,57 @@ const TodayHoroscopeDetailsWidget = lazyScreen(() => import('../../today_horosco
 const YearlyHoroscopeWidget = lazyScreen(() => import('../../yearly_horoscope/yearly_horoscope_widget').then((m) => m.YearlyHoroscopeWidget));
 const HoroscopeFormWidget = lazyScreen(() => import('./date_picker_screens').then((m) => m.HoroscopeFormRoute));
 
+/**
+ * The screens each route can open next, whose code is fetched while that
+ * route shows (and the app is idle): nothing for screens it cannot reach.
+ * The signed-in area carries the Home and Settings tabs in its own code.
+ */
+const kNextScreens: Readonly<Record<string, ReadonlyArray<{ preload(): Promise<unknown> }>>> = {
+  CreateAccount: [NavBarPage],
+  Login: [NavBarPage],
+  onboarding: [],
+  HomePage: [TodayHoroscopeWidget, AstrologerWidget, EditProfileWidget],
+  Profile: [EditProfileWidget],
+  todayHoroscope: [TodayHoroscopeDetailsWidget],
+  HoroscopeForm: [TodayHoroscopeCopyWidget],
+};
+
+/** The route whose next screens count for `routeName`: "/" is the sign-up screen or the signed-in area. */
+function nextScreensOf(routeName: string | null, loggedIn: boolean): ReadonlyArray<{ preload(): Promise<unknown> }> {
+  if (routeName === null || routeName === '_initialize') return kNextScreens[loggedIn ? 'HomePage' : 'CreateAccount'];
+  return kNextScreens[routeName] ?? [];
+}
+
+/** The screen loaded on demand at each address, fetched at start-up for a deep link. */
+const kScreenAtPath: Readonly<Record<string, { preload(): Promise<unknown> }>> = {
+  '/homePage': NavBarPage,
+  '/profile': NavBarPage,
+  '/onboarding': OnboardingWidget,
+  '/creaate': CreaateWidget,
+  '/astrologer': AstrologerWidget,
+  '/todayHoroscope': TodayHoroscopeWidget,
+  '/todayHoroscopeDetails': TodayHoroscopeDetailsWidget,
+  '/editProfile': EditProfileWidget,
+  '/horoscopeForm': HoroscopeFormWidget,
+  '/yearlyHoroscope': YearlyHoroscopeWidget,
+  '/test': TestWidget,
+  '/todayHoroscopeCopy': TodayHoroscopeCopyWidget,
+};
+
+/**
+ * At start-up, before the store opens: fetches the code of the screen the
+ * address names, and of the signed-in area when someone was signed in last time.
+ */
+export function preloadForStart(path: string, likelySignedIn: boolean): void {
+  const screens = [kScreenAtPath[path], likelySignedIn && (path === '/' || !(path in kScreenAtPath)) ? NavBarPage : undefined];
+  for (const screen of screens) screen?.preload().catch(() => {});
+}
+
+/** Fetches the code of the screens `routeName` can open; a failure is left for that screen's first use. */
+export function preloadNextScreens(routeName: string | null, loggedIn: boolean): void {
+  for (const screen of nextScreensOf(routeName, loggedIn)) screen.preload().catch(() => {});
+}
+
 function route(
   name: string,
   path: string,

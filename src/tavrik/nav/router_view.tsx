@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import { useTavrikTheme } from '../tavrik_theme';
 import type { AppStateNotifier } from './app_state_notifier';
-import { devOnlyPage, entryPage } from './nav';
+import { devOnlyPage, entryPage, preloadNextScreens } from './nav';
 import type { PageEntry } from './page_stack';
 import { PageEntryContext, RouterContext } from './router_context';
 import { ScreenErrorBoundary } from './screen_error_boundary';
@@ -98,11 +98,36 @@ function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: Page
   );
 }
 
+/** How long after a page shows the code of the screens it can open is fetched. */
+const PRELOAD_AFTER_MS = 1500;
+
+/** While a page is on top (and the splash is over), fetches the code of the screens it can open next, when idle. */
+function usePreloadNextScreens(router: TavrikRouter, top: PageEntry | undefined): void {
+  const notifier = router.notifier;
+  const version = useNotifierVersion(notifier);
+  useEffect(() => {
+    if (!top || notifier.loading) return;
+    const name = router.match(top.location)?.name ?? null;
+    const loggedIn = notifier.loggedIn;
+    let idle: number | null = null;
+    const timer = setTimeout(() => {
+      const run = () => preloadNextScreens(name, loggedIn);
+      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(run);
+      else run();
+    }, PRELOAD_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== null) window.cancelIdleCallback(idle);
+    };
+  }, [router, notifier, top, version]);
+}
+
 export function RouterView({ router }: { router: TavrikRouter }) {
   const stack = useSyncExternalStore(
     (l) => router.pages.subscribe(l),
     () => router.pages.stack,
   );
+  usePreloadNextScreens(router, stack[stack.length - 1]);
   return (
     <RouterContext.Provider value={router}>
       <Box sx={{ position: 'fixed', inset: 0 }}>

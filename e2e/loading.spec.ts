@@ -1,0 +1,61 @@
+/** What each start downloads: the screens the page can open next, and none it cannot reach. */
+import { expect, test, type Page } from '@playwright/test';
+import { newSignedInUser, shown } from './support/account';
+import { waitForSplashToEnd } from './support/app';
+
+/** The screen chunks (by module name) this page has asked for so far. */
+function recordScreenChunks(page: Page): Set<string> {
+  const seen = new Set<string>();
+  page.on('request', (r) => {
+    const m = /\/assets\/([a-z_]+)-[\w-]+\.js$/.exec(new URL(r.url()).pathname);
+    if (m) seen.add(m[1]);
+  });
+  return seen;
+}
+
+/** Long enough for the idle-time fetches of the page on top to have run. */
+const settle = (page: Page) => page.waitForTimeout(4000);
+
+const kSignedInOnly = [
+  'today_horoscope_widget',
+  'today_horoscope_details_widget',
+  'today_horoscope_copy_widget',
+  'astrologer_widget',
+  'edit_profile_widget',
+  'yearly_horoscope_widget',
+  'date_picker_screens',
+  'embedded_astro_service',
+];
+
+test.describe('code fetched per page', () => {
+  test('a visitor on the sign-up screen gets the signed-in area ahead, and no screen it cannot reach', async ({ page }) => {
+    const chunks = recordScreenChunks(page);
+    await page.goto('/');
+    await waitForSplashToEnd(page);
+    await expect(shown(page).getByText('Create an account')).toBeVisible();
+    await settle(page);
+    expect(chunks).toContain('nav_bar_page');
+    for (const name of [...kSignedInOnly, 'onboarding_widget', 'test_widget', 'creaate_widget']) expect(chunks).not.toContain(name);
+  });
+
+  test('the onboarding page fetches its own code and nothing of the signed-in area', async ({ page }) => {
+    const chunks = recordScreenChunks(page);
+    await page.goto('/onboarding');
+    await expect(page.getByText('Get Matched with Expert Astrologers')).toBeVisible();
+    await settle(page);
+    expect(chunks).toContain('onboarding_widget');
+    for (const name of [...kSignedInOnly, 'nav_bar_page', 'test_widget']) expect(chunks).not.toContain(name);
+  });
+
+  test('Home fetches the screens it opens (sign grid, astrologer, edit profile), not the far ones', async ({ page }) => {
+    await newSignedInUser(page, 'loading');
+    const chunks = recordScreenChunks(page);
+    await page.reload();
+    await waitForSplashToEnd(page);
+    await expect(shown(page).getByRole('button', { name: "Today's Horoscope" })).toBeVisible();
+    await settle(page);
+    for (const name of ['nav_bar_page', 'today_horoscope_widget', 'astrologer_widget', 'edit_profile_widget']) expect(chunks).toContain(name);
+    for (const name of ['onboarding_widget', 'today_horoscope_copy_widget', 'date_picker_screens', 'test_widget', 'creaate_widget'])
+      expect(chunks).not.toContain(name);
+  });
+});

@@ -1,0 +1,29 @@
+/**
+ * A hint, kept beside the store, of whether someone was signed in when the
+ * app last ran. Start-up reads it before the store opens, only to fetch the
+ * signed-in area's code early; the sign-in itself always comes from the
+ * auth service. It holds a flag, nothing about the account.
+ */
+import type { AuthService } from '../../backend/platform/auth_service';
+
+const kKey = 'zorvani.signedIn';
+
+export function readSignInHint(): boolean {
+  try {
+    return localStorage.getItem(kKey) === '1';
+  } catch {
+    return false;
+  }
+}
+
+/** Keeps the hint in step with the service's sign-in state; gives the unsubscribe. */
+export function keepSignInHint(auth: Pick<AuthService, 'onAuthStateChanged'>): () => void {
+  return auth.onAuthStateChanged((account) => {
+    try {
+      if (account) localStorage.setItem(kKey, '1');
+      else localStorage.removeItem(kKey);
+    } catch {
+      // No storage for the hint: start-up simply fetches the code later.
+    }
+  });
+}
