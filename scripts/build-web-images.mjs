@@ -32,9 +32,9 @@ const PICTURES = [
   ['ai-generated-8749992_1280.png', 130, 190],
   ['ai-generated-9052944_1280.jpg', 130, 190],
   ['onboarding_placeholder_dusk.jpg', 130, 190],
-  ['horoscope.png', 120, 120],
-  ['crystal-ball.png', 120, 120],
-  ['coming_soon.png', 120, 120],
+  ['horoscope.png', 100, 100],
+  ['crystal-ball.png', 100, 100],
+  ['coming_soon.png', 100, 100],
 ];
 const DENSITY = 2;
 

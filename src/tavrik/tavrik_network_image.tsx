@@ -9,6 +9,7 @@ import Box from '@mui/material/Box';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import Person from '@mui/icons-material/Person';
 import { resolveImageUrl } from './image_url_resolver';
+import { modernSourcesOf } from './picture_sources';
 import { useTavrikTheme } from './tavrik_theme';
 import { borderRadiusCss, lengthCss, type BorderRadius } from './tavrik_widgets';
 
@@ -112,23 +113,27 @@ export function TavrikNetworkImage({
     >
       {!loaded && <Icon aria-hidden sx={{ fontSize: iconSize(width, height), color: theme.secondaryText }} />}
       {url !== null && (
-        <img
-          key={url}
-          src={url}
-          alt={alt}
-          draggable={false}
-          onLoad={() => setLoadedUrl(url)}
-          onError={() => setFailedUrl(url)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            opacity: loaded ? 1 : 0,
-            transition: fadeMs > 0 ? `opacity ${fadeMs}ms ease-in` : undefined,
-          }}
-        />
+        <picture key={url}>
+          {modernSourcesOf(url).map((s) => (
+            <source key={s.type} type={s.type} srcSet={s.srcSet} />
+          ))}
+          <img
+            src={url}
+            alt={alt}
+            draggable={false}
+            onLoad={() => setLoadedUrl(url)}
+            onError={() => setFailedUrl(url)}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: fit,
+              opacity: loaded ? 1 : 0,
+              transition: fadeMs > 0 ? `opacity ${fadeMs}ms ease-in` : undefined,
+            }}
+          />
+        </picture>
       )}
     </Box>
   );

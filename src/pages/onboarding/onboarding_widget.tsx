@@ -12,6 +12,7 @@ import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../home_page/unfocus';
+import { modernSourcesOf } from '../../tavrik/picture_sources';
 import { kCollageTiles, placeTiles } from './collage_layout';
 import { ExpandingDotsIndicator } from './expanding_dots_indicator';
 import { onboardingAnimations, type OnboardingAnimationName } from './onboarding_animations';
@@ -49,26 +50,30 @@ function Collage() {
   return (
     <Box sx={{ position: 'relative', width: '100%', height: kCollageInnerHeight, backgroundColor: theme.secondaryBackground }}>
       {placed.map(({ tile, index, column, top }) => (
-        <Box
-          key={index}
-          component="img"
-          src={tile.src}
-          alt=""
-          draggable={false}
-          data-testid="collage-tile"
-          sx={{
-            position: 'absolute',
-            top,
-            left: `calc(${column} * (${columnWidth} + ${kCollageSpacing}px))`,
-            width: columnWidth,
-            height: tile.height,
-            display: tile.height > 0 ? 'block' : 'none',
-            objectFit: 'cover',
-            borderRadius: tile.corners === 'all' ? `${kTileRadius}px` : `0 0 ${kTileRadius}px ${kTileRadius}px`,
-            backgroundColor: theme.alternate,
-            userSelect: 'none',
-          }}
-        />
+        <picture key={index}>
+          {modernSourcesOf(tile.src).map((s) => (
+            <source key={s.type} type={s.type} srcSet={s.srcSet} />
+          ))}
+          <Box
+            component="img"
+            src={tile.src}
+            alt=""
+            draggable={false}
+            data-testid="collage-tile"
+            sx={{
+              position: 'absolute',
+              top,
+              left: `calc(${column} * (${columnWidth} + ${kCollageSpacing}px))`,
+              width: columnWidth,
+              height: tile.height,
+              display: tile.height > 0 ? 'block' : 'none',
+              objectFit: 'cover',
+              borderRadius: tile.corners === 'all' ? `${kTileRadius}px` : `0 0 ${kTileRadius}px ${kTileRadius}px`,
+              backgroundColor: theme.alternate,
+              userSelect: 'none',
+            }}
+          />
+        </picture>
       ))}
     </Box>
   );
