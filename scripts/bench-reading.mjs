@@ -6,7 +6,8 @@
 // is a first reading of a second sign in the same run: nothing cached, but
 // the screens' code already loaded, which isolates the reading itself.
 
-const PORT = 4272;
+const DEFAULT_PORT = 4272;
+let PORT = DEFAULT_PORT;
 const SIGN = 'Leo';
 const OTHER_SIGN = 'Aries';
 const TARGET_FIRST_MS = 300;
@@ -71,7 +72,8 @@ async function oneRun(browser, slowedPage) {
   }
 }
 
-export async function benchReading(browser, { serve, run, slowedPage, median }) {
+export async function benchReading(browser, { serve, run, slowedPage, median, port = DEFAULT_PORT }) {
+  PORT = port;
   run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir']);
   const server = await serve('dist-bench', PORT);
   try {
@@ -96,7 +98,7 @@ export async function benchReading(browser, { serve, run, slowedPage, median }) 
     console.log(`  another sign, code loaded    ${o.toFixed(1)} ms (nothing cached; the screens' code already loaded)`);
     console.log(`  all first visits             ${firsts.map((x) => x.toFixed(0)).join(', ')} ms`);
     console.log(`  all cached visits            ${cacheds.map((x) => x.toFixed(0)).join(', ')} ms`);
-    return { firstVisitMs: f, cachedVisitMs: c, anotherSignMs: o, firstVisits: firsts, cachedVisits: cacheds, anotherSign: others };
+    return { targetFirstMs: TARGET_FIRST_MS, targetCachedMs: TARGET_CACHED_MS, firstVisitMs: f, cachedVisitMs: c, anotherSignMs: o, firstVisits: firsts, cachedVisits: cacheds, anotherSign: others };
   } finally {
     server.kill();
   }

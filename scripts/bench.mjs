@@ -1,16 +1,24 @@
 #!/usr/bin/env node
 // Measures the production build in Chromium with the CPU slowed 4x and prints the figures.
-// Usage: npm run bench [-- --only=startup,astro,store,reading,cities]
+// Usage: npm run bench [-- --only=startup,lighthouse,astro,store,reading,cities] [--compare=<older build dir>]
+// Servers listen on BENCH_PORT (default 4270) and the next few ports, so runs side by side can be
+// given ranges of their own. The run exits non-zero when any target is missed; its last line says which.
 import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync, existsSync, copyFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { benchStartup } from './bench-startup.mjs';
+import { benchLighthouse } from './bench-lighthouse.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const only = (process.argv.find((a) => a.startsWith('--only=')) ?? '').slice(7).split(',').filter(Boolean);
 const wants = (name) => only.length === 0 || only.includes(name);
-const RUNS = 7;
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 4270);
+const compare = (process.argv.find((a) => a.startsWith('--compare=')) ?? '').slice(10) || null;
+
+/** Every target's verdict, in the order measured. */
+const verdicts = [];
+const record = (name, met) => verdicts.push({ name, met: Boolean(met) });
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -37,7 +45,6 @@ const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-const ms = (x) => `${x.toFixed(1)} ms`;
 
 function run(cmd, args) {
   execFileSync(cmd, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -69,13 +76,6 @@ async function serve(outDir, port) {
   throw new Error(`preview server on ${port} did not start`);
 }
 
-/** gzip size of every script the start page loaded before the signed-out page showed. */
-function gzipKbOf(outDir, urls) {
-  let total = 0;
-  for (const u of urls) total += gzipSync(readFileSync(path.join(root, outDir, new URL(u).pathname))).length;
-  return total / 1024;
-}
-
 async function slowedPage(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
@@ -84,58 +84,22 @@ async function slowedPage(browser) {
   return { context, page };
 }
 
-async function timeToText(browser, url, text, scripts = null) {
-  const { context, page } = await slowedPage(browser);
-  if (scripts) page.on('request', (r) => r.resourceType() === 'script' && scripts.add(r.url()));
-  const start = Date.now();
-  await page.goto(url);
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
-  const elapsed = Date.now() - start;
-  await context.close();
-  return elapsed;
-}
-
-async function benchStartup(browser) {
-  run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir']);
-  copyFileSync(path.join(root, 'bench/empty.html'), path.join(root, 'dist-bench/empty.html'));
-  const server = await serve('dist-bench', 4270);
-  try {
-    const app = [];
-    const floor = [];
-    const scripts = new Set();
-    await timeToText(browser, 'http://127.0.0.1:4270/', 'Create an account', scripts);
-    const js = { kb: gzipKbOf('dist-bench', scripts), files: [...scripts] };
-    for (let i = 0; i < RUNS; i++) {
-      app.push((await timeToText(browser, 'http://127.0.0.1:4270/', 'Create an account')) - 1000);
-      floor.push(await timeToText(browser, 'http://127.0.0.1:4270/empty.html', 'Create an account'));
-    }
-    const a = median(app);
-    const f = median(floor);
-    console.log('\nStart-up (production build, CPU 4x slower)');
-    console.log(`  initial JavaScript           ${js.kb.toFixed(1)} KB gzip (target <= 250)  [${js.files.length} files]`);
-    console.log(`  app to signed-out page       ${ms(a)} after the 1000 ms splash`);
-    console.log(`  empty page (floor)           ${ms(f)}`);
-    console.log(`  ratio                        ${(a / f).toFixed(2)}x (target <= 3x)`);
-  } finally {
-    server.kill();
-  }
-}
-
 async function benchInPage(names) {
   run('npx', ['vite', 'build', '--config', 'vite.bench.config.ts']);
-  const server = await serve('dist-bench-pages', 4271);
+  const server = await serve('dist-bench-pages', BASE_PORT + 1);
   try {
     for (const name of names) {
       // Each in-page bench gets a browser of its own, so one's memory use cannot disturb the next.
       const own = await chromium.launch({ executablePath: findChromium(), args: ARGS });
       const { context, page } = await slowedPage(own);
-      await page.goto('http://127.0.0.1:4271/');
+      await page.goto(`http://127.0.0.1:${BASE_PORT + 1}/`);
       await page.getByText('ready').waitFor();
       const result = await page.evaluate((n) => window.zorvaniBenches[n](), name);
       console.log(`\n${name} bench (Chromium, CPU 4x slower)`);
       const { table, ...rest } = result ?? {};
       if (typeof table === 'string') console.log(table.replace(/^/gm, '  '));
       console.log(JSON.stringify(typeof table === 'string' ? { targetMet: rest.targetMet, notes: rest.notes } : result, null, 2).replace(/^/gm, '  '));
+      if (result && typeof result === 'object' && 'targetMet' in result) record(`${name} bench`, result.targetMet);
       await context.close();
       await own.close();
     }
@@ -146,16 +110,43 @@ async function benchInPage(names) {
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ARGS });
 try {
-  if (wants('startup')) await benchStartup(browser);
+  if (wants('startup')) {
+    await benchStartup(browser, { root, serve, run, median, port: BASE_PORT, record, compare });
+  }
+  if (wants('lighthouse')) {
+    await benchLighthouse({ executablePath: findChromium(), args: ARGS, serve, run, median, port: BASE_PORT + 3, record, reuseBuild: wants('startup') });
+  }
   const inPage = ['astro', 'store'].filter(wants);
   if (inPage.length) await benchInPage(inPage);
   if (wants('reading') && existsSync(path.join(root, 'scripts/bench-reading.mjs'))) {
     const { benchReading } = await import('./bench-reading.mjs');
-    await benchReading(browser, { root, serve, run, slowedPage, median });
+    const r = await benchReading(browser, { root, serve, run, slowedPage, median, port: BASE_PORT + 2 });
+    if (r && typeof r.firstVisitMs === 'number') record(`reading first visit ${r.firstVisitMs.toFixed(0)} ms`, r.firstVisitMs <= (r.targetFirstMs ?? 300));
+    if (r && typeof r.cachedVisitMs === 'number') record(`reading cached visit ${r.cachedVisitMs.toFixed(0)} ms`, r.cachedVisitMs <= (r.targetCachedMs ?? 100));
   }
   if (wants('cities') && existsSync(path.join(root, 'scripts/bench-cities.mjs'))) {
-    execFileSync('node', ['scripts/bench-cities.mjs'], { cwd: root, stdio: 'inherit' });
+    let ok = true;
+    try {
+      execFileSync('node', ['scripts/bench-cities.mjs'], { cwd: root, stdio: 'inherit' });
+    } catch {
+      ok = false;
+    }
+    record('city search', ok);
   }
+} catch (error) {
+  record(`bench run (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`, false);
 } finally {
   await browser.close();
+}
+
+const missed = verdicts.filter((v) => !v.met);
+console.log('');
+if (verdicts.length === 0) {
+  console.log('No target was measured.');
+  process.exitCode = 1;
+} else if (missed.length === 0) {
+  console.log(`All ${verdicts.length} targets met.`);
+} else {
+  console.log(`Targets missed (${missed.length} of ${verdicts.length}): ${missed.map((v) => v.name).join('; ')}`);
+  process.exitCode = 1;
 }

@@ -1,0 +1,92 @@
+// Part of `npm run bench`: the Lighthouse (12.2.3, mobile defaults: simulated slow 4G and a
+// 4x slower CPU) Performance score of "/" for a visitor, and of Home for a signed-in user
+// whose HTTP cache is cold. Median of RUNS runs each.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import lighthouse from 'lighthouse';
+import { chromium } from '@playwright/test';
+
+const RUNS = 3;
+export const TARGET_SCORE = 90;
+
+async function score(url, port, keepStorage) {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: keepStorage,
+  });
+  const lhr = result?.lhr;
+  if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse could not measure ${url}: ${lhr?.runtimeError?.message ?? 'no result'}`);
+  const audits = lhr.audits;
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
+    tbt: audits['total-blocking-time']?.numericValue ?? NaN,
+    unusedJsKb: (audits['unused-javascript']?.details?.overallSavingsBytes ?? 0) / 1024,
+  };
+}
+
+export async function benchLighthouse({ executablePath, args, serve, run, median, port, record, reuseBuild = false }) {
+  if (!reuseBuild) run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir']);
+  const server = await serve('dist-bench', port);
+  const debugPort = port + 1;
+  const profile = mkdtempSync(path.join(tmpdir(), 'zorvani-lighthouse-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: [...args, `--remote-debugging-port=${debugPort}`],
+    viewport: { width: 412, height: 915 },
+  });
+  const base = `http://127.0.0.1:${port}`;
+  try {
+    const visitor = [];
+    for (let i = 0; i < RUNS; i++) visitor.push(await score(`${base}/`, debugPort, false));
+
+    // A signed-in user, then a cold start: no HTTP cache, no service worker, the store kept.
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${base}/`);
+    const top = page.locator('[data-page-location]:visible');
+    await top.getByLabel('Email').fill(`lighthouse.${Date.now()}@example.com`);
+    await top.getByLabel('Password', { exact: true }).fill('bench-pass-42');
+    await top.getByLabel('Confirm Password').fill('bench-pass-42');
+    await top.getByRole('button', { name: 'Create Account' }).tap();
+    await top.getByText('Live Astrologers', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(3000);
+    const home = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(async () => {
+        for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
+        for (const k of await caches.keys()) await caches.delete(k);
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
+      home.push(await score(`${base}/`, debugPort, true));
+    }
+
+    const summary = (runs) => ({
+      score: median(runs.map((r) => r.score)),
+      lcp: median(runs.map((r) => r.lcp)),
+      tbt: median(runs.map((r) => r.tbt)),
+      unusedJsKb: median(runs.map((r) => r.unusedJsKb)),
+      all: runs.map((r) => r.score),
+    });
+    const v = summary(visitor);
+    const h = summary(home);
+    console.log(`\nLighthouse ${RUNS}x each (mobile: simulated slow 4G, CPU 4x slower; median)`);
+    for (const [label, s] of [['"/" (visitor)', v], ['Home, signed in, cold cache', h]]) {
+      const met = s.score >= TARGET_SCORE;
+      console.log(
+        `  ${label.padEnd(30)} Performance ${String(s.score).padStart(3)} [${s.all.join(', ')}]  LCP ${s.lcp.toFixed(0)} ms  TBT ${s.tbt.toFixed(0)} ms  unused JS ${s.unusedJsKb.toFixed(0)} KiB  (target >= ${TARGET_SCORE}: ${met ? 'met' : 'MISSED'})`,
+      );
+      record(`Lighthouse ${label} ${s.score}`, met);
+    }
+    return { visitor: v, home: h };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    server.kill();
+  }
+}
