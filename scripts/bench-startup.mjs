@@ -62,7 +62,7 @@ async function timeTo(browser, url, find, { storageState = null, scripts = null 
     } catch (error) {
       mkdirSync('bench-results', { recursive: true });
       await page.screenshot({ path: path.join('bench-results', `timeout-${new URL(url).port}-${new URL(url).pathname.replace(/\W/g, '_')}.png`) }).catch(() => {});
-      throw new Error(`${url}: what it waits for never showed (${error instanceof Error ? error.message.split('\n')[0] : error})`);
+      throw new Error(`${url}: what it waits for never showed (${error instanceof Error ? error.message.split('\n')[0] : error})`, { cause: error });
     }
     return Date.now() - start;
   } finally {
@@ -82,7 +82,7 @@ async function returningUserState(browser, base) {
     await top.getByLabel('Confirm Password').fill('bench-pass-42');
     await top.getByRole('button', { name: 'Create Account' }).tap();
     await byText('Live Astrologers')(page).waitFor({ state: 'visible', timeout: 30_000 }).catch((error) => {
-      throw new Error(`${base}: signing up never reached Home (${error.message.split('\n')[0]})`);
+      throw new Error(`${base}: signing up never reached Home (${error.message.split('\n')[0]})`, { cause: error });
     });
     // Let the background seeding finish, so each measured start finds the store as a returning user would.
     await page.waitForTimeout(3000);
