@@ -3,6 +3,8 @@
  * the settings, hands them over once, then shows the application root.
  */
 import { createRoot } from 'react-dom/client';
+import { shareReplay } from 'rxjs';
+import { zorvaniFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import './tavrik/fonts';
 import { firebaseSettingsFromEnv } from './app_settings';
 import { setServices } from './backend/platform/services';
@@ -11,7 +13,7 @@ import { NavBarPage, preloadForStart } from './tavrik/nav/nav';
 import { keepSignInHint, readSignInHint } from './tavrik/nav/sign_in_hint';
 import { services } from './backend/platform/services';
 import { TavrikTheme } from './tavrik/tavrik_theme';
-import { MyApp } from './my_app';
+import { MyApp, SPLASH_MS } from './my_app';
 import { StartupFailure } from './startup_failure';
 import { registerServiceWorker } from './pwa/register_service_worker';
 
@@ -29,9 +31,13 @@ async function main(): Promise<void> {
     root.render(<StartupFailure error={error} />);
     return;
   }
+  // Listened to at once: the first answer (and the hold-back of a "signed out") need not wait for the first build.
+  const users = zorvaniFirebaseUserStream().pipe(shareReplay(1));
+  users.subscribe();
   await TavrikTheme.initialize();
   performance.mark('zorvani:root-shown');
-  root.render(<MyApp />);
+  // The page has shown the loading indicator since its first paint: the splash second counts from then.
+  root.render(<MyApp splashUntil={SPLASH_MS} users={users} />);
   // Once start-up is over and the app is idle: the astrology service's code for someone who can
   // reach a reading (the router fetches the screens each page can open).
   setTimeout(() => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createEmbeddedServices, type EmbeddedServices } from './backend/embedded/index';
 import { setServices } from './backend/platform/services';
 import { AppStateNotifier } from './tavrik/nav/app_state_notifier';
+import { createRouter } from './tavrik/nav/nav';
 import { MyApp } from './my_app';
 
 let backend: EmbeddedServices;
@@ -22,12 +23,37 @@ beforeEach(async () => {
 afterEach(() => backend.close());
 
 describe('MyApp', () => {
+  it.each([
+    ['already past (the page has loaded for over a second)', -1, true],
+    ['a minute away', 60_000, false],
+  ])('ends the splash at the moment it is given on the page-load clock: %s', async (_case, fromNow, revealed) => {
+    const router = createRouter(new AppStateNotifier());
+    render(<MyApp router={router} splashUntil={performance.now() + fromNow} />);
+    const heading = await screen.findByText('Create an account', {}, { timeout: 4000 });
+    if (revealed) {
+      await waitFor(() => expect(heading).toBeVisible());
+      expect(router.notifier.showingSplash).toBe(false);
+    } else {
+      // Past the default second, the screen is built but still out of sight.
+      await new Promise((r) => setTimeout(r, 1200));
+      expect(heading).not.toBeVisible();
+      expect(router.notifier.showingSplash).toBe(true);
+      expect(screen.getByTestId('loading-indicator')).toBeVisible();
+    }
+  });
+
   it('shows the loading indicator for the splash second, then the signed-out page, and follows sign-in by itself', async () => {
     const started = Date.now();
     render(<MyApp />);
     expect(screen.getByTestId('loading-indicator')).toBeInTheDocument();
 
-    await screen.findByText('Create an account', {}, { timeout: 4000 });
+    // Built out of sight while the splash shows, then revealed when it ends.
+    const heading = await screen.findByText('Create an account', {}, { timeout: 4000 });
+    if (Date.now() - started < 900) {
+      expect(heading).not.toBeVisible();
+      expect(screen.getByTestId('loading-indicator')).toBeVisible();
+    }
+    await waitFor(() => expect(heading).toBeVisible(), { timeout: 4000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
     expect(screen.queryByTestId('loading-indicator')).not.toBeInTheDocument();
 

@@ -1,5 +1,7 @@
 /** The application root: theme, texts, the router and the user streams it keeps alive. */
 import { useEffect, useMemo, useState } from 'react';
+import type { Observable } from 'rxjs';
+import type { BaseAuthUser } from './auth/base_auth_user_provider';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -16,9 +18,25 @@ import { ScreenErrorBoundary } from './tavrik/nav/screen_error_boundary';
 import type { TavrikRouter } from './tavrik/nav/tavrik_router';
 import { useAndroidBackButton } from './tavrik/nav/android_back_button';
 
-const SPLASH_MS = 1000;
+export const SPLASH_MS = 1000;
 
-export function MyApp({ router: givenRouter }: { router?: TavrikRouter } = {}) {
+export interface MyAppProps {
+  router?: TavrikRouter;
+  /**
+   * When the splash ends, on the `performance.now()` clock. Start-up passes
+   * one second after the page began to load (the page shows the loading
+   * indicator from its first paint); by default, one second after the root is first shown.
+   */
+  splashUntil?: number;
+  /**
+   * The sign-in state stream, when start-up has already subscribed to it (so
+   * the service's first answer, and the hold-back of a "signed out", start
+   * before the root's first build); a fresh subscription by default.
+   */
+  users?: Observable<BaseAuthUser>;
+}
+
+export function MyApp({ router: givenRouter, splashUntil, users }: MyAppProps = {}) {
   const [themeMode] = useState(() => TavrikTheme.themeMode);
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const mode = themeMode === 'system' ? (prefersDark ? 'dark' : 'light') : themeMode;
@@ -31,9 +49,16 @@ export function MyApp({ router: givenRouter }: { router?: TavrikRouter } = {}) {
   const [router] = useState(() => {
     const r = givenRouter ?? createRouter(AppStateNotifier.instance);
     const notifier = r.notifier;
-    zorvaniFirebaseUserStream().subscribe((user) => notifier.update(user));
+    (users ?? zorvaniFirebaseUserStream()).subscribe((user) => {
+      performance.mark('zorvani:user-known');
+      notifier.update(user);
+    });
     jwtTokenStream.subscribe(() => {});
-    setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MS);
+    const left = splashUntil === undefined ? SPLASH_MS : Math.max(0, splashUntil - performance.now());
+    setTimeout(() => {
+      performance.mark('zorvani:splash-ended');
+      notifier.stopShowingSplashImage();
+    }, left);
     return r;
   });
   useAndroidBackButton(router);

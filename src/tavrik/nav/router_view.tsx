@@ -3,6 +3,7 @@ import { Suspense, useEffect, useMemo, useReducer, useSyncExternalStore, type Re
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
+import { services } from '../../backend/platform/services';
 import { useTavrikTheme } from '../tavrik_theme';
 import type { AppStateNotifier } from './app_state_notifier';
 import { devOnlyPage, entryPage, preloadNextScreens } from './nav';
@@ -28,6 +29,15 @@ export function LoadingIndicator() {
       <CircularProgress size={50} sx={{ color: theme.primary }} />
     </Box>
   );
+}
+
+/** The auth service has answered that nobody is signed in (the app holds that answer back a moment). */
+function answeredSignedOut(): boolean {
+  try {
+    return services().auth.currentAccount() === null;
+  } catch {
+    return false;
+  }
 }
 
 function useNotifierVersion(notifier: AppStateNotifier): number {
@@ -70,9 +80,30 @@ function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: Page
   if (!route || !params) {
     // An unknown path shows the entry page without the loading check.
     content = devOnlyPage(parseLocation(entry.location).path) ?? entryPage(notifier);
+  } else if (notifier.user === null && !answeredSignedOut()) {
+    content = <LoadingIndicator />;
   } else {
-    content = notifier.loading ? <LoadingIndicator /> : route.screenBuilder(params);
+    // Once the sign-in state is known (or the service has answered "signed out" and only the
+    // hold-back delays it) the screen is built out of sight while the loading indicator still
+    // shows, so the end of the splash only has to reveal it.
+    const hidden = notifier.loading;
+    content = (
+      <>
+        <Box
+          aria-hidden={hidden || undefined}
+          sx={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible' }}
+        >
+          {route.screenBuilder(params)}
+        </Box>
+        {hidden && <LoadingIndicator />}
+      </>
+    );
   }
+
+  const revealed = !notifier.loading;
+  useEffect(() => {
+    if (revealed && isTop) performance.mark('zorvani:page-revealed');
+  }, [revealed, isTop]);
 
   const transition = transitionInfoOf(state);
   const animation = transition.useTransition ? fadeIn : standardIn;
