@@ -136,8 +136,10 @@ export function PlaceSearchOverlay({ language, search, onClose }: PlaceSearchOve
       open
       fullScreen
       onClose={() => close(null)}
-      aria-label={kSearchHint}
-      slotProps={{ paper: { sx: { backgroundColor: theme.secondaryBackground, color: theme.primaryText } } }}
+      slotProps={{
+        // The dialog's name goes on the element that carries its role.
+        paper: { 'aria-label': kSearchHint, sx: { backgroundColor: theme.secondaryBackground, color: theme.primaryText } },
+      }}
     >
       <Box
         sx={{

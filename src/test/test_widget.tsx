@@ -54,7 +54,6 @@ export function TestWidget() {
         </Toolbar>
       </AppBar>
       <Box
-        component="main"
         data-testid="test-page-body"
         sx={{
           flex: 1,

@@ -320,7 +320,7 @@ function ColumnBody({ mode }: { mode: Brightness }) {
 
 export function KitPageWidget() {
   return (
-    <Box component="main" sx={{ display: 'flex', flexWrap: 'wrap', minHeight: '100vh' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', minHeight: '100vh' }}>
       <Column mode="light" />
       <Column mode="dark" />
     </Box>

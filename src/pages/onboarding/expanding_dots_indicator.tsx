@@ -17,6 +17,8 @@ export interface ExpandingDotsIndicatorProps {
   readonly dotLabel: (page: number) => string;
 }
 
+const kMinTarget = 24;
+
 export function ExpandingDotsIndicator({
   count,
   activeIndex,
@@ -30,9 +32,10 @@ export function ExpandingDotsIndicator({
   expansionFactor = 3,
   dotLabel,
 }: ExpandingDotsIndicatorProps) {
-  // Each dot gets half the spacing as an invisible margin on both sides, so
-  // the tap target is larger than the dot while the dots stay `spacing` apart.
+  // Each dot gets at least half the spacing as an invisible margin on both sides,
+  // and as much more as makes its tap target 24 x 24 (the smallest a finger can hit).
   const pad = spacing / 2;
+  const padFor = (size: number) => Math.max(pad, (kMinTarget - size) / 2);
   return (
     <Box role="group" sx={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
       {Array.from({ length: count }, (_, i) => {
@@ -44,7 +47,11 @@ export function ExpandingDotsIndicator({
             aria-current={active ? 'true' : undefined}
             onClick={() => onDotClicked(i)}
             disableRipple
-            sx={{ padding: `${pad}px`, borderRadius: `${radius}px` }}
+            sx={{
+              paddingX: `${padFor(active ? dotWidth * expansionFactor : dotWidth)}px`,
+              paddingY: `${padFor(dotHeight)}px`,
+              borderRadius: `${radius}px`,
+            }}
           >
             <Box
               component="span"

@@ -26,7 +26,7 @@ export function LoadingIndicator() {
       data-testid="loading-indicator"
       sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CircularProgress size={50} sx={{ color: theme.primary }} />
+      <CircularProgress size={50} aria-label="Loading" sx={{ color: theme.primary }} />
     </Box>
   );
 }
@@ -110,6 +110,8 @@ function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: Page
   return (
     <PageEntryContext.Provider value={entry}>
       <Box
+        // Each page is the document's main region; only the one on top is shown.
+        component="main"
         data-page-location={entry.location}
         aria-hidden={isTop ? undefined : true}
         sx={{

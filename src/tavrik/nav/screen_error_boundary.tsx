@@ -15,7 +15,6 @@ export function ScreenFailure({ onReload = () => void reloadApp() }: { onReload?
   const loc = useTavrikLocalizations();
   return (
     <Box
-      component="main"
       role="alert"
       sx={{
         position: 'absolute',
