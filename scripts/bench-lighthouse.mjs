@@ -51,7 +51,7 @@ export async function benchLighthouse({ executablePath, args, serve, run, median
     await top.getByLabel('Email').fill(`lighthouse.${Date.now()}@example.com`);
     await top.getByLabel('Password', { exact: true }).fill('bench-pass-42');
     await top.getByLabel('Confirm Password').fill('bench-pass-42');
-    await top.getByRole('button', { name: 'Create Account' }).tap();
+    await top.getByRole('button', { name: 'Create Account' }).click();
     await top.getByText('Live Astrologers', { exact: true }).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(3000);
     const home = [];
