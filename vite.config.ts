@@ -53,6 +53,14 @@ function webApp(mode: string) {
   });
 }
 
+/** The chunk a library module goes in, or null to leave it where the bundler puts it. */
+function vendorChunkOf(id: string): string | null {
+  if (/node_modules\/(react-dom|scheduler)\//.test(id)) return 'react-dom';
+  const firebase = /node_modules\/@firebase\/(firestore|auth|storage)\//.exec(id);
+  if (firebase) return `firebase-${firebase[1]}`;
+  return null;
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), webApp(mode)],
   server: { host: '127.0.0.1', port: 5173 },
@@ -63,6 +71,13 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        // The largest libraries in chunks of their own, each loaded where it was before (React at
+        // start, the Firebase SDK only with Firebase settings), so no chunk grows past the warning size.
+        codeSplitting: { groups: [{ name: vendorChunkOf }] },
+      },
+    },
   },
   test: {
     globals: true,

@@ -35,7 +35,7 @@ describe('MyApp', () => {
       expect(router.notifier.showingSplash).toBe(false);
     } else {
       // Past the default second, the screen is built but still out of sight.
-      await new Promise((r) => setTimeout(r, 1200));
+      await act(() => new Promise((r) => setTimeout(r, 1200)));
       expect(heading).not.toBeVisible();
       expect(router.notifier.showingSplash).toBe(true);
       expect(screen.getByTestId('loading-indicator')).toBeVisible();

@@ -110,16 +110,26 @@ const kEnglish: Record<string, string> = {
   ac0hgvgc: 'Home',
   slwgbzfi: 'there are no astrologers\n available right now',
   co9z57v1: "you haven't visited any \nastrologers",
+  k7fw2rqa: 'Something went wrong',
+  m3zt8vnc: 'This screen could not be opened. Check your connection, then reload.',
+  p9dx4hke: 'Reload',
+  w2nc6ujr: 'A new version is available',
+  f5qe1ybs: 'Forgot password?',
+  h8vk3mtd: 'Enter your e-mail address first.',
+  r4gs7alw: 'If an account uses that address, a link to reset its password is on its way.',
+  y6bj2xqe: 'An account kept on this device cannot be reset by e-mail.',
 };
 
 describe('text table', () => {
-  it('holds 116 eight-character keys, each with an English and an empty Hindi entry', () => {
+  it('holds 124 eight-character keys, each with an English and a Hindi entry (Hindi still empty before the shell texts)', () => {
     const keys = Object.keys(kTranslationsMap);
-    expect(keys).toHaveLength(116);
+    expect(keys).toHaveLength(124);
+    const shell = new Set(['k7fw2rqa', 'm3zt8vnc', 'p9dx4hke', 'w2nc6ujr', 'f5qe1ybs', 'h8vk3mtd', 'r4gs7alw', 'y6bj2xqe']);
     for (const key of keys) {
       expect(key).toMatch(/^[a-z0-9]{8}$/);
       expect(Object.keys(kTranslationsMap[key])).toEqual(['en', 'hi']);
-      expect(kTranslationsMap[key].hi).toBe('');
+      if (shell.has(key)) expect(kTranslationsMap[key].hi).toMatch(/[\u0900-\u097f]/);
+      else expect(kTranslationsMap[key].hi).toBe('');
     }
   });
 
