@@ -16,16 +16,12 @@ import {
   RULER_LINES,
   toneOf,
 } from './phrase_bank';
-import {
-  EXALTATION,
-  houseFrom,
-  SIGN_RULERS,
-  SIGNS,
-  skyAt,
-  tightestAspect,
-  type Planet,
-  type Sky,
-} from './sky';
+import { aspectsAmong, EXALTATION, SIGN_RULERS, skyAt, type Aspect, type Planet, type Sky } from '../../../astro/sky';
+import { houseFrom, SIGN_NAMES as SIGNS } from '../../../astro/zodiac';
+
+function tightestAspect(sky: Sky, pairs: ReadonlyArray<readonly [Planet, Planet]>): Aspect | null {
+  return aspectsAmong(sky, pairs)[0] ?? null;
+}
 
 export interface CalendarDate {
   readonly day: number;

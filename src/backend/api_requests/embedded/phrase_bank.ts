@@ -2,7 +2,7 @@
  * The texts the embedded astrology service composes its readings from.
  * Placeholders in braces ({planet}, {sign}, ...) are filled by the builders.
  */
-import type { AspectKind, Planet } from './sky';
+import type { AspectKind, Planet } from '../../../astro/sky';
 
 export type Topic = 'relationship' | 'education' | 'career' | 'family';
 export const TOPICS: readonly Topic[] = ['relationship', 'education', 'career', 'family'];

@@ -17,17 +17,14 @@ import {
   TOPICS,
   type Topic,
 } from './phrase_bank';
-import {
-  houseFrom,
-  lunation,
-  siderealAscendant,
-  siderealLongitude,
-  signOf,
-  SIGNS,
-  skyAt,
-  type Planet,
-  type Sky,
-} from './sky';
+import { SearchMoonPhase } from 'astronomy-engine';
+import { siderealAscendant, siderealLongitude } from '../../../astro/positions';
+import { skyAt, type Planet, type Sky } from '../../../astro/sky';
+import { houseFrom, SIGN_NAMES as SIGNS, signIndex as signOf } from '../../../astro/zodiac';
+
+function lunation(phase: number, from: Date, days: number): Date | null {
+  return SearchMoonPhase(phase, from, days)?.date ?? null;
+}
 
 export interface BirthData {
   readonly date: CalendarDate;
