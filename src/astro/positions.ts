@@ -26,7 +26,6 @@ export interface BodyPosition {
 }
 
 const RAD = Math.PI / 180;
-const DAY_MS = 86_400_000;
 const JULIAN_CENTURY_DAYS = 36_525;
 // The Lahiri zero point: 23°15′00.658″ from the true equinox at 1956-03-21 00:00 TT,
 // which is 23.245524743° from the mean equinox once that date's nutation is taken off.
@@ -131,4 +130,3 @@ export function siderealAscendant(at: Date, lat: number, lon: number): number {
   return norm360(tropical - meanAyanamsa(time) - tilt.dpsi / 3600);
 }
 
-export { DAY_MS };

@@ -3,7 +3,7 @@
  * sign, degree and direction, the Moon's phase, sign rulers, dignities and
  * the aspects between bodies.
  */
-import { angleDiff, BODY_NAMES, norm360, siderealPositions, type BodyName } from './positions';
+import { angleDiff, norm360, siderealPositions, type BodyName } from './positions';
 import { degreeInSign, signIndex } from './zodiac';
 
 /** The bodies that rule signs and cast aspects in the readings. */
@@ -99,4 +99,3 @@ export function aspectsAmong(sky: Sky, pairs: ReadonlyArray<readonly [Planet, Pl
     .sort((x, y) => y.strength - x.strength);
 }
 
-export { BODY_NAMES };
