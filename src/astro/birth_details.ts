@@ -93,14 +93,17 @@ export function realDay(year: number, month: number, day: number): boolean {
 }
 
 /**
- * Checks the birth day against the calendar, the supported years and `now`:
- * null when it may be charted, else why not.
+ * Checks the birth day against the calendar, the supported years and `now`
+ * (a birth without a time counts from the start of its day): null when it
+ * may be charted, else why not.
  */
-export function birthDateProblem(instant: Date, tz: number | null, now: Date): BirthProblem | null {
+export function birthDateProblem(details: Pick<BirthDetails, 'instant' | 'tz' | 'timeKnown'>, now: Date): BirthProblem | null {
+  const { instant, tz, timeKnown } = details;
   if (Number.isNaN(instant.getTime())) return 'badDate';
-  const { year } = localMomentOf(instant, tz, false);
-  if (year < FIRST_BIRTH_YEAR || year > LAST_BIRTH_YEAR) return 'dateOutOfRange';
-  if (instant.getTime() > now.getTime()) return 'futureDate';
+  const local = localMomentOf(instant, tz, timeKnown);
+  if (local.year < FIRST_BIRTH_YEAR || local.year > LAST_BIRTH_YEAR) return 'dateOutOfRange';
+  const earliest = timeKnown ? instant : instantOf({ ...local, time: { hour: 0, minute: 0 } }, tz);
+  if (earliest.getTime() > now.getTime()) return 'futureDate';
   return null;
 }
 

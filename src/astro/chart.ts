@@ -107,7 +107,7 @@ export function chartOf(read: ReadBirthDetails, now: Date = new Date()): ChartOu
   const problems = [...read.problems];
   const details = read.details;
   if (details === null) return { chart: null, details, problems: unique(problems) };
-  const dateProblem = birthDateProblem(details.instant, details.tz, now);
+  const dateProblem = birthDateProblem(details, now);
   if (dateProblem !== null) return { chart: null, details, problems: unique([...problems, dateProblem]) };
   if (!details.timeKnown) problems.push('noTime');
   const ascendant =
