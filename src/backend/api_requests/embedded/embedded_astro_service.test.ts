@@ -246,7 +246,7 @@ describe('planet details', () => {
 describe('the prediction with odd birth data', () => {
   const predict = async (query: string) => {
     const { status, body } = await ask(createEmbeddedAstroFetch({ now: () => new Date(Date.UTC(2025, 0, 10)) }), PREDICTION_PATH, query);
-    return { status, body: body as { response: Array<Record<string, string>>; input: { tz: number; houses_from: string; notes: string[] } } };
+    return { status, body: body as { response: Array<Record<string, string>>; input: { tz: number; lang: string; houses_from: string; notes: string[] } } };
   };
 
   it('speaks of the sky in general for a birth year outside 1900 to 2100, and says so', async () => {
