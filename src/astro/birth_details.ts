@@ -5,6 +5,7 @@
  * and the conversion between the instant and the local date and time people
  * type and read.
  */
+import { birthClockOffset } from './birth_clock';
 
 /** A calendar date and, when known, a time of day, as on the birth clock. */
 export interface LocalBirthMoment {
@@ -139,7 +140,10 @@ export interface BirthRouteInput {
   tz?: number | null;
 }
 
-/** The route's parameters (the prediction's "dob", "tob", "lat", "lon", "tz") as birth details. */
+/**
+ * The route's parameters (the prediction's "dob", "tob", "lat", "lon", "tz")
+ * as birth details; without "tz", the place's own offset on that day.
+ */
 export function birthDetailsFromRoute(input: BirthRouteInput): ReadBirthDetails {
   const problems: BirthProblem[] = [];
   const day = parseDayText(input.dob);
@@ -153,14 +157,11 @@ export function birthDetailsFromRoute(input: BirthRouteInput): ReadBirthDetails 
     problems.push((input.dob ?? '').trim() === '' ? 'noDate' : 'badDate');
     return { details: null, problems };
   }
+  const moment = { ...day, time };
+  // Without an offset of its own, the birth clock is the place's.
+  const offset = tz === null && place ? birthClockOffset(place.lat, place.lon, moment) : (tz ?? null);
   return {
-    details: {
-      instant: instantOf({ ...day, time }, tz ?? null),
-      timeKnown: time !== null,
-      place,
-      tz: tz ?? null,
-      gender: null,
-    },
+    details: { instant: instantOf(moment, offset), timeKnown: time !== null, place, tz: offset, gender: null },
     problems,
   };
 }

@@ -159,3 +159,11 @@ describe('chartOf with what cannot be computed', () => {
     expect(outcome.chart).not.toBeNull();
   });
 });
+
+describe('route parameters without an offset', () => {
+  it('take the place’s own clock on the birth day', () => {
+    const read = birthDetailsFromRoute({ dob: '07/08/1990', tob: '06:45', lat: 18.52, lon: 73.86 });
+    expect(read.details?.tz).toBe(5.5);
+    expect(read.details?.instant.toISOString()).toBe('1990-08-07T01:15:00.000Z');
+  });
+});

@@ -29,7 +29,7 @@ export interface ChartDrawingProps {
 }
 
 const kFont = "'Readex Pro', 'Noto Sans Devanagari', sans-serif";
-const kLineHeight = 13;
+const kLineHeight = 14;
 const kPad = 6;
 
 /** "Sa" and, when retrograde, "Sa R". */
@@ -43,7 +43,7 @@ function PointRows({ points, centre, perRow, colours }: { points: ChartPoint[]; 
   return (
     <>
       {rows.map((row, i) => (
-        <text key={i} x={centre[0]} y={top + i * kLineHeight} textAnchor="middle" dominantBaseline="central" fontSize={11} fontFamily={kFont}>
+        <text key={i} x={centre[0]} y={top + i * kLineHeight} textAnchor="middle" dominantBaseline="central" fontSize={12} fontFamily={kFont}>
           {row.map((p, j) => (
             <tspan
               key={p.name}
