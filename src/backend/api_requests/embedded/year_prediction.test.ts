@@ -62,7 +62,7 @@ describe('each month is read from its whole span', () => {
     expect(spoken).toBe(changes);
     expect(stationsSpoken).toBe(stations);
     // Rahu and Ketu changed signs on 18 May 2025.
-    expect(months[4].career).toMatch(/From 18\/05 Rahu, moving backward, returns to Aquarius\.|From 18\/05 Rahu moves into Aquarius\./);
+    expect(months[4].career).toContain('From 18/05 Rahu moves into Aquarius. From 18/05 Ketu moves into Leo.');
   });
 });
 
