@@ -49,12 +49,12 @@ export function chartColours(theme: TavrikTheme): ChartColours {
 /** The details the screen charts: the route's when it names a birth day, else the profile's (undefined while loading). */
 function useBirthSource(props: BirthChartWidgetProps): ReadBirthDetails | null | undefined {
   const { dob = null, tob = null, lat = null, lon = null, tz = null } = props;
-  const fromRoute = dob !== null && dob !== '';
+  const routed = fromRoute(props);
   const routeRead = useMemo(
-    () => (fromRoute ? birthDetailsFromRoute({ dob, tob, lat, lon, tz }) : null),
-    [fromRoute, dob, tob, lat, lon, tz],
+    () => (routed ? birthDetailsFromRoute({ dob, tob, lat, lon, tz }) : null),
+    [routed, dob, tob, lat, lon, tz],
   );
-  const profile = useObservable(() => (fromRoute ? null : userBirthDetails()), [fromRoute]);
+  const profile = useObservable(() => (routed ? null : userBirthDetails()), [routed]);
   if (routeRead) return routeRead;
   return profile.hasValue ? (profile.value ?? null) : undefined;
 }
@@ -223,6 +223,33 @@ function ProblemLines({ outcome, texts }: { outcome: ChartOutcome; texts: ChartT
   );
 }
 
+function fromRoute({ dob }: BirthChartWidgetProps): boolean {
+  return dob !== null && dob !== undefined && dob !== '';
+}
+
+/** Without saved details, the way to add them. */
+function AddDetailsButton({ text }: { text: string }) {
+  const theme = useTavrikTheme();
+  const router = useTavrikRouter();
+  return (
+    <Box sx={{ px: 2, pt: 2 }}>
+      <TavrikButtonWidget
+        text={text}
+        onPressed={() => router.pushNamed('editProfile')}
+        options={{
+          width: Infinity,
+          height: 44,
+          color: theme.primary,
+          textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.info }),
+          elevation: 0,
+          borderRadius: 8,
+          borderSide: { color: 'transparent', width: 1 },
+        }}
+      />
+    </Box>
+  );
+}
+
 export function BirthChartWidget(props: BirthChartWidgetProps) {
   const model = useTavrikModel(() => new BirthChartModel());
   const theme = useTavrikTheme();
@@ -260,6 +287,7 @@ export function BirthChartWidget(props: BirthChartWidgetProps) {
           </Box>
         )}
         <ProblemLines outcome={problems} texts={texts} />
+        {!chart && !fromRoute(props) && <AddDetailsButton text={texts.text('addDetails')} />}
         {chart && (
           <>
             <Box sx={{ px: 2, pt: 2, display: 'flex', justifyContent: 'center' }}>
