@@ -158,13 +158,17 @@ function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: st
         </Box>
       )}
       {lines.failed && (
-        <Button variant="contained" onClick={retry} sx={{ mt: 1, minHeight: 48, textTransform: 'none', borderRadius: 3 }}>
+        <Button
+          variant="outlined"
+          onClick={retry}
+          sx={{ mt: 1, minHeight: 48, px: 3, textTransform: 'none', borderRadius: 3, borderColor: theme.primary, color: theme.primaryText, fontSize: 16 }}
+        >
           {loc.getText('trya9g4e')}
         </Button>
       )}
       {lines.facts.length > 0 && (
         <Box component="section" aria-labelledby="why-this-reading" sx={{ mt: 2, alignSelf: 'stretch' }}>
-          <Box component="h3" id="why-this-reading" sx={{ ...override(theme.titleMedium, { fontFamily: 'Readex Pro' }), m: 0, mb: 0.5 }}>
+          <Box component="h3" id="why-this-reading" sx={{ ...override(theme.titleMedium, { fontFamily: 'Readex Pro', color: theme.primaryText }), m: 0, mb: 0.5 }}>
             {loc.getText('wyrd7k2q')}
           </Box>
           <Box component="ul" sx={{ m: 0, pl: 2.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
