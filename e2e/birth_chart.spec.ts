@@ -25,6 +25,7 @@ async function saveBirthDetailsFromHome(page: Page, { date, time }: { date: stri
   else await shown(page).getByLabel('Time of birth').fill(time);
   await choosePlace(page, 'Pune');
   await expect(shown(page).getByLabel('Your Birth City')).toHaveValue('Pune');
+  await snap(page, `edit-profile-birth-${time === null ? 'no-time' : 'with-time'}`);
   await shown(page).getByRole('button', { name: 'Save Changes' }).tap();
   await expect.poll(async () => (await currentUserDocument(page))?.place_birth).toBe('Pune');
   await shown(page).getByRole('button', { name: 'Back' }).tap();
