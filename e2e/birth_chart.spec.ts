@@ -89,6 +89,13 @@ test.describe('your own sky', () => {
     await snap(page, 'birth-chart-north-light');
     await shown(page).getByRole('table').scrollIntoViewIfNeeded();
     await snap(page, 'birth-chart-table-light');
+    const periods = shown(page).getByRole('list', { name: 'Mahadasha' });
+    await expect(periods.getByRole('listitem')).toHaveCount(9);
+    await expect(periods.locator('[aria-current="true"]')).toHaveCount(1);
+    await expect(shown(page).getByRole('list', { name: /^Antardashas of / }).getByRole('listitem')).toHaveCount(9);
+    await periods.scrollIntoViewIfNeeded();
+    await snap(page, 'birth-chart-dasha-light');
+    await shown(page).getByRole('img').scrollIntoViewIfNeeded();
 
     await shown(page).getByRole('button', { name: 'South Indian' }).tap();
     expect(await drawingStyle(page)).toBe('south');
