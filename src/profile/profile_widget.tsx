@@ -1,4 +1,4 @@
-/** The Settings tab: the user's photo, name and e-mail, "Edit Profile" and "Log out". */
+/** The Settings tab: the user's photo, name and e-mail, "Edit Profile", the app's own choices and "Log out". */
 import type { KeyboardEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
@@ -14,6 +14,7 @@ import { useTavrikModel } from '../tavrik/tavrik_model';
 import { useMountedRef } from '../tavrik/tavrik_util';
 import { AutoShrinkText } from './auto_shrink_text';
 import { PhotoCircle } from './photo_circle';
+import { SettingsChoices } from './settings_choices';
 import { ProfileModel, kIconButtonPressed } from './profile_model';
 
 /** The soft shadow of the card, the rows and the log-out box. */
@@ -118,6 +119,8 @@ export function ProfileWidget() {
             label={loc.getText('9z87394o')}
             labelStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 16, fontWeight: 400, color: theme.primaryText })}
           />
+
+          <SettingsChoices />
 
           <Box
             role="button"

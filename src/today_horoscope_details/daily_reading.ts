@@ -9,11 +9,12 @@ import { dateTimeFormat, getCurrentTimestamp } from '../tavrik/tavrik_util';
 
 /** The reading's text when the answer has none. */
 export const kReadingFallback = 'Error';
-export const kReadingIntro = "Today's horoscope for ";
-export const kLuckyColourPrefix = 'Lucky Colour - ';
-export const kLuckyNumberPrefix = 'Lucky number  - ';
+/** Text keys of the page's fixed lines; the intro names the sign in place of "{sign}". */
+export const kReadingIntroKey = '73fotypv';
+export const kLuckyColourPrefixKey = 'ymryscxi';
+export const kLuckyNumberPrefixKey = 'njidredn';
 /** Shown when the screen is opened without a sign it can read. */
-export const kSignNotFound = 'This zodiac sign could not be found.';
+export const kSignNotFoundKey = 'yf9amzlp';
 
 /** The date text the service is asked for: dd/MM/yyyy in the given locale. */
 export function readingDate(locale: string, now: Date = getCurrentTimestamp()): string {

@@ -24,7 +24,7 @@ import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../home_page/unfocus';
 import { predictionInputFrom } from './prediction_input';
 import { kPredictionTopics, topicTextsFor } from './prediction_topics';
-import { kLoadingLabel, kPredictionUnavailableText, kRetryText } from './prediction_texts';
+import { kLoadingLabel, kPredictionUnavailableKey, kRetryKey } from './prediction_texts';
 import { TodayHoroscopeCopyModel, type TopicTabController } from './today_horoscope_copy_model';
 import type { FormFieldController } from '../../tavrik/form_field_controller';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
@@ -53,16 +53,17 @@ function Spinner() {
 
 function Unavailable({ onRetry }: { onRetry: () => void }) {
   const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
   return (
     <Box
       role="alert"
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, padding: 3 }}
     >
       <Box component="p" sx={{ margin: 0, textAlign: 'center', ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 16 }) }}>
-        {kPredictionUnavailableText}
+        {loc.getText(kPredictionUnavailableKey)}
       </Box>
       <TavrikButtonWidget
-        text={kRetryText}
+        text={loc.getText(kRetryKey)}
         showLoadingIndicator
         onPressed={onRetry}
         options={{
