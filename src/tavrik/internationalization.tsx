@@ -187,6 +187,13 @@ const kTextGroups: readonly TextGroup[] = [
     },
     wkvcbt3d: { en: 'Try again', hi: 'फिर से कोशिश करें' },
   },
+  // Birth date and time pickers
+  {
+    vjuqck6y: { en: 'Select date', hi: 'तारीख़ चुनें' },
+    czo86vwf: { en: 'Select time', hi: 'समय चुनें' },
+    q18oyxdq: { en: 'Cancel', hi: 'रद्द करें' },
+    '1r33y59a': { en: 'OK', hi: 'ठीक है' },
+  },
   // Not used by any screen
   {
     '5hl62bqi': { en: '', hi: '' },
