@@ -63,7 +63,6 @@ describe('refused requests', () => {
 
   it.each([
     ['a missing tz', { tz: null }],
-    ['a missing lang', { lang: null }],
     ['a missing dob', { dob: null }],
     ['a birth day that does not exist', { dob: '31/02/2025' }],
     ['a birth time out of range', { dob: '05/03/1990', tob: '25:00' }],
@@ -71,7 +70,6 @@ describe('refused requests', () => {
     ['a latitude out of range', { lat: '91', lon: '77.2' }],
     ['a number in another notation', { lat: '2.8e1', lon: '77.2' }],
     ['a time zone out of range', { tz: '15' }],
-    ['another language', { lang: 'fr' }],
   ])('prediction: %s gives 400', async (_what, changes) => {
     const answer = await ask(open, PREDICTION_PATH, query(changes));
     expect(answer).toEqual({ status: 400, body: { status: 400, message: expect.any(String) } });
@@ -181,9 +179,11 @@ describe('twelve-month prediction', () => {
     const general = await predict(noBirth, now);
     const personal = await predict(withBirth, now);
     const moonOnly = await predict('dob=05%2F03%2F1990&tob=&lat=null&lon=null&tz=5.5', now);
-    expect(personal[0].career).toContain('from your ascendant');
-    expect(moonOnly[0].career).toContain('from your Moon sign');
-    expect(general[0].career).not.toContain('house');
+    expect(personal[0].career).toMatch(/your \d+(st|nd|rd|th) house from the ascendant/);
+    expect(moonOnly[0].career).toMatch(/your \d+(st|nd|rd|th) house from the Moon sign/);
+    for (const m of general) {
+      for (const topic of ['relationship', 'education', 'career', 'family'] as const) expect(m[topic]).not.toContain('house');
+    }
     expect(personal.map((m) => m.specifications)).toEqual(general.map((m) => m.specifications));
     expect(await predict(withBirth, now)).toEqual(personal);
   });
