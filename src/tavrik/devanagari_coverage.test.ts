@@ -9,6 +9,7 @@ import { inflateSync } from 'node:zlib';
 import opentype from 'opentype.js';
 import { kTranslationsMap } from './internationalization';
 import { zodiacSignName } from './zodiac_sign_names';
+import { HI_PHRASES } from '../backend/api_requests/embedded/phrases_hi';
 
 const require = createRequire(import.meta.url);
 
@@ -90,6 +91,10 @@ describe('Devanagari coverage', () => {
 
   it('covers every Hindi text of the table', () => {
     expect(uncovered(Object.values(kTranslationsMap).map((e) => e.hi))).toEqual([]);
+  });
+
+  it('covers the Hindi texts of the embedded readings', () => {
+    expect(uncovered(Object.values(HI_PHRASES))).toEqual([]);
   });
 
   it('covers the Hindi sign names', () => {

@@ -52,18 +52,23 @@ export function readingLines(response: ApiCallResponse | null): ReadingLines {
   };
 }
 
+/** The language the reading is asked in: "hi" for a Hindi locale ("hi", "hi_IN"), "en" otherwise. */
+export function readingLanguage(locale: string): 'en' | 'hi' {
+  return locale.split(/[-_]/)[0]?.toLowerCase() === 'hi' ? 'hi' : 'en';
+}
+
 const inFlight = new Map<string, Promise<ApiCallResponse>>();
 
 /**
- * The daily call for `date` and `zodiac`. Calls made while an equal one is
- * still waiting share its answer, so quick re-draws send one request; after
- * that the call manager's cache answers.
+ * The daily call for `date`, `zodiac` and `lang`. Calls made while an equal
+ * one is still waiting share its answer, so quick re-draws send one request;
+ * after that the call manager's cache answers.
  */
-export function fetchDailyReading(date: string, zodiac: number): Promise<ApiCallResponse> {
-  const key = `${date}|${zodiac}`;
+export function fetchDailyReading(date: string, zodiac: number, lang: 'en' | 'hi' = 'en'): Promise<ApiCallResponse> {
+  const key = `${date}|${zodiac}|${lang}`;
   const pending = inFlight.get(key);
   if (pending) return pending;
-  const call = VedicAstroGroup.dailyHoroscopeCall.call(date, zodiac).finally(() => inFlight.delete(key));
+  const call = VedicAstroGroup.dailyHoroscopeCall.call(date, zodiac, lang).finally(() => inFlight.delete(key));
   inFlight.set(key, call);
   return call;
 }
@@ -73,5 +78,5 @@ export function fetchDailyReading(date: string, zodiac: number): Promise<ApiCall
  * still opening; the page's own call then shares this one.
  */
 export function prefetchDailyReading(zodiac: number, locale: string): void {
-  void fetchDailyReading(readingDate(locale), zodiac);
+  void fetchDailyReading(readingDate(locale), zodiac, readingLanguage(locale));
 }

@@ -21,6 +21,7 @@ import {
   kReadingIntroKey,
   kSignNotFoundKey,
   readingDate,
+  readingLanguage,
   readingLines,
   type ReadingLines,
 } from './daily_reading';
@@ -98,19 +99,20 @@ function Header({ titleKey }: { titleKey: string }) {
 function useReading(record: ZodiacHoroscopeRecord, locale: string): ReadingLines | null {
   const date = readingDate(locale);
   const zodiac = record.order;
-  const key = `${date}|${zodiac}`;
+  const lang = readingLanguage(locale);
+  const key = `${date}|${zodiac}|${lang}`;
   const [answer, setAnswer] = useState<{ key: string; lines: ReadingLines } | null>(null);
   useEffect(() => {
     let live = true;
-    fetchDailyReading(date, zodiac)
+    fetchDailyReading(date, zodiac, lang)
       .then(readingLines, () => readingLines(null))
       .then((lines) => {
-        if (live) setAnswer({ key: `${date}|${zodiac}`, lines });
+        if (live) setAnswer({ key: `${date}|${zodiac}|${lang}`, lines });
       });
     return () => {
       live = false;
     };
-  }, [record, date, zodiac]);
+  }, [record, date, zodiac, lang]);
   return answer?.key === key ? answer.lines : null;
 }
 

@@ -45,7 +45,7 @@ describe("today's reading", () => {
     expect(screen.getByText(exactText('Lucky Colour - Teal'))).toBeInTheDocument();
     expect(screen.getByText(exactText('Lucky number  - 7'))).toBeInTheDocument();
     expect(fakes.requests).toHaveLength(1);
-    expect(new URL(fakes.requests[0]).search).toMatch(/[?&]date=16%2F12%2F2024&zodiac=5$/);
+    expect(new URL(fakes.requests[0]).search).toMatch(/[?&]date=16%2F12%2F2024&zodiac=5&lang=en$/);
   });
 
   it('asks for zodiac 0 when the sign has no "order"', async () => {

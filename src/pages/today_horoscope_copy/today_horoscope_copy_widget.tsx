@@ -23,6 +23,7 @@ import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../home_page/unfocus';
 import { predictionInputFrom } from './prediction_input';
+import { readingLanguage } from '../../today_horoscope_details/daily_reading';
 import { kPredictionTopics, topicTextsFor } from './prediction_topics';
 import { kLoadingLabel, kPredictionUnavailableKey, kRetryKey } from './prediction_texts';
 import { TodayHoroscopeCopyModel, type TopicTabController } from './today_horoscope_copy_model';
@@ -192,7 +193,9 @@ export function TodayHoroscopeCopyWidget({ dob = null, tob = null, lat = null, l
   const theme = useTavrikTheme();
   const router = useTavrikRouter();
   const prediction = useFormFieldValue(model.prediction);
-  const input = useMemo(() => predictionInputFrom({ dob, tob, lat, lon }), [dob, tob, lat, lon]);
+  // The texts come in the app's language; changing it asks again.
+  const lang = readingLanguage(useTavrikLocalizations().languageCode);
+  const input = useMemo(() => ({ ...predictionInputFrom({ dob, tob, lat, lon }), lang }), [dob, tob, lat, lon, lang]);
 
   useEffect(() => {
     model.load(input);
