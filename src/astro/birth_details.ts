@@ -5,6 +5,7 @@
  * and the conversion between the instant and the local date and time people
  * type and read.
  */
+import { birthClockOffset } from './birth_clock';
 
 /** A calendar date and, when known, a time of day, as on the birth clock. */
 export interface LocalBirthMoment {
@@ -93,14 +94,17 @@ export function realDay(year: number, month: number, day: number): boolean {
 }
 
 /**
- * Checks the birth day against the calendar, the supported years and `now`:
- * null when it may be charted, else why not.
+ * Checks the birth day against the calendar, the supported years and `now`
+ * (a birth without a time counts from the start of its day): null when it
+ * may be charted, else why not.
  */
-export function birthDateProblem(instant: Date, tz: number | null, now: Date): BirthProblem | null {
+export function birthDateProblem(details: Pick<BirthDetails, 'instant' | 'tz' | 'timeKnown'>, now: Date): BirthProblem | null {
+  const { instant, tz, timeKnown } = details;
   if (Number.isNaN(instant.getTime())) return 'badDate';
-  const { year } = localMomentOf(instant, tz, false);
-  if (year < FIRST_BIRTH_YEAR || year > LAST_BIRTH_YEAR) return 'dateOutOfRange';
-  if (instant.getTime() > now.getTime()) return 'futureDate';
+  const local = localMomentOf(instant, tz, timeKnown);
+  if (local.year < FIRST_BIRTH_YEAR || local.year > LAST_BIRTH_YEAR) return 'dateOutOfRange';
+  const earliest = timeKnown ? instant : instantOf({ ...local, time: { hour: 0, minute: 0 } }, tz);
+  if (earliest.getTime() > now.getTime()) return 'futureDate';
   return null;
 }
 
@@ -136,7 +140,10 @@ export interface BirthRouteInput {
   tz?: number | null;
 }
 
-/** The route's parameters (the prediction's "dob", "tob", "lat", "lon", "tz") as birth details. */
+/**
+ * The route's parameters (the prediction's "dob", "tob", "lat", "lon", "tz")
+ * as birth details; without "tz", the place's own offset on that day.
+ */
 export function birthDetailsFromRoute(input: BirthRouteInput): ReadBirthDetails {
   const problems: BirthProblem[] = [];
   const day = parseDayText(input.dob);
@@ -150,14 +157,11 @@ export function birthDetailsFromRoute(input: BirthRouteInput): ReadBirthDetails 
     problems.push((input.dob ?? '').trim() === '' ? 'noDate' : 'badDate');
     return { details: null, problems };
   }
+  const moment = { ...day, time };
+  // Without an offset of its own, the birth clock is the place's.
+  const offset = tz === null && place ? birthClockOffset(place.lat, place.lon, moment) : (tz ?? null);
   return {
-    details: {
-      instant: instantOf({ ...day, time }, tz ?? null),
-      timeKnown: time !== null,
-      place,
-      tz: tz ?? null,
-      gender: null,
-    },
+    details: { instant: instantOf(moment, offset), timeKnown: time !== null, place, tz: offset, gender: null },
     problems,
   };
 }

@@ -106,14 +106,19 @@ export interface ChartOutcome {
 export function chartOf(read: ReadBirthDetails, now: Date = new Date()): ChartOutcome {
   const problems = [...read.problems];
   const details = read.details;
-  if (details === null) return { chart: null, details, problems: unique(problems) };
-  const dateProblem = birthDateProblem(details.instant, details.tz, now);
-  if (dateProblem !== null) return { chart: null, details, problems: unique([...problems, dateProblem]) };
+  // Without a chart, only what stops it is worth saying.
+  if (details === null) return { chart: null, details, problems: unique(problems.filter(isDateProblem)) };
+  const dateProblem = birthDateProblem(details, now);
+  if (dateProblem !== null) return { chart: null, details, problems: [dateProblem] };
   if (!details.timeKnown) problems.push('noTime');
   const ascendant =
     details.timeKnown && details.place ? siderealAscendant(details.instant, details.place.lat, details.place.lon) : null;
   const chart = buildChart(siderealPositions(details.instant), ascendant, details.instant);
   return { chart, details, problems: unique(problems) };
+}
+
+function isDateProblem(problem: BirthProblem): boolean {
+  return problem === 'noDate' || problem === 'badDate';
 }
 
 function unique<T>(values: T[]): T[] {

@@ -4,6 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import type { DocumentReference } from '../backend/platform/document_store';
 import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
@@ -15,6 +16,7 @@ import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 import { useObservable } from '../tavrik/use_stream';
 import { zodiacSignName } from '../tavrik/zodiac_sign_names';
 import {
+  factLine,
   fetchDailyReading,
   kLuckyColourPrefixKey,
   kLuckyNumberPrefixKey,
@@ -92,34 +94,35 @@ function Header({ titleKey }: { titleKey: string }) {
 }
 
 /**
- * Today's answer for the sign. Every new record (a re-draw) asks again; the
- * call manager's cache answers repeats. The last answer stays shown while an
- * equal question is asked again.
+ * Today's answer for the sign, asked once per date and sign and again on each
+ * `retry`: a re-drawn record (a rename) keeps the answer it has, so a failed
+ * call is not repeated behind the person's back.
  */
-function useReading(record: ZodiacHoroscopeRecord, locale: string): ReadingLines | null {
+function useReading(record: ZodiacHoroscopeRecord, locale: string): { lines: ReadingLines | null; retry: () => void } {
   const date = readingDate(locale);
   const zodiac = record.order;
   const lang = readingLanguage(locale);
-  const key = `${date}|${zodiac}|${lang}`;
+  const [attempt, setAttempt] = useState(0);
+  const key = `${date}|${zodiac}|${lang}|${attempt}`;
   const [answer, setAnswer] = useState<{ key: string; lines: ReadingLines } | null>(null);
   useEffect(() => {
     let live = true;
     fetchDailyReading(date, zodiac, lang)
       .then(readingLines, () => readingLines(null))
       .then((lines) => {
-        if (live) setAnswer({ key: `${date}|${zodiac}|${lang}`, lines });
+        if (live) setAnswer({ key: `${date}|${zodiac}|${lang}|${attempt}`, lines });
       });
     return () => {
       live = false;
     };
-  }, [record, date, zodiac, lang]);
-  return answer?.key === key ? answer.lines : null;
+  }, [date, zodiac, lang, attempt]);
+  return { lines: answer?.key === key ? answer.lines : null, retry: () => setAttempt((n) => n + 1) };
 }
 
 function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: string }) {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
-  const lines = useReading(record, locale);
+  const { lines, retry } = useReading(record, locale);
   if (lines === null) return <CentredSpinner />;
   const name = zodiacSignName(record.order, record.name, locale);
   const wrap = { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } as const;
@@ -156,6 +159,29 @@ function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: st
       {lines.number !== null && (
         <Box component="p" sx={small}>
           {`${loc.getText(kLuckyNumberPrefixKey)}${lines.number}`}
+        </Box>
+      )}
+      {lines.failed && (
+        <Button
+          variant="outlined"
+          onClick={retry}
+          sx={{ mt: 1, minHeight: 48, px: 3, textTransform: 'none', borderRadius: 3, borderColor: theme.primary, color: theme.primaryText, fontSize: 16 }}
+        >
+          {loc.getText('trya9g4e')}
+        </Button>
+      )}
+      {lines.facts.length > 0 && (
+        <Box component="section" aria-labelledby="why-this-reading" sx={{ mt: 2, alignSelf: 'stretch' }}>
+          <Box component="h3" id="why-this-reading" sx={{ ...override(theme.titleMedium, { fontFamily: 'Readex Pro', color: theme.primaryText }), m: 0, mb: 0.5 }}>
+            {loc.getText('wyrd7k2q')}
+          </Box>
+          <Box component="ul" sx={{ m: 0, pl: 2.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            {lines.facts.map((fact, i) => (
+              <Box component="li" key={i} sx={small}>
+                {factLine(fact, (k) => loc.getText(k))}
+              </Box>
+            ))}
+          </Box>
         </Box>
       )}
     </Box>

@@ -212,7 +212,8 @@ function topicText(topic: Topic, ctx: MonthContext, sky: YearSky): { text: strin
       events.push({
         at: c.at.getTime(),
         text: sentence(
-          fill(phraseOf(c.retrograde ? 'year.ingress.back' : 'year.ingress', lang), {
+          // The nodes always move backward: for them that is the plain way into a sign.
+          fill(phraseOf(c.retrograde && body !== 'Rahu' && body !== 'Ketu' ? 'year.ingress.back' : 'year.ingress', lang), {
             date, planet, sign: phraseOf(`sign.${c.toSign}`, lang), where: where(c.toSign),
           }),
         ),
