@@ -13,6 +13,7 @@ beforeEach(() => {
 
 afterEach(() => setMoonSignSource(async () => null));
 
+
 async function destination(): Promise<{ name: string; order?: string }> {
   const pushNamed = vi.fn();
   await openReminderDestination({ pushNamed });

@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { queryZodiacHoroscopeRecord } from '../backend/backend';
 import { ParamType, serializeParam } from '../tavrik/nav/serialization_util';
 import { withoutNulls } from '../tavrik/nav/tavrik_route';
+import { moonSignOfSignedInUser } from './moon_sign_source';
 
 export interface ReminderNavigation {
   pushNamed(name: string, options?: { queryParameters?: Record<string, string> }): void;
@@ -14,7 +15,7 @@ export interface ReminderNavigation {
 /** The Moon sign's `order` (1 to 12) of the signed-in person, or null when their birth details do not tell it. */
 export type MoonSignSource = () => Promise<number | null>;
 
-let moonSign: MoonSignSource = async () => null;
+let moonSign: MoonSignSource = moonSignOfSignedInUser;
 
 export function setMoonSignSource(source: MoonSignSource): void {
   moonSign = source;
