@@ -122,6 +122,25 @@ test.describe('a phone set to Hindi', () => {
     await expectNoCutWords(page);
   });
 
+  test('sign-in, onboarding, edit profile and the test screen also fit 360 px in Hindi without a cut word', async ({ page }) => {
+    for (const [path, text] of [
+      ['/login', 'फिर से स्वागत है'],
+      ['/onboarding', 'अनुभवी ज्योतिषियों से जुड़ें'],
+    ] as const) {
+      await page.goto(path);
+      await waitForSplashToEnd(page);
+      await expect(shown(page).getByText(text)).toBeVisible();
+      await fitsAndKeepsWords(page);
+      await snapLanguage(page, `hi-${path.slice(1)}`);
+    }
+    await signUpInHindi(page);
+    await openSettings(page, 'सेटिंग्स', 'लॉग आउट');
+    await shown(page).getByRole('button', { name: 'प्रोफ़ाइल बदलें' }).tap();
+    await expect(shown(page).getByText('अपनी प्रोफ़ाइल बदलें')).toBeVisible();
+    await fitsAndKeepsWords(page);
+    await snapLanguage(page, 'hi-edit-profile');
+  });
+
   test('choosing English in Settings switches at once and holds after a reload; the choices fit 360 px in both languages', async ({ page }) => {
     await signUpInHindi(page);
     await openSettings(page, 'सेटिंग्स', 'लॉग आउट');
