@@ -25,6 +25,7 @@ async function saveBirthDetailsFromHome(page: Page, { date, time }: { date: stri
   else await shown(page).getByLabel('Time of birth').fill(time);
   await choosePlace(page, 'Pune');
   await expect(shown(page).getByLabel('Your Birth City')).toHaveValue('Pune');
+  await snap(page, `edit-profile-birth-${time === null ? 'no-time' : 'with-time'}`);
   await shown(page).getByRole('button', { name: 'Save Changes' }).tap();
   await expect.poll(async () => (await currentUserDocument(page))?.place_birth).toBe('Pune');
   await shown(page).getByRole('button', { name: 'Back' }).tap();
@@ -88,6 +89,13 @@ test.describe('your own sky', () => {
     await snap(page, 'birth-chart-north-light');
     await shown(page).getByRole('table').scrollIntoViewIfNeeded();
     await snap(page, 'birth-chart-table-light');
+    const periods = shown(page).getByRole('list', { name: 'Mahadasha' });
+    await expect(periods.getByRole('listitem')).toHaveCount(9);
+    await expect(periods.locator('[aria-current="true"]')).toHaveCount(1);
+    await expect(shown(page).getByRole('list', { name: /^Antardashas of / }).getByRole('listitem')).toHaveCount(9);
+    await periods.scrollIntoViewIfNeeded();
+    await snap(page, 'birth-chart-dasha-light');
+    await shown(page).getByRole('img').scrollIntoViewIfNeeded();
 
     await shown(page).getByRole('button', { name: 'South Indian' }).tap();
     expect(await drawingStyle(page)).toBe('south');

@@ -48,6 +48,8 @@ describe('published charts', () => {
     expect(chart.dasha.birthLord).toBe('Saturn');
     // The chart's well-known five bodies in Cancer, the third house.
     expect(chart.houses[2].points.map((p) => p.name).sort()).toEqual(['Mercury', 'Moon', 'Saturn', 'Sun', 'Venus']);
+    const signOf = (name: string) => SIGN_NAMES[chart.bodies.find((b) => b.name === name)!.sign];
+    expect(['Mars', 'Jupiter', 'Rahu', 'Ketu'].map(signOf)).toEqual(['Gemini', 'Libra', 'Taurus', 'Scorpio']);
   });
 
   it('Pune, 07/08/1990 06:45 IST: Cancer rising at about 27°', () => {

@@ -11,22 +11,8 @@ import { degreeInSign, houseFrom, nakshatraOf, signIndex } from './zodiac';
 
 export type ChartPointName = BodyName | 'Ascendant';
 
-export const POINT_ABBREVIATIONS: Readonly<Record<ChartPointName, string>> = {
-  Ascendant: 'As',
-  Sun: 'Su',
-  Moon: 'Mo',
-  Mars: 'Ma',
-  Mercury: 'Me',
-  Jupiter: 'Ju',
-  Venus: 'Ve',
-  Saturn: 'Sa',
-  Rahu: 'Ra',
-  Ketu: 'Ke',
-};
-
 export interface ChartPoint {
   name: ChartPointName;
-  abbreviation: string;
   /** Sidereal longitude, degrees [0, 360). */
   longitude: number;
   /** 0 (Aries) to 11 (Pisces). */
@@ -66,7 +52,6 @@ function point(name: ChartPointName, longitude: number, retrograde: boolean, fir
   const minute = Math.min(59, Math.floor((inSign - degree) * 60));
   return {
     name,
-    abbreviation: POINT_ABBREVIATIONS[name],
     longitude,
     sign,
     degree,

@@ -106,6 +106,17 @@ export const kChartText = {
   formSave: 'oxf5wo5v',
   profileChart: 'yiayft9s',
   predictionChart: 'wdopwuul',
+  aAscendant: 'yovspboy',
+  aSun: '3nxw8ooj',
+  aMoon: 'x3ugtuys',
+  aMars: '30k2gs5e',
+  aMercury: 'uck0voxq',
+  aJupiter: 'mtns8fxo',
+  aVenus: 'nxi7ozv2',
+  aSaturn: '9mv051w0',
+  aRahu: '41cmmo9p',
+  aKetu: 'qxczbrn2',
+  retroMark: 'sgbno85v',
 } as const;
 
 export type ChartTextName = keyof typeof kChartText;

@@ -22,6 +22,10 @@ export interface ChartTexts {
   body(name: ChartPointName): string;
   nakshatra(index: number): string;
   problem(problem: BirthProblem): string;
+  /** The short name drawn in a house ("Su", "As"). */
+  abbreviation(name: ChartPointName): string;
+  /** The retrograde mark ("R"). */
+  retrograde(): string;
 }
 
 export function chartTexts(loc: Pick<TavrikLocalizations, 'getText'>): ChartTexts {
@@ -32,5 +36,7 @@ export function chartTexts(loc: Pick<TavrikLocalizations, 'getText'>): ChartText
     body: (name) => text(`b${name}` as ChartTextName),
     nakshatra: (index) => text(`n${index}` as ChartTextName),
     problem: (problem) => text(kProblemText[problem]),
+    abbreviation: (name) => text(`a${name}` as ChartTextName),
+    retrograde: () => text('retroMark'),
   };
 }

@@ -281,6 +281,17 @@ const kTextGroups: readonly TextGroup[] = [
     nho49ayh: { en: 'Purva Bhadrapada', hi: 'पूर्व भाद्रपद' },
     '9fn39omm': { en: 'Uttara Bhadrapada', hi: 'उत्तर भाद्रपद' },
     ua3zlhd7: { en: 'Revati', hi: 'रेवती' },
+    yovspboy: { en: 'As', hi: 'ल' },
+    '3nxw8ooj': { en: 'Su', hi: 'सू' },
+    x3ugtuys: { en: 'Mo', hi: 'चं' },
+    '30k2gs5e': { en: 'Ma', hi: 'मं' },
+    uck0voxq: { en: 'Me', hi: 'बु' },
+    mtns8fxo: { en: 'Ju', hi: 'गु' },
+    nxi7ozv2: { en: 'Ve', hi: 'शु' },
+    '9mv051w0': { en: 'Sa', hi: 'श' },
+    '41cmmo9p': { en: 'Ra', hi: 'रा' },
+    qxczbrn2: { en: 'Ke', hi: 'के' },
+    sgbno85v: { en: 'R', hi: 'व' },
   },
   // Home: 'Your day' card
   {

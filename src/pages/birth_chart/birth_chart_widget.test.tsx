@@ -77,3 +77,15 @@ describe('BirthChartWidget from route parameters', () => {
     expect(subs.querySelectorAll('[aria-current="true"]')).toHaveLength(1);
   });
 });
+
+describe('BirthChartWidget in Hindi', () => {
+  it('names the signs, points and nakshatras in Hindi and draws Hindi short names', () => {
+    installFakeServices();
+    renderWithApp(<BirthChartWidget {...kIndia} />, { location: '/birthChart', languageCode: 'hi' });
+    const rows = within(screen.getByRole('table')).getAllByRole('row').slice(1);
+    expect(within(rows[0]).getByRole('rowheader')).toHaveTextContent('लग्न');
+    expect(within(rows[2]).getAllByRole('cell').map((c) => c.textContent)).toEqual(['कर्क', '3°59′', 'पुष्य 1', '']);
+    expect(house(1).querySelector('[data-point="Ascendant"]')).toHaveTextContent('ल');
+    expect(drawing().querySelector('[data-point="Saturn"]')).toHaveTextContent(/^ ?श$/);
+  });
+});

@@ -26,7 +26,7 @@ import { override, useTavrikTheme, type TavrikTheme } from '../../tavrik/tavrik_
 import { useObservable } from '../../tavrik/use_stream';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { BirthChartModel } from './birth_chart_model';
-import { ChartDrawing, type ChartColours, type ChartStyle } from './chart_drawing';
+import { ChartDrawing, pointLabel, type ChartColours, type ChartStyle } from './chart_drawing';
 
 export interface BirthChartWidgetProps {
   dob?: string | null;
@@ -119,7 +119,7 @@ function PositionsTable({ chart, texts }: { chart: BirthChart; texts: ChartTexts
         <tr>
           {(['tablePoint', 'tableSign', 'tableDegree', 'tableNakshatra', 'tableRetro'] as const).map((k) => (
             <Box component="th" key={k} scope="col" sx={head}>
-              {k === 'tableRetro' ? 'R' : texts.text(k)}
+              {k === 'tableRetro' ? texts.retrograde() : texts.text(k)}
               {k === 'tableRetro' && <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>{texts.text(k)}</span>}
             </Box>
           ))}
@@ -141,7 +141,7 @@ function PositionsTable({ chart, texts }: { chart: BirthChart; texts: ChartTexts
               {`${texts.nakshatra(p.nakshatra.index)} ${p.nakshatra.pada}`}
             </Box>
             <Box component="td" sx={cell}>
-              {p.retrograde ? 'R' : ''}
+              {p.retrograde ? texts.retrograde() : ''}
             </Box>
           </tr>
         ))}
@@ -315,6 +315,7 @@ export function BirthChartWidget(props: BirthChartWidgetProps) {
                 colours={chartColours(theme)}
                 title={`${texts.text(chart.moonChart ? 'moonChartTitle' : 'rashiChartTitle')}: ${texts.text(style === 'north' ? 'northStyle' : 'southStyle')}`}
                 centreText={texts.text(chart.moonChart ? 'moonChartTitle' : 'rashiChartTitle')}
+                label={(p) => pointLabel(texts.abbreviation(p.name), p.retrograde, texts.retrograde())}
                 svgRef={model.drawing}
               />
             </Box>

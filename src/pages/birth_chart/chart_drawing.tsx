@@ -25,6 +25,8 @@ export interface ChartDrawingProps {
   title: string;
   /** Text in the middle of the South Indian grid. */
   centreText: string;
+  /** What a point is drawn as: its short name and, when retrograde, the mark. */
+  label: (point: ChartPoint) => string;
   svgRef?: Ref<SVGSVGElement>;
 }
 
@@ -33,11 +35,19 @@ const kLineHeight = 14;
 const kPad = 6;
 
 /** "Sa" and, when retrograde, "Sa R". */
-export function pointLabel(p: ChartPoint): string {
-  return p.retrograde ? `${p.abbreviation} R` : p.abbreviation;
+export function pointLabel(abbreviation: string, retrograde: boolean, mark: string): string {
+  return retrograde ? `${abbreviation} ${mark}` : abbreviation;
 }
 
-function PointRows({ points, centre, perRow, colours }: { points: ChartPoint[]; centre: readonly [number, number]; perRow: number; colours: ChartColours }) {
+interface PointRowsProps {
+  points: ChartPoint[];
+  centre: readonly [number, number];
+  perRow: number;
+  colours: ChartColours;
+  label: ChartDrawingProps['label'];
+}
+
+function PointRows({ points, centre, perRow, colours, label }: PointRowsProps) {
   const rows = rowsOf(points, perRow);
   const top = centre[1] - ((rows.length - 1) * kLineHeight) / 2;
   return (
@@ -51,7 +61,7 @@ function PointRows({ points, centre, perRow, colours }: { points: ChartPoint[]; 
               fill={p.name === 'Ascendant' ? colours.accent : colours.text}
               fontWeight={p.name === 'Ascendant' ? 700 : 500}
             >
-              {(j > 0 ? ' ' : '') + pointLabel(p)}
+              {(j > 0 ? ' ' : '') + label(p)}
             </tspan>
           ))}
         </text>
@@ -60,7 +70,7 @@ function PointRows({ points, centre, perRow, colours }: { points: ChartPoint[]; 
   );
 }
 
-function NorthChart({ chart, colours }: Pick<ChartDrawingProps, 'chart' | 'colours'>) {
+function NorthChart({ chart, colours, label }: Pick<ChartDrawingProps, 'chart' | 'colours' | 'label'>) {
   return (
     <>
       {kNorthLines.map(([from, to], i) => (
@@ -73,7 +83,7 @@ function NorthChart({ chart, colours }: Pick<ChartDrawingProps, 'chart' | 'colou
             <text x={shape.label[0]} y={shape.label[1]} textAnchor="middle" dominantBaseline="central" fontSize={10} fill={colours.sign} fontFamily={kFont}>
               {h.sign + 1}
             </text>
-            <PointRows points={h.points} centre={shape.centre} perRow={shape.perRow} colours={colours} />
+            <PointRows points={h.points} centre={shape.centre} perRow={shape.perRow} colours={colours} label={label} />
           </g>
         );
       })}
@@ -81,7 +91,7 @@ function NorthChart({ chart, colours }: Pick<ChartDrawingProps, 'chart' | 'colou
   );
 }
 
-function SouthChart({ chart, colours, centreText }: Pick<ChartDrawingProps, 'chart' | 'colours' | 'centreText'>) {
+function SouthChart({ chart, colours, centreText, label }: Pick<ChartDrawingProps, 'chart' | 'colours' | 'centreText' | 'label'>) {
   const c = kSouthCell;
   return (
     <>
@@ -97,7 +107,7 @@ function SouthChart({ chart, colours, centreText }: Pick<ChartDrawingProps, 'cha
             <text x={x + c - 5} y={y + 10} textAnchor="end" dominantBaseline="central" fontSize={10} fill={colours.sign} fontFamily={kFont}>
               {h.sign + 1}
             </text>
-            <PointRows points={h.points} centre={[x + c / 2, y + c / 2 + 4]} perRow={2} colours={colours} />
+            <PointRows points={h.points} centre={[x + c / 2, y + c / 2 + 4]} perRow={2} colours={colours} label={label} />
           </g>
         );
       })}
@@ -108,7 +118,7 @@ function SouthChart({ chart, colours, centreText }: Pick<ChartDrawingProps, 'cha
   );
 }
 
-export function ChartDrawing({ chart, style, colours, title, centreText, svgRef }: ChartDrawingProps) {
+export function ChartDrawing({ chart, style, colours, title, centreText, label, svgRef }: ChartDrawingProps) {
   const box = kChartSize + 2 * kPad;
   return (
     <svg
@@ -123,7 +133,11 @@ export function ChartDrawing({ chart, style, colours, title, centreText, svgRef 
     >
       <rect x={-kPad} y={-kPad} width={box} height={box} fill={colours.background} />
       <rect x={0} y={0} width={kChartSize} height={kChartSize} fill="none" stroke={colours.line} strokeWidth={1.6} />
-      {style === 'north' ? <NorthChart chart={chart} colours={colours} /> : <SouthChart chart={chart} colours={colours} centreText={centreText} />}
+      {style === 'north' ? (
+        <NorthChart chart={chart} colours={colours} label={label} />
+      ) : (
+        <SouthChart chart={chart} colours={colours} centreText={centreText} label={label} />
+      )}
     </svg>
   );
 }

@@ -115,11 +115,14 @@ function fact(ctx: Context, body: BodyName, extra: Partial<SkyFact> = {}): SkyFa
   };
 }
 
+/** Each fact once; a body's plain placement is left out when a fact with its aspect says the same and more. */
 function dedupe(facts: SkyFact[]): SkyFact[] {
   const seen = new Set<string>();
+  const placed = (f: SkyFact) => `${f.body}|${f.sign}|${f.house}|${f.station}`;
+  const withAspect = new Set(facts.filter((f) => f.aspect !== null).map(placed));
   return facts.filter((f) => {
     const key = JSON.stringify(f);
-    if (seen.has(key)) return false;
+    if (seen.has(key) || (f.aspect === null && withAspect.has(placed(f)))) return false;
     seen.add(key);
     return true;
   });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // What a reader of two signs, or of one sign on two days, sees in the texts.
 import { describe, expect, it } from 'vitest';
+import { SIGN_RULERS } from '../../../astro/sky';
 import { buildDailyReading, type DailyReading } from './daily_reading';
 
 const DAY_MS = 86_400_000;
@@ -77,8 +78,10 @@ describe('the facts a reading was built from', () => {
   it("name the Moon's sign and house from the sign, and differ between signs", () => {
     const day = window(Date.UTC(2024, 11, 16), 1)[0];
     for (const [i, r] of day.entries()) {
-      const moon = r.sky_facts.find((f) => f.body === 'Moon' && f.aspect === null);
-      expect(moon).toMatchObject({ sign: 'Gemini', house: ((2 - i + 12) % 12) + 1 });
+      const moon = r.sky_facts.filter((f) => f.body === 'Moon');
+      expect(moon).toEqual([expect.objectContaining({ sign: 'Gemini', house: ((2 - i + 12) % 12) + 1 })]);
+      // The sign's ruler is always among the facts.
+      expect(r.sky_facts.map((f) => f.body)).toContain(SIGN_RULERS[i]);
       expect(r.moon_sign).toBe('Gemini');
     }
   });

@@ -121,6 +121,12 @@ describe('daily readings', () => {
     expect(second).toEqual(first);
   });
 
+  it('read lang, answering in English without one or for one it does not know', async () => {
+    const plain = await ask(open, DAILY_PATH, 'date=05%2F03%2F2025&zodiac=7');
+    for (const lang of ['en', 'fr', 'EN']) expect(await ask(open, DAILY_PATH, `date=05%2F03%2F2025&zodiac=7&lang=${lang}`)).toEqual(plain);
+    expect((await ask(open, DAILY_PATH, 'date=05%2F03%2F2025&zodiac=7&lang=en&lang=hi')).status).toBe(400);
+  });
+
   it('differ between the signs on one day', async () => {
     const texts = await Promise.all(Array.from({ length: 12 }, (_, i) => reading('05/03/2025', i + 1)));
     expect(new Set(texts.map((r) => r.bot_response)).size).toBe(12);

@@ -10,6 +10,10 @@ export const EN_PHRASES = {
   'sign.4': 'Leo', 'sign.5': 'Virgo', 'sign.6': 'Libra', 'sign.7': 'Scorpio',
   'sign.8': 'Sagittarius', 'sign.9': 'Capricorn', 'sign.10': 'Aquarius', 'sign.11': 'Pisces',
 
+  'month.1': 'January', 'month.2': 'February', 'month.3': 'March', 'month.4': 'April', 'month.5': 'May',
+  'month.6': 'June', 'month.7': 'July', 'month.8': 'August', 'month.9': 'September', 'month.10': 'October',
+  'month.11': 'November', 'month.12': 'December',
+
   // In running text: "the Sun", "the Moon", "Mars".
   'body.Sun': 'the Sun', 'body.Moon': 'the Moon', 'body.Mercury': 'Mercury', 'body.Venus': 'Venus',
   'body.Mars': 'Mars', 'body.Jupiter': 'Jupiter', 'body.Saturn': 'Saturn', 'body.Rahu': 'Rahu', 'body.Ketu': 'Ketu',

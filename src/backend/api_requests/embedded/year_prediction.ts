@@ -49,10 +49,6 @@ export interface PredictionMonth {
 export type HouseBasis = 'ascendant' | 'moon' | 'none';
 
 const HOUR_MS = 3_600_000;
-const MONTH_NAMES = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-];
 const ELEMENTS = ['fire', 'earth', 'air', 'water'] as const;
 /** The planets each topic follows; the first is read by its house. Family reads the lunations first. */
 const TOPIC_BODIES: Readonly<Record<Topic, readonly BodyName[]>> = {
@@ -154,7 +150,7 @@ function monthEntry(year: number, month: number, tz: number, reference: Referenc
     facts[topic] = built.facts;
   }
   return {
-    month: `${MONTH_NAMES[month - 1]} ${year}`,
+    month: `${phraseOf(`month.${month}`, lang)} ${year}`,
     specifications: {
       start_date: formatDate(new Date(Date.UTC(year, month - 1, 1))),
       end_date: formatDate(new Date(Date.UTC(year, month - 1, lastDay))),
