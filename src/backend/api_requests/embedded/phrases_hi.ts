@@ -12,6 +12,10 @@ export const HI_PHRASES: PhraseTable = {
   'sign.4': 'सिंह', 'sign.5': 'कन्या', 'sign.6': 'तुला', 'sign.7': 'वृश्चिक',
   'sign.8': 'धनु', 'sign.9': 'मकर', 'sign.10': 'कुंभ', 'sign.11': 'मीन',
 
+  'month.1': 'जनवरी', 'month.2': 'फ़रवरी', 'month.3': 'मार्च', 'month.4': 'अप्रैल', 'month.5': 'मई',
+  'month.6': 'जून', 'month.7': 'जुलाई', 'month.8': 'अगस्त', 'month.9': 'सितंबर', 'month.10': 'अक्टूबर',
+  'month.11': 'नवंबर', 'month.12': 'दिसंबर',
+
   'body.Sun': 'सूर्य', 'body.Moon': 'चंद्रमा', 'body.Mercury': 'बुध', 'body.Venus': 'शुक्र',
   'body.Mars': 'मंगल', 'body.Jupiter': 'बृहस्पति', 'body.Saturn': 'शनि', 'body.Rahu': 'राहु', 'body.Ketu': 'केतु',
 
