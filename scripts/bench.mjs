@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Measures the production build in Chromium with the CPU slowed 4x and prints the figures.
-// Usage: npm run bench [-- --only=startup,lighthouse,astro,store,reading,cities] [--compare=<older build dir>]
+// Usage: npm run bench [-- --only=startup,lighthouse,astro,store,reading,chart,cities] [--compare=<older build dir>]
 // Servers listen on BENCH_PORT (default 4270) and the next few ports, so runs side by side can be
 // given ranges of their own. The run exits non-zero when any target is missed; its last line says which.
 import { execFileSync, spawn } from 'node:child_process';
@@ -86,13 +86,15 @@ async function slowedPage(browser) {
 
 async function benchInPage(names) {
   run('npx', ['vite', 'build', '--config', 'vite.bench.config.ts']);
-  const server = await serve('dist-bench-pages', BASE_PORT + 1);
+  // The page server's port: BENCH_PAGES_PORT, else the one after BENCH_PORT, so runs side by side do not collide.
+  const port = Number(process.env.BENCH_PAGES_PORT ?? BASE_PORT + 1);
+  const server = await serve('dist-bench-pages', port);
   try {
     for (const name of names) {
       // Each in-page bench gets a browser of its own, so one's memory use cannot disturb the next.
       const own = await chromium.launch({ executablePath: findChromium(), args: ARGS });
       const { context, page } = await slowedPage(own);
-      await page.goto(`http://127.0.0.1:${BASE_PORT + 1}/`);
+      await page.goto(`http://127.0.0.1:${port}/`);
       await page.getByText('ready').waitFor();
       const result = await page.evaluate((n) => window.zorvaniBenches[n](), name);
       console.log(`\n${name} bench (Chromium, CPU 4x slower)`);
@@ -123,6 +125,11 @@ try {
     const r = await benchReading(browser, { root, serve, run, slowedPage, median, port: BASE_PORT + 2 });
     if (r && typeof r.firstVisitMs === 'number') record(`reading first visit ${r.firstVisitMs.toFixed(0)} ms`, r.firstVisitMs <= (r.targetFirstMs ?? 300));
     if (r && typeof r.cachedVisitMs === 'number') record(`reading cached visit ${r.cachedVisitMs.toFixed(0)} ms`, r.cachedVisitMs <= (r.targetCachedMs ?? 100));
+  }
+  if (wants('chart') && existsSync(path.join(root, 'scripts/bench-chart.mjs'))) {
+    const { benchChart } = await import('./bench-chart.mjs');
+    const c = await benchChart(browser, { root, serve, run, slowedPage, median });
+    if (c && typeof c.chartMs === 'number' && typeof c.targetMs === 'number') record(`birth chart ${c.chartMs.toFixed(0)} ms`, c.chartMs <= c.targetMs);
   }
   if (wants('cities') && existsSync(path.join(root, 'scripts/bench-cities.mjs'))) {
     let ok = true;

@@ -13,6 +13,9 @@ import { NavBarPage, preloadForStart } from './tavrik/nav/nav';
 import { keepSignInHint, readSignInHint } from './tavrik/nav/sign_in_hint';
 import { services } from './backend/platform/services';
 import { TavrikTheme } from './tavrik/tavrik_theme';
+import { initializeLanguageChoice } from './tavrik/language_choice';
+import { setReminderPort } from './backend/platform/reminder_port';
+import { createLocalNotificationReminders } from './backend/local_notifications/local_notification_reminders';
 import { MyApp, SPLASH_MS } from './my_app';
 import { StartupFailure } from './startup_failure';
 import { registerServiceWorker } from './pwa/register_service_worker';
@@ -34,7 +37,8 @@ async function main(): Promise<void> {
   // Listened to at once: the first answer (and the hold-back of a "signed out") need not wait for the first build.
   const users = zorvaniFirebaseUserStream().pipe(shareReplay(1));
   users.subscribe();
-  await TavrikTheme.initialize();
+  await Promise.all([TavrikTheme.initialize(), initializeLanguageChoice()]);
+  setReminderPort(createLocalNotificationReminders());
   performance.mark('zorvani:root-shown');
   // The page has shown the loading indicator since its first paint: the splash second counts from then.
   root.render(<MyApp splashUntil={SPLASH_MS} users={users} />);
