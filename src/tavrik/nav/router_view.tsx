@@ -1,5 +1,5 @@
 /** Draws the page stack: the top page shows, covered pages keep their state out of sight. */
-import { Suspense, useEffect, useMemo, useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, startTransition, useEffect, useMemo, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
@@ -76,16 +76,23 @@ function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: Page
     };
   }, [params]);
 
+  // Once the sign-in state is known (or the service has answered "signed out" and only the
+  // hold-back delays it) the screen is built out of sight while the loading indicator still
+  // shows, as a transition (in slices, leaving the page responsive), so the end of the
+  // splash only has to reveal it.
+  const canBuild = Boolean(route && params) && (notifier.user !== null || answeredSignedOut());
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => {
+    if (canBuild && !prepared) startTransition(() => setPrepared(true));
+  }, [canBuild, prepared]);
+
   let content: ReactNode;
   if (!route || !params) {
     // An unknown path shows the entry page without the loading check.
     content = devOnlyPage(parseLocation(entry.location).path) ?? entryPage(notifier);
-  } else if (notifier.user === null && !answeredSignedOut()) {
+  } else if (!canBuild || (!prepared && notifier.loading)) {
     content = <LoadingIndicator />;
   } else {
-    // Once the sign-in state is known (or the service has answered "signed out" and only the
-    // hold-back delays it) the screen is built out of sight while the loading indicator still
-    // shows, so the end of the splash only has to reveal it.
     const hidden = notifier.loading;
     content = (
       <>
