@@ -29,9 +29,11 @@ async function score(url, port, keepStorage) {
   };
 }
 
-export async function benchLighthouse({ executablePath, args, serve, run, median, port, record, reuseBuild = false }) {
-  if (!reuseBuild) run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir']);
-  const server = await serve('dist-bench', port);
+/** `dir` other than dist-bench measures an older build for comparison: printed, not judged. */
+export async function benchLighthouse({ executablePath, args, serve, run, median, port, record, reuseBuild = false, dir = 'dist-bench' }) {
+  const compared = dir !== 'dist-bench';
+  if (!reuseBuild && !compared) run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir']);
+  const server = await serve(dir, port);
   const debugPort = port + 1;
   const profile = mkdtempSync(path.join(tmpdir(), 'zorvani-lighthouse-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -75,13 +77,14 @@ export async function benchLighthouse({ executablePath, args, serve, run, median
     });
     const v = summary(visitor);
     const h = summary(home);
-    console.log(`\nLighthouse ${RUNS}x each (mobile: simulated slow 4G, CPU 4x slower; median)`);
+    console.log(`\nLighthouse ${RUNS}x each (mobile: simulated slow 4G, CPU 4x slower; median)${compared ? `, compared build ${dir}` : ''}`);
     for (const [label, s] of [['"/" (visitor)', v], ['Home, signed in, cold cache', h]]) {
       const met = s.score >= TARGET_SCORE;
+      const verdict = compared ? '' : `  (target >= ${TARGET_SCORE}: ${met ? 'met' : 'MISSED'})`;
       console.log(
-        `  ${label.padEnd(30)} Performance ${String(s.score).padStart(3)} [${s.all.join(', ')}]  LCP ${s.lcp.toFixed(0)} ms  TBT ${s.tbt.toFixed(0)} ms  unused JS ${s.unusedJsKb.toFixed(0)} KiB  (target >= ${TARGET_SCORE}: ${met ? 'met' : 'MISSED'})`,
+        `  ${label.padEnd(30)} Performance ${String(s.score).padStart(3)} [${s.all.join(', ')}]  LCP ${s.lcp.toFixed(0)} ms  TBT ${s.tbt.toFixed(0)} ms  unused JS ${s.unusedJsKb.toFixed(0)} KiB${verdict}`,
       );
-      record(`Lighthouse ${label} ${s.score}`, met);
+      if (!compared) record(`Lighthouse ${label} ${s.score}`, met);
     }
     return { visitor: v, home: h };
   } finally {

@@ -117,6 +117,7 @@ try {
   }
   if (wants('lighthouse')) {
     await benchLighthouse({ executablePath: findChromium(), args: ARGS, serve, run, median, port: BASE_PORT + 3, record, reuseBuild: wants('startup') });
+    if (compare) await benchLighthouse({ executablePath: findChromium(), args: ARGS, serve, run, median, port: BASE_PORT + 3, record, dir: compare });
   }
   const inPage = ['astro', 'store'].filter(wants);
   if (inPage.length) await benchInPage(inPage);
