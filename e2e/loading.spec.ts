@@ -38,6 +38,12 @@ test.describe('code fetched per page', () => {
     for (const name of [...kSignedInOnly, 'onboarding_widget', 'test_widget', 'creaate_widget']) expect(chunks).not.toContain(name);
   });
 
+  test('the sign-up screen, built behind the loading indicator, still opens with the e-mail field focused', async ({ page }) => {
+    await page.goto('/');
+    await waitForSplashToEnd(page);
+    await expect(shown(page).getByLabel('Email')).toBeFocused();
+  });
+
   test('the onboarding page fetches its own code and nothing of the signed-in area', async ({ page }) => {
     const chunks = recordScreenChunks(page);
     await page.goto('/onboarding');

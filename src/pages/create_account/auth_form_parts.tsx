@@ -186,6 +186,8 @@ export function AuthTextField({
       fullWidth
       slotProps={{
         htmlInput: {
+          // Found again when a screen built out of sight is revealed (focus cannot land while hidden).
+          'data-autofocus': autoFocus || undefined,
           inputMode: kind === 'email' ? 'email' : undefined,
           autoCapitalize: 'none',
           spellCheck: false,

@@ -1,5 +1,5 @@
 /** Draws the page stack: the top page shows, covered pages keep their state out of sight. */
-import { Suspense, startTransition, useEffect, useMemo, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, startTransition, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
@@ -108,8 +108,14 @@ function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: Page
   }
 
   const revealed = !notifier.loading;
+  const pageRef = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    if (revealed && isTop) performance.mark('zorvani:page-revealed');
+    if (!revealed || !isTop) return;
+    performance.mark('zorvani:page-revealed');
+    // A field that asked for the focus while its screen was still out of sight gets it now.
+    if (document.activeElement === document.body || document.activeElement === null) {
+      pageRef.current?.querySelector<HTMLElement>('[data-autofocus]')?.focus();
+    }
   }, [revealed, isTop]);
 
   const transition = transitionInfoOf(state);
@@ -119,6 +125,7 @@ function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: Page
       <Box
         // Each page is the document's main region; only the one on top is shown.
         component="main"
+        ref={pageRef}
         data-page-location={entry.location}
         aria-hidden={isTop ? undefined : true}
         sx={{
