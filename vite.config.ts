@@ -75,7 +75,7 @@ export default defineConfig(({ mode }) => ({
       output: {
         // The largest libraries in chunks of their own, each loaded where it was before (React at
         // start, the Firebase SDK only with Firebase settings), so no chunk grows past the warning size.
-        codeSplitting: { groups: [{ name: vendorChunkOf }] },
+        codeSplitting: { groups: [{ name: vendorChunkOf, debugName: 'vendor libraries' }] },
       },
     },
   },
