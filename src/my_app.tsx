@@ -14,7 +14,6 @@ import { ScreenErrorBoundary } from './tavrik/nav/screen_error_boundary';
 import type { TavrikRouter } from './tavrik/nav/tavrik_router';
 import { useAndroidBackButton } from './tavrik/nav/android_back_button';
 import { reminderPort } from './backend/platform/reminder_port';
-import { openReminderDestination } from './profile/reminder_destination';
 
 export const SPLASH_MS = 1000;
 
@@ -55,8 +54,15 @@ export function MyApp({ router: givenRouter, splashUntil, users }: MyAppProps = 
   });
   useAndroidBackButton(router);
 
-  // Opening the app from the daily reminder leads to the person's reading.
-  useEffect(() => reminderPort()?.onOpened(() => void openReminderDestination(router)), [router]);
+  // Opening the app from the daily reminder leads to the person's reading. Its code (the sky model
+  // and the time-zone table among it) loads only then, keeping it out of every start.
+  useEffect(
+    () =>
+      reminderPort()?.onOpened(
+        () => void import('./profile/reminder_destination').then((m) => m.openReminderDestination(router)),
+      ),
+    [router],
+  );
 
   // Keeps the signed-in user's document stream running for as long as the root is shown.
   useEffect(() => {
