@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { installHomeServices, type HomeTestServices } from '../pages/home_page/test_support';
+import { installHomeServices, type HomeTestServices } from '../../test/home_services';
 import { fetchDailyReading, readingDate, readingLines } from './daily_reading';
 
 const answer = (response: unknown) => new ApiCallResponse({ status: 200, response });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
 import { renderWithApp } from '../../test/render_with_app';
-import { installHomeServices, putSign, settle, type HomeTestServices } from '../pages/home_page/test_support';
+import { installHomeServices, putSign, settle, type HomeTestServices } from '../../test/home_services';
 import { kSignNotFound } from './daily_reading';
 import { TodayHoroscopeDetailsWidget } from './today_horoscope_details_widget';
 

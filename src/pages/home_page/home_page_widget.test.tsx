@@ -5,7 +5,7 @@ import { currentSnackBar, hideCurrentSnackBar } from '../../tavrik/snack_bar';
 import { renderWithApp } from '../../../test/render_with_app';
 import { HomePageWidget } from './home_page_widget';
 import { kYearlyInProgressMessage } from './home_page_model';
-import { homeServicesEachTest, putAstrologer, settle } from './test_support';
+import { homeServicesEachTest, putAstrologer, settle } from '../../../test/home_services';
 
 const home = homeServicesEachTest({ layoutStubs: true });
 

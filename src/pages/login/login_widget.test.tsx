@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../test/render_with_app';
 import { services } from '../../backend/platform/services';
-import { signOutNow, signUpAs, startAccountBackend, type AccountBackend } from '../../profile/account_test_support';
+import { signOutNow, signUpAs, startAccountBackend, type AccountBackend } from '../../../test/account_backend';
 import { LoginWidget } from './login_widget';
 
 const kWrongCredentials = 'Error: The supplied auth credential is incorrect, malformed or has expired';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithApp } from '../../../test/render_with_app';
-import { homeServicesEachTest, putSign, settle } from '../home_page/test_support';
+import { homeServicesEachTest, putSign, settle } from '../../../test/home_services';
 import { ZodiacHoroscopeRecord } from '../../backend/schema/zodiac_horoscope_record';
 import { TodayHoroscopeDetailsWidget } from '../../today_horoscope_details/today_horoscope_details_widget';
 import { TodayHoroscopeWidget } from './today_horoscope_widget';

@@ -5,12 +5,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import type { Subscription } from 'rxjs';
-import { authManager, authenticatedUserStream, currentUserRecord } from '../auth/firebase_auth/auth_util';
-import { zorvaniFirebaseUserStream } from '../auth/firebase_auth/firebase_user_provider';
-import { createEmbeddedServices, type EmbeddedServices } from '../backend/embedded/index';
-import { privilegedDocuments } from '../backend/embedded/embedded_document_store';
-import type { DocumentData } from '../backend/platform/document_store';
-import { services as currentServices, setServices } from '../backend/platform/services';
+import { authManager, authenticatedUserStream, currentUserRecord } from '../src/auth/firebase_auth/auth_util';
+import { zorvaniFirebaseUserStream } from '../src/auth/firebase_auth/firebase_user_provider';
+import { createEmbeddedServices, type EmbeddedServices } from '../src/backend/embedded/index';
+import { privilegedDocuments } from '../src/backend/embedded/embedded_document_store';
+import type { DocumentData } from '../src/backend/platform/document_store';
+import { services as currentServices, setServices } from '../src/backend/platform/services';
 
 export interface AccountBackend {
   readonly services: EmbeddedServices;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DocumentReference } from '../platform/document_store';
 import { Timestamp } from '../platform/values';
 import { createEmbeddedServices, type EmbeddedServices } from './index';
-import { installTestStore } from './test_fixture';
+import { installTestStore } from './browser_suite_store';
 
 const opened: EmbeddedServices[] = [];
 afterEach(() => {
