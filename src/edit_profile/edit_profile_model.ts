@@ -4,7 +4,7 @@ import { currentUserRecord } from '../auth/firebase_auth/auth_util';
 import type { UsersRecord } from '../backend/schema/users_record';
 import { TavrikModel } from '../tavrik/tavrik_model';
 import { TextEditingController } from '../tavrik/tavrik_util';
-import { saveToCurrentUser } from './save_to_current_user';
+import { saveToCurrentUser } from '../auth/firebase_auth/save_to_current_user';
 
 export class EditProfileModel extends TavrikModel {
   yourNameFocusNode: RefObject<HTMLInputElement | null> | null = null;

@@ -3,7 +3,7 @@
  * "Confirm" opens the twelve-month prediction with the birth moment and,
  * when one was chosen, the place's coordinates.
  */
-import { useReducer, type FormEvent, type PointerEvent } from 'react';
+import { useReducer, type FormEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
@@ -20,17 +20,14 @@ import { TavrikPlacePicker } from '../tavrik/tavrik_place_picker';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 import { useControllerText, useMountedRef } from '../tavrik/tavrik_util';
 import { TavrikButtonWidget } from '../tavrik/tavrik_widgets';
+import { unfocusOutside } from '../tavrik/unfocus';
 import { useBirthMomentPicker } from './birth_moment_picker';
 import { HoroscopeFormModel } from './horoscope_form_model';
 
 const kControls = 'input, textarea, select, button, a, [role="button"], [role="radio"], [tabindex]';
 
 /** A tap outside the controls takes the keyboard focus away. */
-function unfocusOutsideControls(event: PointerEvent<HTMLElement>) {
-  const target = event.target as Element | null;
-  if (target?.closest?.(kControls)) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
+const unfocusOutsideControls = unfocusOutside(kControls);
 
 export function HoroscopeFormWidget() {
   const model = useTavrikModel(() => new HoroscopeFormModel());

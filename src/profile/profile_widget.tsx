@@ -5,7 +5,7 @@ import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import { AuthUserStreamWidget, currentUserDisplayName, currentUserEmail, currentUserPhoto } from '../auth/firebase_auth/auth_util';
-import { unfocusOnOutsideTap } from '../pages/create_account/auth_form_parts';
+import { unfocusOnOutsideTap } from '../components/auth_form_parts';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
@@ -13,7 +13,7 @@ import { RoundBackArrowButton } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { useMountedRef } from '../tavrik/tavrik_util';
 import { AutoShrinkText } from './auto_shrink_text';
-import { PhotoCircle } from './photo_circle';
+import { PhotoCircle } from '../components/photo_circle';
 import { ProfileModel, kIconButtonPressed } from './profile_model';
 
 /** The soft shadow of the card, the rows and the log-out box. */

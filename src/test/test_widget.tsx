@@ -2,7 +2,7 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import { unfocusOutside } from '../pages/home_page/unfocus';
+import { unfocusOutside } from '../tavrik/unfocus';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { RoundBackArrowButton } from '../components/screen_parts';

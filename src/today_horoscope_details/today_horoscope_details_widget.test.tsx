@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
 import { renderWithApp } from '../../test/render_with_app';
 import { installHomeServices, putSign, settle, type HomeTestServices } from '../../test/home_services';
-import { kSignNotFound } from './daily_reading';
+import { kSignNotFound } from '../components/daily_reading';
 import { TodayHoroscopeDetailsWidget } from './today_horoscope_details_widget';
 
 let fakes: HomeTestServices;

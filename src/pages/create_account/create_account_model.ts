@@ -5,15 +5,10 @@ import { services } from '../../backend/platform/services';
 import { UsersRecord, createUsersRecordData } from '../../backend/schema/users_record';
 import { TavrikModel } from '../../tavrik/tavrik_model';
 import { showSnackBar } from '../../tavrik/snack_bar';
+import type { AuthNavigation } from '../../tavrik/nav/auth_navigation';
 import { TextEditingController } from '../../tavrik/tavrik_util';
 
 export const kPasswordsDontMatch = "Passwords don't match!";
-
-/** The router operations the sign-in flows use. */
-export interface AuthNavigation {
-  prepareAuthEvent(): void;
-  goNamedAuth(name: string, mounted: boolean): void;
-}
 
 export class CreateAccountModel extends TavrikModel {
   emailFocus: RefObject<HTMLInputElement | null> | null = null;

@@ -12,7 +12,7 @@ import {
   AuthScreenFrame,
   AuthSubmitButton,
   AuthTextField,
-} from './auth_form_parts';
+} from '../../components/auth_form_parts';
 import { CreateAccountModel } from './create_account_model';
 
 export function CreateAccountWidget() {

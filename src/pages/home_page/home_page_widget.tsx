@@ -31,7 +31,7 @@ import {
   kYearlyInProgressMessage,
   kYearlyTilePicture,
 } from './home_page_model';
-import { unfocusOnTap } from './unfocus';
+import { unfocusOnTap } from '../../tavrik/unfocus';
 
 const kBareButton = {
   // The reacting areas show no ripple, highlight, hover or focus colour.

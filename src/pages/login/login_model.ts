@@ -3,7 +3,7 @@ import { createRef, type RefObject } from 'react';
 import { authManager } from '../../auth/firebase_auth/auth_util';
 import { TavrikModel } from '../../tavrik/tavrik_model';
 import { TextEditingController } from '../../tavrik/tavrik_util';
-import type { AuthNavigation } from '../create_account/create_account_model';
+import type { AuthNavigation } from '../../tavrik/nav/auth_navigation';
 
 export class LoginModel extends TavrikModel {
   emailFocus: RefObject<HTMLInputElement | null> | null = null;

@@ -11,7 +11,7 @@ import {
   AuthScreenFrame,
   AuthSubmitButton,
   AuthTextField,
-} from '../create_account/auth_form_parts';
+} from '../../components/auth_form_parts';
 import { LoginModel } from './login_model';
 
 export function LoginWidget() {

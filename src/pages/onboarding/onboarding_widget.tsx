@@ -11,7 +11,7 @@ import { animateOnPageLoad, type AnimationInfo } from '../../tavrik/tavrik_anima
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
-import { unfocusOutside } from '../home_page/unfocus';
+import { unfocusOutside } from '../../tavrik/unfocus';
 import { kCollageTiles, placeTiles } from './collage_layout';
 import { ExpandingDotsIndicator } from './expanding_dots_indicator';
 import { onboardingAnimations, type OnboardingAnimationName } from './onboarding_animations';

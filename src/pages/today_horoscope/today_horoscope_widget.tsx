@@ -12,8 +12,8 @@ import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { useObservable } from '../../tavrik/use_stream';
-import { prefetchDailyReading } from '../../today_horoscope_details/daily_reading';
-import { unfocusOnTap } from '../home_page/unfocus';
+import { prefetchDailyReading } from '../../components/daily_reading';
+import { unfocusOnTap } from '../../tavrik/unfocus';
 import { TodayHoroscopeModel } from './today_horoscope_model';
 
 function SignTile({ record, onTap }: { record: ZodiacHoroscopeRecord; onTap: (record: ZodiacHoroscopeRecord) => void }) {

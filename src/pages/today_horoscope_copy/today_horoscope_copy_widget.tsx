@@ -21,7 +21,7 @@ import { RoundBackArrowButton } from '../../components/screen_parts';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
-import { unfocusOutside } from '../home_page/unfocus';
+import { unfocusOutside } from '../../tavrik/unfocus';
 import { predictionInputFrom } from './prediction_input';
 import { kPredictionTopics, topicTextsFor } from './prediction_topics';
 import { kLoadingLabel, kPredictionUnavailableText, kRetryText } from './prediction_texts';

@@ -3,17 +3,18 @@
  * picture on wide screens, the outlined text fields with their password eye,
  * the main button, and the closing line with its inline link.
  */
-import type { KeyboardEvent, PointerEvent, ReactNode, RefObject } from 'react';
+import type { KeyboardEvent, ReactNode, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
-import { override, useTavrikTheme, type TextStyle } from '../../tavrik/tavrik_theme';
-import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
-import { useControllerText, useResponsiveVisibility, type TextEditingController } from '../../tavrik/tavrik_util';
-import { TavrikButtonWidget, type PressAction } from '../../tavrik/tavrik_widgets';
+import { override, useTavrikTheme, type TextStyle } from '../tavrik/tavrik_theme';
+import { TavrikNetworkImage } from '../tavrik/tavrik_network_image';
+import { useControllerText, useResponsiveVisibility, type TextEditingController } from '../tavrik/tavrik_util';
+import { TavrikButtonWidget, type PressAction } from '../tavrik/tavrik_widgets';
+import { unfocusOutside } from '../tavrik/unfocus';
 import { authButtonOptions } from './auth_button_options';
 
 /** Our own picture beside the forms on wide screens. */
@@ -26,12 +27,7 @@ export const kHidePasswordLabel = 'Hide password';
 const kFocusKeepers = 'input, textarea, button, a, [role="button"], [role="link"], .MuiInputBase-root';
 
 /** A tap outside the controls takes the keyboard focus away from the field that has it. */
-export function unfocusOnOutsideTap(event: PointerEvent<HTMLElement>): void {
-  const target = event.target as Element | null;
-  if (target?.closest(kFocusKeepers)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+export const unfocusOnOutsideTap = unfocusOutside(kFocusKeepers);
 
 /**
  * The whole sign-in or sign-up screen: a scrollable form panel (8 parts of
