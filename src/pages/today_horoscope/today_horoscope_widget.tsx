@@ -7,7 +7,7 @@ import type { ZodiacHoroscopeRecord } from '../../backend/schema/zodiac_horoscop
 import { localeToString, useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { ParamType, serializeParam } from '../../tavrik/nav/serialization_util';
-import { withoutNulls } from '../../tavrik/nav/tavrik_route';
+import { withoutNulls } from '../../tavrik/tavrik_util';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';

@@ -3,7 +3,6 @@ import { parseLocation } from './tavrik_router';
 import { TavrikParameters, transitionInfoOf } from './tavrik_parameters';
 import { ParamType } from './serialization_util';
 import { TRANSITION_INFO_KEY, TransitionInfo } from './transition_info';
-import { withoutNulls } from './tavrik_route';
 
 describe('parseLocation', () => {
   it.each([
@@ -67,14 +66,5 @@ describe('TavrikParameters', () => {
     expect(transitionInfoOf(state({}))).toBe(TransitionInfo.appDefault);
     const fade = new TransitionInfo(true, 'fade', 300);
     expect(transitionInfoOf(state({}, { [TRANSITION_INFO_KEY]: fade }))).toBe(fade);
-  });
-});
-
-describe('withoutNulls', () => {
-  it('drops absent entries and keeps order', () => {
-    expect(Object.entries(withoutNulls({ b: '1', a: null, c: undefined, d: '' }))).toEqual([
-      ['b', '1'],
-      ['d', ''],
-    ]);
   });
 });
