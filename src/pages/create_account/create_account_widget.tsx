@@ -4,7 +4,8 @@ import { TRANSITION_INFO_KEY, TransitionInfo } from '../../tavrik/nav/transition
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
-import { useMountedRef, useSafeSetState } from '../../tavrik/tavrik_util';
+import { useMountedRef } from '../../tavrik/tavrik_util';
+import { useNotifierValue } from '../../tavrik/value_notifier';
 import {
   AuthClosingLine,
   AuthEmailField,
@@ -21,7 +22,8 @@ export function CreateAccountWidget() {
   const loc = useTavrikLocalizations();
   const router = useTavrikRouter();
   const mounted = useMountedRef();
-  const safeSetState = useSafeSetState();
+  const passwordVisible = useNotifierValue(model.passwordShown);
+  const passwordConfirmVisible = useNotifierValue(model.passwordConfirmShown);
 
   return (
     <AuthScreenFrame title={loc.getText('06ui89jx')}>
@@ -33,8 +35,8 @@ export function CreateAccountWidget() {
         focus={model.passwordFocus}
         kind="password"
         autoComplete="new-password"
-        visible={model.passwordVisibility}
-        onToggleVisibility={() => safeSetState(() => (model.passwordVisibility = !model.passwordVisibility))}
+        visible={passwordVisible}
+        onToggleVisibility={() => (model.passwordVisibility = !model.passwordVisibility)}
       />
       <AuthTextField
         label={loc.getText('0vjpktzc')}
@@ -42,10 +44,8 @@ export function CreateAccountWidget() {
         focus={model.passwordConfirmFocus}
         kind="password"
         autoComplete="new-password"
-        visible={model.passwordConfirmVisibility}
-        onToggleVisibility={() =>
-          safeSetState(() => (model.passwordConfirmVisibility = !model.passwordConfirmVisibility))
-        }
+        visible={passwordConfirmVisible}
+        onToggleVisibility={() => (model.passwordConfirmVisibility = !model.passwordConfirmVisibility)}
       />
       <AuthSubmitButton
         text={loc.getText('h70udw1f')}

@@ -3,7 +3,8 @@ import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
-import { useMountedRef, useSafeSetState } from '../../tavrik/tavrik_util';
+import { useMountedRef } from '../../tavrik/tavrik_util';
+import { useNotifierValue } from '../../tavrik/value_notifier';
 import {
   AuthClosingLine,
   AuthEmailField,
@@ -20,7 +21,7 @@ export function LoginWidget() {
   const loc = useTavrikLocalizations();
   const router = useTavrikRouter();
   const mounted = useMountedRef();
-  const safeSetState = useSafeSetState();
+  const passwordVisible = useNotifierValue(model.passwordShown);
 
   return (
     <AuthScreenFrame title={loc.getText('xfx0wgp4')}>
@@ -32,8 +33,8 @@ export function LoginWidget() {
         focus={model.passwordFocus}
         kind="password"
         autoComplete="current-password"
-        visible={model.passwordVisibility}
-        onToggleVisibility={() => safeSetState(() => (model.passwordVisibility = !model.passwordVisibility))}
+        visible={passwordVisible}
+        onToggleVisibility={() => (model.passwordVisibility = !model.passwordVisibility)}
       />
       <AuthSubmitButton text={loc.getText('95d7jk36')} onPressed={() => model.signIn(router, () => mounted.current)} />
       <AuthClosingLine
