@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { type ReactElement } from 'react';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -48,7 +49,8 @@ describe('picker themes', () => {
 
   it('colours the clock and the AM/PM choice', () => {
     const dark = TavrikTheme.of('dark');
-    // Outside any theme provider on purpose: the wrapper must stand on MUI's defaults.
+    // Outside any theme provider on purpose: the wrapper must stand on MUI's defaults (MUI says so on the console).
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         {wrapInMaterialTimePickerTheme(<StaticTimePicker ampm defaultValue={new Date(2024, 4, 15, 6, 45)} />, {
@@ -64,6 +66,8 @@ describe('picker themes', () => {
     expect(css('.MuiClockPointer-root').backgroundColor).toBe('rgb(202, 89, 63)');
     expect(css('.MuiClockNumber-root:not(.Mui-selected)').color).toBe('rgb(238, 238, 238)');
     expect(css('.MuiTimePickerToolbar-hourMinuteLabel .MuiPickersToolbarText-root').color).toBe('rgb(238, 238, 238)');
+    expect(consoleError).toHaveBeenCalledWith(expect.stringContaining('no outer theme is present'));
+    consoleError.mockRestore();
     const [am, pm] = document.querySelectorAll('.MuiTimePickerToolbar-ampmSelection .MuiButton-root');
     expect(getComputedStyle(am).backgroundColor).toBe('rgb(202, 89, 63)');
     expect(getComputedStyle(pm).backgroundColor).toBe('rgba(0, 0, 0, 0)');
