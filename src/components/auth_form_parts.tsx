@@ -15,6 +15,7 @@ import { TavrikNetworkImage } from '../tavrik/tavrik_network_image';
 import { useControllerText, useResponsiveVisibility, type TextEditingController } from '../tavrik/tavrik_util';
 import { TavrikButtonWidget, type PressAction } from '../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../tavrik/unfocus';
+import { useNotifierValue, type ValueNotifier } from '../tavrik/value_notifier';
 import { authButtonOptions } from './auth_button_options';
 
 /** Our own picture beside the forms on wide screens. */
@@ -109,6 +110,29 @@ function AuthSidePanel() {
   );
 }
 
+/** A whole sign-in or sign-up form: the frame, the heading and the e-mail field, then the form's own parts. */
+export function AuthForm({
+  title,
+  heading,
+  subtitle,
+  email,
+  children,
+}: {
+  title: string;
+  heading: string;
+  subtitle: string;
+  email: Pick<AuthTextFieldProps, 'label' | 'controller' | 'focus'>;
+  children: ReactNode;
+}) {
+  return (
+    <AuthScreenFrame title={title}>
+      <AuthHeading title={heading} subtitle={subtitle} />
+      <AuthEmailField {...email} />
+      {children}
+    </AuthScreenFrame>
+  );
+}
+
 /** The form's heading and the line under it. */
 export function AuthHeading({ title, subtitle }: { title: string; subtitle: string }) {
   const theme = useTavrikTheme();
@@ -187,6 +211,15 @@ export function AuthTextField({
       sx={authFieldSx(theme.primaryBackground, theme.primary, theme.error, override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), override(theme.labelMedium, { fontFamily: 'Readex Pro' }))}
     />
   );
+}
+
+/** A password field whose eye flips `shown`; the field follows it. */
+export function AuthPasswordField({
+  shown,
+  ...field
+}: Pick<AuthTextFieldProps, 'label' | 'controller' | 'focus' | 'autoComplete'> & { shown: ValueNotifier<boolean> }) {
+  const visible = useNotifierValue(shown);
+  return <AuthTextField {...field} kind="password" visible={visible} onToggleVisibility={() => (shown.value = !shown.value)} />;
 }
 
 /** The form's first field: the e-mail address, focused when the screen opens. */
