@@ -14,15 +14,12 @@ import { useControllerText, useSafeSetState, type TextEditingController } from '
 import type { PhotoUploadOptions } from '../tavrik/upload_data';
 import { TavrikButtonWidget, type PressAction, type TavrikButtonOptions } from '../tavrik/tavrik_widgets';
 import { uploadProfilePhoto } from './profile_photo_upload';
+import { ScreenColumn } from './screen_parts';
 
 /** The screen: a 100-high header with its content at the bottom start, then the photo, fields and button. */
 export function ProfileFormFrame({ header, children }: { header: ReactNode; children: ReactNode }) {
-  const theme = useTavrikTheme();
   return (
-    <Box
-      onPointerDown={unfocusOnOutsideTap}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: theme.secondaryBackground }}
-    >
+    <ScreenColumn onPointerDown={unfocusOnOutsideTap}>
       <Box
         component="header"
         sx={{
@@ -43,7 +40,7 @@ export function ProfileFormFrame({ header, children }: { header: ReactNode; chil
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 3 }}>{children}</Box>
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }
 

@@ -14,7 +14,7 @@ import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikChoiceChips, type ChipStyle } from '../tavrik/tavrik_choice_chips';
 import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
-import { kBackLabel } from '../components/screen_parts';
+import { kBackLabel, ScreenColumn } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { TavrikPlacePicker } from '../tavrik/tavrik_place_picker';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
@@ -66,10 +66,7 @@ export function HoroscopeFormWidget() {
   const outlined = { color: theme.alternate, width: 2 };
 
   return (
-    <Box
-      onPointerDown={unfocusOutsideControls}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: theme.secondaryBackground }}
-    >
+    <ScreenColumn onPointerDown={unfocusOutsideControls}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none' }}>
         <Toolbar sx={{ gap: 1.5, paddingX: 2 }}>
           <TavrikIconButton
@@ -230,6 +227,6 @@ export function HoroscopeFormWidget() {
         </Box>
       </Box>
       {birthMoment.dialogs}
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -9,7 +9,7 @@ import { unfocusOnOutsideTap } from '../components/auth_form_parts';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
-import { RoundBackArrowButton } from '../components/screen_parts';
+import { RoundBackArrowButton, ScreenColumn } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { useMountedRef } from '../tavrik/tavrik_util';
 import { AutoShrinkText } from './auto_shrink_text';
@@ -42,10 +42,7 @@ export function ProfileWidget() {
   const logOut = () => void model.signOut(router, () => mounted.current);
 
   return (
-    <Box
-      onPointerDown={unfocusOnOutsideTap}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: theme.primaryBackground }}
-    >
+    <ScreenColumn background="primaryBackground" onPointerDown={unfocusOnOutsideTap}>
       <Box
         component="header"
         sx={{
@@ -149,7 +146,7 @@ export function ProfileWidget() {
           </Box>
         </Box>
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }
 

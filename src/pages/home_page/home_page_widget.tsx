@@ -32,6 +32,7 @@ import {
   kYearlyTilePicture,
 } from './home_page_model';
 import { unfocusOnTap } from '../../tavrik/unfocus';
+import { ScreenColumn } from '../../components/screen_parts';
 
 const kBareButton = {
   // The reacting areas show no ripple, highlight, hover or focus colour.
@@ -120,16 +121,7 @@ export function HomePageWidget() {
   const allRecords = everyone.hasValue ? (everyone.value ?? []) : null;
 
   return (
-    <Box
-      onClick={unfocusOnTap}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: theme.primaryBackground,
-      }}
-    >
+    <ScreenColumn background="primaryBackground" onClick={unfocusOnTap}>
       <AppBar position="static" elevation={2} sx={{ backgroundColor: theme.primary, backgroundImage: 'none', flexShrink: 0 }}>
         <Box sx={{ height: 56, px: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Box
@@ -212,6 +204,6 @@ export function HomePageWidget() {
           )}
         </Box>
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }

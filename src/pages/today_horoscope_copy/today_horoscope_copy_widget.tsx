@@ -17,7 +17,7 @@ import { useFormFieldValue } from '../../tavrik/form_field_controller';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { TavrikDropDown } from '../../tavrik/tavrik_drop_down';
-import { RoundBackArrowButton } from '../../components/screen_parts';
+import { RoundBackArrowButton, ScreenColumn } from '../../components/screen_parts';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
@@ -214,22 +214,13 @@ export function TodayHoroscopeCopyWidget({ dob = null, tob = null, lat = null, l
   }
 
   return (
-    <Box
-      onPointerDown={unfocusOutsideControls}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: theme.primaryBackground,
-      }}
-    >
+    <ScreenColumn background="primaryBackground" onPointerDown={unfocusOutsideControls}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none' }}>
         <Toolbar disableGutters sx={{ minHeight: 56, paddingX: 0.5 }}>
           <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.popOrGoNamed('HomePage')} />
         </Toolbar>
       </AppBar>
       {body}
-    </Box>
+    </ScreenColumn>
   );
 }
