@@ -51,6 +51,16 @@ test.describe('onboarding', () => {
 
     const lastPage = page.getByText(kPage3);
     const lastPageLeft = () => lastPage.evaluate((el) => Math.round(el.getBoundingClientRect().left));
+    // The move to the last page has ended once its place holds between two readings.
+    let before = Number.NaN;
+    await expect
+      .poll(async () => {
+        const now = await lastPageLeft();
+        const still = now === before;
+        before = now;
+        return still;
+      })
+      .toBe(true);
     const left = await lastPageLeft();
     await page.getByRole('button', { name: 'Next' }).tap();
     await expectSteadyFor(page, 600, lastPageLeft, left);
