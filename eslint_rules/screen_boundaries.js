@@ -1,8 +1,9 @@
 /**
  * A screen's folder may not import from another screen's folder: what two
  * screens share lives in src/components/ (screen parts) or src/tavrik/ (kit
- * and utilities). Screen folders are each folder under src/pages/ and every
- * other folder directly under src/ but the shared layers named below.
+ * and utilities), and a shared screen part imports no screen either. Screen
+ * folders are each folder under src/pages/ and every other folder directly
+ * under src/ but the shared layers named below.
  */
 import path from 'node:path';
 
@@ -29,7 +30,7 @@ const rule = {
   create(context) {
     const root = context.cwd;
     const file = path.relative(root, context.filename).split(path.sep).join('/');
-    const from = screenFolderOf(file);
+    const from = screenFolderOf(file) ?? (file.startsWith('src/components/') ? 'src/components' : null);
     if (!from) return {};
     function check(source) {
       if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;

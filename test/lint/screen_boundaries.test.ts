@@ -16,6 +16,7 @@ describe('screen boundaries lint rule', () => {
     ['a page into a top-level screen folder', 'src/pages/astrologer/astrologer_widget.tsx', "import { x } from '../../edit_profile/edit_profile_model';", 'src/edit_profile'],
     ['a top-level screen folder into a page', 'src/profile/profile_widget.tsx', "import { x } from '../pages/create_account/create_account_model';", 'src/pages/create_account'],
     ['a re-export', 'src/creaate/creaate_widget.tsx', "export { x } from '../edit_profile/edit_profile_widget';", 'src/edit_profile'],
+    ['a shared screen part into a screen', 'src/components/auth_form_parts.tsx', "import { x } from '../pages/login/login_model';", 'src/pages/login'],
     ['a screen loaded on demand', 'src/pages/home_page/home_page_widget.tsx', "export const load = () => import('../login/login_widget');", 'src/pages/login'],
   ])('refuses %s', async (_case, filePath, code, target) => {
     const messages = await crossScreenMessages(filePath, code);
