@@ -1,6 +1,6 @@
 /** The observable text of a text field, and the hook that reads it. */
-import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { useNotifierSnapshot } from './use_notifier';
 
 /** Observable text of one text field. */
 export class TextEditingController extends ChangeNotifier {
@@ -33,14 +33,5 @@ export function text(controller: TextEditingController | null | undefined): stri
 
 /** The controller's text, re-rendering on each change; "" without a controller. */
 export function useControllerText(controller: TextEditingController | null | undefined): string {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!controller) return () => {};
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  const getSnapshot = useCallback(() => text(controller), [controller]);
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return useNotifierSnapshot(controller, text);
 }

@@ -1,6 +1,6 @@
 /** One observable value of a model, and the hook a view reads it through. */
-import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { useNotifierSnapshot } from './use_notifier';
 
 export class ValueNotifier<T> extends ChangeNotifier {
   private _value: T;
@@ -24,13 +24,5 @@ export class ValueNotifier<T> extends ChangeNotifier {
 
 /** The notifier's value, re-rendering on each change. */
 export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  const getSnapshot = useCallback(() => notifier.value, [notifier]);
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return useNotifierSnapshot(notifier, (n) => n.value);
 }
