@@ -33,6 +33,7 @@ import {
 } from './home_page_model';
 import { unfocusOnTap } from '../../tavrik/unfocus';
 import { ScreenColumn } from '../../components/screen_parts';
+import { YourDayCard } from './your_day_card';
 
 const kBareButton = {
   // The reacting areas show no ripple, highlight, hover or focus colour.
@@ -139,6 +140,7 @@ export function HomePageWidget() {
       </AppBar>
 
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+        <YourDayCard />
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', pt: 2, px: 1, gap: 1 }}>
           <Box sx={{ width: 100, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             <ButtonBase
