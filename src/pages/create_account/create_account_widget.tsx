@@ -6,7 +6,7 @@ import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { useMountedRef } from '../../tavrik/tavrik_util';
 import { AuthClosingLine, AuthForm, AuthPasswordField, AuthSubmitButton } from '../../components/auth_form_parts';
-import { CreateAccountModel } from './create_account_model';
+import { CreateAccountModel, kPasswordsDontMatchKey } from './create_account_model';
 
 export function CreateAccountWidget() {
   const model = useTavrikModel(() => new CreateAccountModel());
@@ -38,7 +38,7 @@ export function CreateAccountWidget() {
       />
       <AuthSubmitButton
         text={loc.getText('h70udw1f')}
-        onPressed={() => model.createAccount(router, () => mounted.current)}
+        onPressed={() => model.createAccount(router, () => mounted.current, loc.getText(kPasswordsDontMatchKey))}
       />
       <AuthClosingLine
         text={loc.getText('35v9ufjf')}
