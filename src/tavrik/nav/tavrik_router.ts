@@ -1,6 +1,6 @@
 /** Named navigation over the page stack, driven by the route table. */
 import type { AppStateNotifier } from './app_state_notifier';
-import { PageStack, type PageEntry } from './page_stack';
+import { PageStack, windowHistory, type PageEntry } from './page_stack';
 import type { TavrikRoute } from './tavrik_route';
 
 export interface NavigateOptions {
@@ -55,7 +55,8 @@ export class TavrikRouter {
     readonly notifier: AppStateNotifier,
     pages?: PageStack,
   ) {
-    this.pages = pages ?? new PageStack();
+    // Pages restored from history whose route is gone are left out.
+    this.pages = pages ?? new PageStack(windowHistory(), { isKnownLocation: (location) => this.match(location) !== null });
   }
 
   routeByName(name: string): TavrikRoute {
