@@ -152,6 +152,11 @@ const kTextGroups: readonly TextGroup[] = [
   {
     co9z57v1: { en: "you haven't visited any \nastrologers", hi: '' },
   },
+  // A list that could not load (home carousels, sign grid)
+  {
+    qf7lk2ra: { en: 'Could not load.', hi: 'लोड नहीं हो सका।' },
+    qf7lk2rb: { en: 'Try again', hi: 'फिर से कोशिश करें' },
+  },
   // Not used by any screen
   {
     '5hl62bqi': { en: '', hi: '' },

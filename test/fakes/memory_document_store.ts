@@ -131,6 +131,7 @@ export class MemoryDocumentStore implements DocumentStore {
       }
       return a.ref.path < b.ref.path ? -1 : a.ref.path > b.ref.path ? 1 : 0;
     });
+    if (query.limitCount !== null) rows = rows.slice(0, query.limitCount);
     return rows.map(({ ref, data }) => snapshotOf(ref, data));
   }
 

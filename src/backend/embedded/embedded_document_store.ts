@@ -48,6 +48,7 @@ interface CachedDoc {
 interface QueryListener {
   readonly filters: ReadonlyArray<{ readonly field: string; readonly value: EncodedValue }>;
   readonly orders: ReadonlyArray<string>;
+  readonly limit: number | null;
   readonly onNext: (documents: DocumentSnapshot[]) => void;
   readonly onError: (error: Error) => void;
   /** Paths and versions of the last result handed over, or null before the first. */
@@ -231,7 +232,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
         if (c.kind === 'where') filters.push({ field: c.field, value: encodeFieldValue(c.value, c.field) });
         else orders.push(c.field);
       }
-      listener = { filters, orders, onNext, onError, last: null };
+      listener = { filters, orders, limit: query.limitCount, onNext, onError, last: null };
     } catch (error) {
       return this.#failLater(onError, toStoreError(error));
     }
@@ -436,7 +437,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
   }
 
   #emitQuery(cache: CollectionCache, listener: QueryListener): void {
-    const result = runQuery(cache.docs.values(), listener.filters, listener.orders);
+    const result = runQuery(cache.docs.values(), listener.filters, listener.orders, listener.limit);
     const signature: Array<string | number> = [];
     for (const doc of result) signature.push(doc.path, doc.version);
     const last = listener.last;
@@ -468,12 +469,13 @@ export function privilegedDocuments(store: EmbeddedDocumentStore): PrivilegedDoc
 
 /**
  * The documents matching every equality filter and holding every ordered field,
- * ordered by those fields, then by path.
+ * ordered by those fields, then by path; the first `limit` of them when given.
  */
 export function runQuery(
   docs: Iterable<CachedDoc>,
   filters: ReadonlyArray<{ readonly field: string; readonly value: EncodedValue }>,
   orders: ReadonlyArray<string>,
+  limit: number | null = null,
 ): CachedDoc[] {
   const picked: Array<{ doc: CachedDoc; keys: EncodedValue[] }> = [];
   outer: for (const doc of docs) {
@@ -496,7 +498,8 @@ export function runQuery(
     }
     return compareDocPaths(a.doc.path, b.doc.path);
   });
-  return picked.map((p) => p.doc);
+  const kept = limit === null ? picked : picked.slice(0, limit);
+  return kept.map((p) => p.doc);
 }
 
 function compareDocPaths(a: string, b: string): number {
