@@ -102,6 +102,7 @@ export function AstrologerCarousel({ records, controller, height, onCardTap, lab
               key={record.reference.path}
               role="group"
               aria-roledescription="slide"
+              aria-label={record.displayName || undefined}
               aria-current={index === selected ? 'true' : undefined}
               data-selected={index === selected ? 'true' : undefined}
               data-index={index}
