@@ -1,8 +1,7 @@
 /** A live list in a view: its records, whether its query failed, and a way to ask again. */
-import { useCallback, useRef, useState, type DependencyList } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import type { Observable } from 'rxjs';
 import { isQueryFailure, type QueryFailure, type QueryResult } from '../backend/backend';
-import { useObservable } from './use_stream';
 
 export interface LiveListState<T> {
   /** The latest records; null while the first answer is awaited or after a failure. */
@@ -16,13 +15,27 @@ export interface LiveListState<T> {
 /**
  * Subscribes to the live list `factory` makes (again when `deps` change or
  * on `retry`). While a new stream has not answered, the previous records stay.
+ * Answers after the first are drawn as transitions: a long list redraws in
+ * slices that leave room for the frames of a swipe in progress.
  */
 export function useLiveList<T>(factory: () => Observable<QueryResult<T>>, deps: DependencyList): LiveListState<T> {
   const [attempt, setAttempt] = useState(0);
   const retried = useRef<QueryFailure | null>(null);
-  // The caller lists what the stream depends on; `attempt` makes a retry subscribe afresh.
-  const state = useObservable(factory, [...deps, attempt]);
-  const value = state.hasValue ? state.value : undefined;
+  const [value, setValue] = useState<QueryResult<T> | undefined>(undefined);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    const subscription = factory().subscribe((next) => {
+      // The first answer is drawn at once; later ones (changes, further pages) as transitions.
+      if (shown.current) startTransition(() => setValue(() => next));
+      else setValue(() => next);
+      shown.current = true;
+    });
+    return () => subscription.unsubscribe();
+    // The caller lists what the stream depends on; `attempt` makes a retry subscribe afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [...deps, attempt]);
+
   const failure = value !== undefined && isQueryFailure(value) ? value : null;
 
   const retry = useCallback(() => {

@@ -477,7 +477,7 @@ export function runQuery(
   orders: ReadonlyArray<string>,
   limit: number | null = null,
 ): CachedDoc[] {
-  const picked: Array<{ doc: CachedDoc; keys: EncodedValue[] }> = [];
+  const picked: Picked[] = [];
   outer: for (const doc of docs) {
     for (const f of filters) {
       const v = getField(doc.data, f.field);
@@ -489,20 +489,37 @@ export function runQuery(
       if (v === undefined) continue outer;
       keys.push(v);
     }
-    picked.push({ doc, keys });
+    // Same collection: the ids decide ties.
+    picked.push({ doc, keys, id: doc.path.slice(doc.path.lastIndexOf('/') + 1) });
   }
-  picked.sort((a, b) => {
-    for (let i = 0; i < a.keys.length; i++) {
-      const c = compareValues(a.keys[i], b.keys[i]);
-      if (c !== 0) return c;
+  if (limit === null || picked.length <= limit) return picked.sort(comparePicked).map((p) => p.doc);
+  // Only the first `limit` are wanted: keep them in order as the documents go by, instead of sorting all.
+  const best: Picked[] = [];
+  for (const p of picked) {
+    if (best.length === limit && comparePicked(p, best[limit - 1]) >= 0) continue;
+    let lo = 0;
+    let hi = best.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (comparePicked(best[mid], p) <= 0) lo = mid + 1;
+      else hi = mid;
     }
-    return compareDocPaths(a.doc.path, b.doc.path);
-  });
-  const kept = limit === null ? picked : picked.slice(0, limit);
-  return kept.map((p) => p.doc);
+    best.splice(lo, 0, p);
+    if (best.length > limit) best.pop();
+  }
+  return best.map((p) => p.doc);
 }
 
-function compareDocPaths(a: string, b: string): number {
-  // Same collection: the ids decide.
-  return compareStrings(a.slice(a.lastIndexOf('/') + 1), b.slice(b.lastIndexOf('/') + 1));
+interface Picked {
+  readonly doc: CachedDoc;
+  readonly keys: EncodedValue[];
+  readonly id: string;
+}
+
+function comparePicked(a: Picked, b: Picked): number {
+  for (let i = 0; i < a.keys.length; i++) {
+    const c = compareValues(a.keys[i], b.keys[i]);
+    if (c !== 0) return c;
+  }
+  return compareStrings(a.id, b.id);
 }

@@ -6,7 +6,7 @@
  * their card, and only those cards are rescaled while scrolling, so a long
  * list costs little more than a short one.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import Box from '@mui/material/Box';
@@ -95,38 +95,75 @@ export function AstrologerCarousel({ records, controller, height, onCardTap, lab
       sx={{ overflowX: 'clip', overflowY: 'visible', width: '100%', height, touchAction: 'pan-y pinch-zoom' }}
     >
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {records.map((record, index) => {
-          const drawn = loopDistance(index, selected, count) <= kDrawnRadius;
-          return (
-            <Box
-              key={record.reference.path}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={record.displayName || undefined}
-              aria-current={index === selected ? 'true' : undefined}
-              data-selected={index === selected ? 'true' : undefined}
-              data-index={index}
-              sx={{
-                flex: '0 0 50%',
-                minWidth: 0,
-                height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {drawn ? (
-                <Box ref={(node: HTMLElement | null) => setCard(index, node)} sx={{ transform: 'scale(1)', willChange: 'transform' }}>
-                  <AstrologerCard record={record} onTap={onCardTap ?? null} />
-                </Box>
-              ) : null}
-            </Box>
-          );
-        })}
+        {records.map((record, index) => (
+          <CarouselSlide
+            key={record.reference.path}
+            record={record}
+            index={index}
+            selected={index === selected}
+            drawn={loopDistance(index, selected, count) <= kDrawnRadius}
+            onTap={onCardTap ?? null}
+            setCard={setCard}
+          />
+        ))}
       </Box>
     </Box>
   );
 }
+
+const kSlideStyle: CSSProperties = {
+  flex: '0 0 50%',
+  minWidth: 0,
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+interface SlideProps {
+  record: AstrologerRecord;
+  index: number;
+  selected: boolean;
+  drawn: boolean;
+  onTap: ((record: AstrologerRecord) => void) | null;
+  setCard: (index: number, node: HTMLElement | null) => void;
+}
+
+/**
+ * One page of the carousel. A slide whose card is not drawn is a bare
+ * element, and redraws only when it comes near the one in view: a new page
+ * of records, or a swipe, redraws a handful of slides, not all of them.
+ */
+const CarouselSlide = memo(
+  function CarouselSlide({ record, index, selected, drawn, onTap, setCard }: SlideProps) {
+    const ref = useCallback((node: HTMLElement | null) => setCard(index, node), [setCard, index]);
+    return (
+      <div
+        role="group"
+        aria-roledescription="slide"
+        aria-label={record.displayName || undefined}
+        aria-current={selected ? 'true' : undefined}
+        data-selected={selected ? 'true' : undefined}
+        data-index={index}
+        style={kSlideStyle}
+      >
+        {drawn ? (
+          <div ref={ref} style={{ transform: 'scale(1)', willChange: 'transform' }}>
+            <AstrologerCard record={record} onTap={onTap} />
+          </div>
+        ) : null}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.index === after.index &&
+    before.selected === after.selected &&
+    before.drawn === after.drawn &&
+    before.setCard === after.setCard &&
+    before.record.displayName === after.record.displayName &&
+    // A drawn card shows the whole record and reacts to taps; a bare slide shows only the name.
+    (!after.drawn || (before.record === after.record && before.onTap === after.onTap)),
+);
 
 /** One astrologer: picture with the green dot, name below. */
 export function AstrologerCard({
