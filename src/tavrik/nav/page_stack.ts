@@ -73,6 +73,12 @@ interface StoredEntry {
 }
 
 const STATE_KEY = '__zorvaniPageStack';
+/**
+ * Marks states written by this stack. Earlier states could claim an address
+ * that was no longer on screen (a replacement that never reached the
+ * history), so they are restored with care (see `restoredFromOlderState`).
+ */
+const STATE_VERSION = 2;
 
 type Listener = () => void;
 
@@ -98,6 +104,11 @@ function storedEntriesOf(raw: unknown): StoredEntry[] | null {
   return entries;
 }
 
+function versionOf(raw: unknown): unknown {
+  const s = raw && typeof raw === 'object' ? (raw as Record<string, unknown>)[STATE_KEY] : null;
+  return s && typeof s === 'object' ? (s as Record<string, unknown>).version : undefined;
+}
+
 /** At most `kMaxPages` pages: the bottom one and the newest above it. */
 function bounded<T>(entries: T[]): T[] {
   return entries.length <= kMaxPages ? entries : [entries[0], ...entries.slice(entries.length - kMaxPages + 1)];
@@ -113,17 +124,25 @@ export class PageStack {
   private ownPops = 0;
   /** Set while the history steps back to the bottom entry; the stack is written there on arrival. */
   private steppingBack: ReturnType<typeof setTimeout> | null = null;
+  /** True when the stack at start came from a state written by an earlier version of the app. */
+  readonly restoredFromOlderState: boolean;
 
   constructor(history: HistoryPort = windowHistory(), options: PageStackOptions = {}) {
     this.history = history;
     this.isKnown = options.isKnownLocation ?? (() => true);
     const here = history.location;
     const restored = this.restore(history.state, here);
+    this.restoredFromOlderState = restored !== null && versionOf(history.state) !== STATE_VERSION;
     if (restored) {
       this.entries = restored;
       // A stored stack that had to be trimmed or mended is written back as it now is.
       const stored = storedEntriesOf(history.state);
-      if (!stored || stored.length !== restored.length || stored.some((e, i) => e.key !== restored[i].key)) {
+      if (
+        this.restoredFromOlderState ||
+        !stored ||
+        stored.length !== restored.length ||
+        stored.some((e, i) => e.key !== restored[i].key)
+      ) {
         this.writeTop('replace');
       }
     } else {
@@ -254,7 +273,7 @@ export class PageStack {
   /** Writes the entry of the page at `index`, holding the stack up to it. */
   private writeEntry(index: number, mode: 'push' | 'replace'): void {
     const stack = this.entries.slice(0, index + 1).map(({ key, location }) => ({ key, location }));
-    const data = { [STATE_KEY]: { index, stack } };
+    const data = { [STATE_KEY]: { version: STATE_VERSION, index, stack } };
     const url = this.entries[index].location;
     if (mode === 'push') this.history.pushState(data, url);
     else this.history.replaceState(data, url);

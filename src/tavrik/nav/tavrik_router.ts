@@ -47,6 +47,9 @@ function safeDecode(text: string): string | null {
   }
 }
 
+/** Pages meant for a signed-out person. */
+const kSignedOutPaths: ReadonlySet<string> = new Set(['/createAccount', '/login']);
+
 export class TavrikRouter {
   readonly pages: PageStack;
 
@@ -57,6 +60,24 @@ export class TavrikRouter {
   ) {
     // Pages restored from history whose route is gone are left out.
     this.pages = pages ?? new PageStack(windowHistory(), { isKnownLocation: (location) => this.match(location) !== null });
+    if (this.pages.restoredFromOlderState) this.leaveStaleSignedOutPage();
+  }
+
+  /**
+   * A stack restored from an earlier version's history may show the sign-in
+   * or sign-up page at an address that was left there by mistake after the
+   * person signed in. Once the sign-in state is known, a signed-in person on
+   * such a page goes to Home instead; a signed-out one stays.
+   */
+  private leaveStaleSignedOutPage(): void {
+    const check = () => {
+      if (this.notifier.loading) return;
+      stop();
+      const { path } = parseLocation(this.pages.top.location);
+      if (this.notifier.loggedIn && kSignedOutPaths.has(path)) this.goNamed('HomePage');
+    };
+    const stop = this.notifier.addListener(check);
+    check();
   }
 
   routeByName(name: string): TavrikRoute {
