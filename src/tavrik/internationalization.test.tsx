@@ -110,16 +110,18 @@ const kEnglish: Record<string, string> = {
   ac0hgvgc: 'Home',
   slwgbzfi: 'there are no astrologers\n available right now',
   co9z57v1: "you haven't visited any \nastrologers",
+  qf7lk2ra: 'Could not load.',
+  qf7lk2rb: 'Try again',
 };
 
 describe('text table', () => {
-  it('holds 116 eight-character keys, each with an English and an empty Hindi entry', () => {
+  it('holds 118 eight-character keys, each with an English and a Hindi entry (Hindi in Devanagari where filled)', () => {
     const keys = Object.keys(kTranslationsMap);
-    expect(keys).toHaveLength(116);
+    expect(keys).toHaveLength(118);
     for (const key of keys) {
       expect(key).toMatch(/^[a-z0-9]{8}$/);
       expect(Object.keys(kTranslationsMap[key])).toEqual(['en', 'hi']);
-      expect(kTranslationsMap[key].hi).toBe('');
+      if (kTranslationsMap[key].hi !== '') expect(kTranslationsMap[key].hi).toMatch(/[\u0900-\u097F]/);
     }
   });
 
