@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
+import TrackChangesRounded from '@mui/icons-material/TrackChangesRounded';
 import { AuthUserStreamWidget, currentUserDisplayName, currentUserEmail, currentUserPhoto } from '../auth/firebase_auth/auth_util';
 import { unfocusOnOutsideTap } from '../pages/create_account/auth_form_parts';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
@@ -12,6 +13,7 @@ import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 import { RoundBackArrowButton } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { useMountedRef } from '../tavrik/tavrik_util';
+import { kChartText } from '../components/chart_text_keys';
 import { AutoShrinkText } from './auto_shrink_text';
 import { PhotoCircle } from './photo_circle';
 import { ProfileModel, kIconButtonPressed } from './profile_model';
@@ -112,6 +114,12 @@ export function ProfileWidget() {
             label={loc.getText('789d2qch')}
             labelStyle={override(theme.bodyLarge, { fontFamily: 'Readex Pro' })}
             onTap={openEditProfile}
+          />
+          <ListRow
+            icon={<TrackChangesRounded sx={{ fontSize: 24, color: theme.secondaryText }} />}
+            label={loc.getText(kChartText.profileChart)}
+            labelStyle={override(theme.bodyLarge, { fontFamily: 'Readex Pro' })}
+            onTap={() => router.pushNamed('BirthChart')}
           />
           <ListRow
             icon={<HelpOutlineRounded sx={{ fontSize: 24, color: theme.secondaryText }} />}

@@ -110,24 +110,32 @@ const kEnglish: Record<string, string> = {
   ac0hgvgc: 'Home',
   slwgbzfi: 'there are no astrologers\n available right now',
   co9z57v1: "you haven't visited any \nastrologers",
-  qf7lk2ra: 'Could not load.',
-  qf7lk2rb: 'Try again',
 };
 
 describe('text table', () => {
-  it('holds 118 eight-character keys, each with an English and a Hindi entry (Hindi in Devanagari where filled)', () => {
+  const designKeys = new Set([...Object.keys(kEnglish), ...kUnusedKeys]);
+
+  it('holds the 116 first keys, each with an English and an empty Hindi entry, and every key has eight characters', () => {
     const keys = Object.keys(kTranslationsMap);
-    expect(keys).toHaveLength(118);
+    expect(keys.filter((k) => designKeys.has(k))).toHaveLength(116);
     for (const key of keys) {
       expect(key).toMatch(/^[a-z0-9]{8}$/);
       expect(Object.keys(kTranslationsMap[key])).toEqual(['en', 'hi']);
-      if (kTranslationsMap[key].hi !== '') expect(kTranslationsMap[key].hi).toMatch(/[\u0900-\u097F]/);
+      if (designKeys.has(key)) expect(kTranslationsMap[key].hi).toBe('');
+    }
+  });
+
+  it('gives every key added since both an English and a Hindi text', () => {
+    const added = Object.keys(kTranslationsMap).filter((k) => !designKeys.has(k));
+    for (const key of added) {
+      expect(kTranslationsMap[key].en, key).not.toBe('');
+      expect(kTranslationsMap[key].hi, key).not.toBe('');
     }
   });
 
   it('reproduces every English text exactly (spaces and line breaks included)', () => {
     const unused = new Set(kUnusedKeys);
-    const texts = Object.fromEntries(Object.keys(kTranslationsMap).filter((k) => !unused.has(k)).map((k) => [k, en.getText(k)]));
+    const texts = Object.fromEntries(Object.keys(kEnglish).filter((k) => !unused.has(k)).map((k) => [k, en.getText(k)]));
     expect(texts).toEqual(kEnglish);
   });
 

@@ -2,10 +2,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setServices, type FetchFn, type Services } from '../platform/services';
 import { DailyHoroscopeCall, VedicAstroGroup, YearPredictionCall } from './api_calls';
-import { ApiManager } from './api_manager';
+import { ApiManager, isSuccessful } from './api_manager';
+import { readingLines } from '../../today_horoscope_details/daily_reading';
 import { EMBEDDED_ASTRO_BASE_URL } from './astro_settings';
 import { createEmbeddedAstroFetch } from './embedded/embedded_astro_service';
-import { startTestServer, type TestServer } from './test_http_server.mjs';
+import { startTestServer, type TestAnswer, type TestServer } from './test_http_server.mjs';
 
 const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const daily = VedicAstroGroup.dailyHoroscopeCall;
@@ -68,6 +69,64 @@ describe('against a configured service', () => {
     expect(second).not.toBe(first);
     expect(warn.mock.calls.flat().join('\n')).not.toContain(KEY);
     warn.mockRestore();
+  });
+});
+
+describe('the hardened daily call, against a real HTTP server', () => {
+  let server: TestServer;
+  const answers: Record<string, TestAnswer> = {
+    '/hang': { hang: true },
+    '/wrong-types': { body: JSON.stringify({ status: 200, response: { bot_response: ['not', 'text'], lucky_color: 7, lucky_number: 'seven' } }) },
+    '/provider-error': { body: JSON.stringify({ status: 200, response: { error: 'daily quota reached' } }) },
+    '/server-error': { status: 500, body: JSON.stringify({ status: 500, response: { bot_response: 'Looks like a reading.', lucky_color: 'Red', lucky_number: [3] } }) },
+    '/good': { body: JSON.stringify({ status: 200, response: { bot_response: 'Calm day.', lucky_color: 'Blue', lucky_number: [7] } }) },
+  };
+  beforeAll(async () => {
+    server = await startTestServer((path) => answers[path.split('/v3-json')[0]] ?? { status: 404, body: '{}' });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+    vi.stubEnv('VITE_ASTRO_API_KEY', KEY);
+    useFetch((input, init) => fetch(input, init));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  const at = (path: string) => vi.stubEnv('VITE_ASTRO_BASE_URL', `http://${server.host}${path}`);
+
+  it('aborts a request that gets no answer in time, and asks again next time', async () => {
+    const manager = new ApiManager();
+    const call = () =>
+      manager.makeApiCall({ callName: 'Daily Horoscope', apiUrl: `http://${server.host}/hang`, params: {}, cache: true, timeoutMs: 300 });
+    const first = await call();
+    expect(first.decodedBody).toBeNull();
+    expect(readingLines(first).failed).toBe(true);
+    await call();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a 200 with values of the wrong kinds', '/wrong-types'],
+    ["a 200 that carries the provider's error", '/provider-error'],
+    ['a 500 whose body looks like a reading', '/server-error'],
+  ])('neither shows nor keeps %s', async (_what, path) => {
+    at(path);
+    const first = await daily.call('16/12/2024', 5);
+    const lines = readingLines(first);
+    expect(lines.failed).toBe(true);
+    expect(lines.description).toBe('Error');
+    expect(lines.colour).toBeNull();
+    const second = await daily.call('16/12/2024', 5);
+    expect(second).not.toBe(first);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('keeps a 200 that carries a reading', async () => {
+    at('/good');
+    const first = await daily.call('16/12/2024', 5);
+    expect(isSuccessful(first)).toBe(true);
+    expect(readingLines(first)).toMatchObject({ description: 'Calm day.', failed: false, colour: 'Blue', number: 7 });
+    expect(await daily.call('16/12/2024', 5)).toBe(first);
+    expect(server.requests).toHaveLength(1);
   });
 });
 

@@ -24,7 +24,26 @@ export class DailyHoroscopeCall {
       headers: {},
       params: { api_key: astroSettings().apiKey, date, zodiac },
       cache: true,
+      keep: (body) => this.holdsReading(body),
     });
+  }
+
+  /**
+   * Whether an answer carries what the reading screen reads: a reading text,
+   * and a lucky colour and numbers of the right kinds when they are present.
+   */
+  holdsReading(body: unknown): boolean {
+    const response = (body as { response?: unknown } | null)?.response;
+    if (response === null || typeof response !== 'object' || Array.isArray(response)) return false;
+    const { bot_response: text, lucky_color: colour, lucky_number: numbers } = response as Record<string, unknown>;
+    if (typeof text !== 'string' || text.trim() === '') return false;
+    if (colour !== undefined && colour !== null && typeof colour !== 'string') return false;
+    if (numbers === undefined || numbers === null) return true;
+    try {
+      return this.number(body) !== null;
+    } catch {
+      return false;
+    }
   }
 
   /** The lucky numbers; null when the answer has none. */

@@ -22,6 +22,7 @@ import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../home_page/unfocus';
+import { SeeBirthChartButton, chartQuery } from './see_birth_chart';
 import { predictionInputFrom } from './prediction_input';
 import { kPredictionTopics, topicTextsFor } from './prediction_topics';
 import { kLoadingLabel, kPredictionUnavailableText, kRetryText } from './prediction_texts';
@@ -227,6 +228,7 @@ export function TodayHoroscopeCopyWidget({ dob = null, tob = null, lat = null, l
       <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none' }}>
         <Toolbar disableGutters sx={{ minHeight: 56, paddingX: 0.5 }}>
           <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.popOrGoNamed('HomePage')} />
+          <SeeBirthChartButton query={chartQuery({ dob, tob, lat, lon })} />
         </Toolbar>
       </AppBar>
       {body}
