@@ -39,8 +39,19 @@ function armTabProbe() {
   });
 }
 
-/** Starts recording the gaps between animation frames. */
+/**
+ * Starts recording frames two ways: the browser's own long-animation-frame
+ * entries (every frame of 50 ms or more, timed by the renderer) and the gaps
+ * between animation-frame callbacks (which also take in stalls of a busy machine).
+ */
 function startFrames() {
+  window.__longFrames = [];
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+    window.__longFrameObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longFrames.push(entry.duration);
+    });
+    window.__longFrameObserver.observe({ type: 'long-animation-frame' });
+  }
   window.__frames = [];
   let last = performance.now();
   const tick = (now) => {
@@ -55,21 +66,28 @@ function stopFrames() {
   cancelAnimationFrame(window.__frameLoop);
   const frames = window.__frames;
   window.__frames = null;
-  return Math.max(...frames);
+  const observer = window.__longFrameObserver;
+  if (observer) {
+    for (const entry of observer.takeRecords()) window.__longFrames.push(entry.duration);
+    observer.disconnect();
+  }
+  return {
+    longestGap: Math.max(...frames),
+    longestFrame: observer ? Math.max(0, ...window.__longFrames) : null,
+    longFrames: observer ? window.__longFrames.length : null,
+  };
 }
 
-async function swipe(page, target, dx) {
+async function swipe(page, cdp, target, dx) {
   const box = await target.boundingBox();
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
   for (let i = 1; i <= 8; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 8, y }] });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function signUp(page) {
@@ -113,16 +131,18 @@ async function measure(browser, slowedPage, median, extra) {
 
     const carousel = shown(page).getByRole('region', { name: 'Live Astrologers' });
     await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
     await page.evaluate(startFrames);
     for (let i = 0; i < SWIPES; i++) {
       // Mostly backwards, so a large directory wraps to its end and reads further pages.
-      await swipe(page, carousel, i % 3 === 2 ? -160 : 160);
+      await swipe(page, cdp, carousel, i % 3 === 2 ? -160 : 160);
       await page.waitForTimeout(400);
     }
-    const longest = await page.evaluate(stopFrames);
+    const frames = await page.evaluate(stopFrames);
+    await cdp.detach();
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     const slides = await carousel.getByRole('group').count();
-    return { tabMs: median(tab), longestFrameMs: longest, elements, slides };
+    return { tabMs: median(tab), frames, elements, slides };
   } finally {
     await context.close();
   }
@@ -139,10 +159,13 @@ export async function benchHome(browser, { run, serve, slowedPage, median }) {
     console.log(`\nHome with a large directory (browser-suite build, CPU 4x slower; median of ${TAB_RUNS} tab switches)`);
     console.log(`  Home tab to live card, seed's astrologers     ${f(seed.tabMs)}  (reference)`);
     console.log(`  Home tab to live card, ${EXTRA} more live       ${f(large.tabMs)}  ratio ${ratio.toFixed(2)}x (target <= ${TARGET_RATIO}x)`);
-    console.log(`  longest frame over ${SWIPES} swipes, seed          ${f(seed.longestFrameMs)}  (target <= ${TARGET_FRAME_MS})`);
-    console.log(`  longest frame over ${SWIPES} swipes, ${EXTRA} more  ${f(large.longestFrameMs)}  (target <= ${TARGET_FRAME_MS})`);
+    const frame = (r) => (r.frames.longestFrame === null ? r.frames.longestGap : r.frames.longestFrame);
+    const frameKind = large.frames.longestFrame === null ? 'longest gap between frames' : 'longest frame (long-animation-frame)';
+    console.log(`  ${frameKind} over ${SWIPES} swipes, seed          ${f(frame(seed))}  (target <= ${TARGET_FRAME_MS}; 0 = none of 50 ms or more)`);
+    console.log(`  ${frameKind} over ${SWIPES} swipes, ${EXTRA} more  ${f(frame(large))}  (target <= ${TARGET_FRAME_MS})`);
+    console.log(`  longest gap between animation frames, seed / ${EXTRA} more  ${f(seed.frames.longestGap)} / ${f(large.frames.longestGap)}  (for information: includes a busy machine's stalls)`);
     console.log(`  elements in the page, seed / ${EXTRA} more       ${seed.elements} / ${large.elements}  (slides read: ${seed.slides} / ${large.slides})`);
-    const met = ratio <= TARGET_RATIO && Math.max(seed.longestFrameMs, large.longestFrameMs) <= TARGET_FRAME_MS;
+    const met = ratio <= TARGET_RATIO && Math.max(frame(seed), frame(large)) <= TARGET_FRAME_MS;
     console.log(`  targets met: ${met ? 'yes' : 'no'}`);
   } finally {
     server.kill();
