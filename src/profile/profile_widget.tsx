@@ -1,4 +1,4 @@
-/** The Settings tab: the user's photo, name and e-mail, "Edit Profile" and "Log out". */
+/** The Settings tab: the user's photo, name and e-mail, "Edit Profile", the app's own choices and "Log out". */
 import type { KeyboardEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
@@ -16,6 +16,7 @@ import { useMountedRef } from '../tavrik/tavrik_util';
 import { kChartText } from '../components/chart_text_keys';
 import { AutoShrinkText } from './auto_shrink_text';
 import { PhotoCircle } from './photo_circle';
+import { SettingsChoices } from './settings_choices';
 import { ProfileModel, kIconButtonPressed } from './profile_model';
 
 /** The soft shadow of the card, the rows and the log-out box. */
@@ -126,6 +127,8 @@ export function ProfileWidget() {
             label={loc.getText('9z87394o')}
             labelStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 16, fontWeight: 400, color: theme.primaryText })}
           />
+
+          <SettingsChoices />
 
           <Box
             role="button"

@@ -67,7 +67,7 @@ describe('the daily call', () => {
     const [a, b] = await Promise.all([fetchDailyReading('05/03/2025', 3), fetchDailyReading('05/03/2025', 3)]);
     const c = await fetchDailyReading('05/03/2025', 3);
     expect(fakes.requests).toHaveLength(1);
-    expect(fakes.requests[0]).toContain('date=05%2F03%2F2025&zodiac=3');
+    expect(fakes.requests[0]).toContain('date=05%2F03%2F2025&zodiac=3&lang=en');
     expect(readingLines(a).description).toBe('A calm day for steady work.');
     expect(b).toBe(a);
     expect(c).toBe(a);

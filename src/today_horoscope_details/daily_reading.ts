@@ -9,11 +9,12 @@ import { dateTimeFormat, getCurrentTimestamp } from '../tavrik/tavrik_util';
 
 /** The reading's text when the answer has none. */
 export const kReadingFallback = 'Error';
-export const kReadingIntro = "Today's horoscope for ";
-export const kLuckyColourPrefix = 'Lucky Colour - ';
-export const kLuckyNumberPrefix = 'Lucky number  - ';
+/** Text keys of the page's fixed lines; the intro names the sign in place of "{sign}". */
+export const kReadingIntroKey = '73fotypv';
+export const kLuckyColourPrefixKey = 'ymryscxi';
+export const kLuckyNumberPrefixKey = 'njidredn';
 /** Shown when the screen is opened without a sign it can read. */
-export const kSignNotFound = 'This zodiac sign could not be found.';
+export const kSignNotFoundKey = 'yf9amzlp';
 
 /** The date text the service is asked for: dd/MM/yyyy in the given locale. */
 export function readingDate(locale: string, now: Date = getCurrentTimestamp()): string {
@@ -69,6 +70,11 @@ export function readingLines(response: ApiCallResponse | null): ReadingLines {
     colour: colour ? colour : null,
     number: numbers && numbers.length > 0 ? numbers[0] : null,
   };
+}
+
+/** The language the reading is asked in: "hi" for a Hindi locale ("hi", "hi_IN"), "en" otherwise. */
+export function readingLanguage(locale: string): 'en' | 'hi' {
+  return locale.split(/[-_]/)[0]?.toLowerCase() === 'hi' ? 'hi' : 'en';
 }
 
 const kBodies = new Set(['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu']);
@@ -129,12 +135,12 @@ const inFlight = new Map<string, Promise<ApiCallResponse>>();
 const handedOver = new Map<string, Promise<ApiCallResponse>>();
 
 /**
- * The daily call for `date` and `zodiac`. Calls made while an equal one is
- * still waiting share its answer, so quick re-draws send one request; after
- * that the call manager's cache answers.
+ * The daily call for `date`, `zodiac` and `lang`. Calls made while an equal
+ * one is still waiting share its answer, so quick re-draws send one request;
+ * after that the call manager's cache answers.
  */
-export function fetchDailyReading(date: string, zodiac: number): Promise<ApiCallResponse> {
-  const key = `${date}|${zodiac}`;
+export function fetchDailyReading(date: string, zodiac: number, lang: 'en' | 'hi' = 'en'): Promise<ApiCallResponse> {
+  const key = `${date}|${zodiac}|${lang}`;
   const prefetched = handedOver.get(key);
   if (prefetched) {
     handedOver.delete(key);
@@ -142,7 +148,7 @@ export function fetchDailyReading(date: string, zodiac: number): Promise<ApiCall
   }
   const pending = inFlight.get(key);
   if (pending) return pending;
-  const call = VedicAstroGroup.dailyHoroscopeCall.call(date, zodiac).finally(() => inFlight.delete(key));
+  const call = VedicAstroGroup.dailyHoroscopeCall.call(date, zodiac, lang).finally(() => inFlight.delete(key));
   inFlight.set(key, call);
   return call;
 }
@@ -153,5 +159,6 @@ export function fetchDailyReading(date: string, zodiac: number): Promise<ApiCall
  */
 export function prefetchDailyReading(zodiac: number, locale: string): void {
   const date = readingDate(locale);
-  handedOver.set(`${date}|${zodiac}`, fetchDailyReading(date, zodiac));
+  const lang = readingLanguage(locale);
+  handedOver.set(`${date}|${zodiac}|${lang}`, fetchDailyReading(date, zodiac, lang));
 }

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
 import { renderWithApp } from '../../test/render_with_app';
 import { installHomeServices, putSign, settle, type HomeTestServices } from '../pages/home_page/test_support';
-import { kSignNotFound } from './daily_reading';
+import { kSignNotFoundKey } from './daily_reading';
+import { kTranslationsMap } from '../tavrik/internationalization';
 import { TodayHoroscopeDetailsWidget } from './today_horoscope_details_widget';
 
 let fakes: HomeTestServices;
@@ -44,7 +45,7 @@ describe("today's reading", () => {
     expect(screen.getByText(exactText('Lucky Colour - Teal'))).toBeInTheDocument();
     expect(screen.getByText(exactText('Lucky number  - 7'))).toBeInTheDocument();
     expect(fakes.requests).toHaveLength(1);
-    expect(new URL(fakes.requests[0]).search).toMatch(/[?&]date=16%2F12%2F2024&zodiac=5$/);
+    expect(new URL(fakes.requests[0]).search).toMatch(/[?&]date=16%2F12%2F2024&zodiac=5&lang=en$/);
   });
 
   it('asks for zodiac 0 when the sign has no "order"', async () => {
@@ -99,7 +100,7 @@ describe("today's reading", () => {
     ['for a sign that does not exist', 'nosuch'],
   ])('opened %s, says so under the header and goes back', async (_, id) => {
     const { router } = await open(id);
-    expect(screen.getByText(kSignNotFound)).toBeInTheDocument();
+    expect(screen.getByText(kTranslationsMap[kSignNotFoundKey].en)).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: "Today's Horoscope" })).toBeInTheDocument();
     expect(fakes.requests).toHaveLength(0);
     router.pages.push('/elsewhere');

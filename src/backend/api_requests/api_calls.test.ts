@@ -41,9 +41,24 @@ describe('against a configured service', () => {
   it('sends the daily request with key, encoded date and sign, once per run', async () => {
     const first = await daily.call('16/12/2024', 5);
     const second = await daily.call('16/12/2024', 5);
-    expect(lines()).toEqual([`GET /v3-json//prediction/daily-sun?api_key=${KEY}&date=16%2F12%2F2024&zodiac=5`]);
+    expect(lines()).toEqual([`GET /v3-json//prediction/daily-sun?api_key=${KEY}&date=16%2F12%2F2024&zodiac=5&lang=en`]);
     expect(second).toBe(first);
     expect(daily.description(first.decodedBody)).toBe('Calm day.');
+  });
+
+  it('asks for the reading in the given language, cached apart from the English one', async () => {
+    await daily.call('16/12/2024', 5, 'en');
+    await daily.call('16/12/2024', 5, 'hi');
+    await daily.call('16/12/2024', 5, 'hi');
+    expect(lines()).toEqual([
+      `GET /v3-json//prediction/daily-sun?api_key=${KEY}&date=16%2F12%2F2024&zodiac=5&lang=en`,
+      `GET /v3-json//prediction/daily-sun?api_key=${KEY}&date=16%2F12%2F2024&zodiac=5&lang=hi`,
+    ]);
+  });
+
+  it('asks for the prediction in the given language', async () => {
+    await year.call({ lang: 'hi' });
+    expect(lines()).toEqual([`GET /v3-json/horoscope/ai-12-month-prediction?dob=&tob=&lat=null&lon=null&tz=5.5&lang=hi&api_key=${KEY}`]);
   });
 
   it('sends the prediction request with the configured key, every time', async () => {

@@ -16,13 +16,17 @@ function listAt(body: unknown, path: string, kind: 'int' | 'string'): unknown[] 
 }
 
 export class DailyHoroscopeCall {
-  /** Today's reading of a sign: `date` as dd/MM/yyyy, `zodiac` 1 (Aries) to 12 (Pisces). Cached per run. */
-  call(date: string, zodiac: number): Promise<ApiCallResponse> {
+  /**
+   * Today's reading of a sign: `date` as dd/MM/yyyy, `zodiac` 1 (Aries) to 12
+   * (Pisces), `lang` the reading's language ("en" or "hi"; a service without
+   * Hindi answers in English). Cached per run.
+   */
+  call(date: string, zodiac: number, lang: string = 'en'): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall({
       callName: 'Daily Horoscope',
       apiUrl: `${VedicAstroGroup.baseUrl}/v3-json//prediction/daily-sun`,
       headers: {},
-      params: { api_key: astroSettings().apiKey, date, zodiac },
+      params: { api_key: astroSettings().apiKey, date, zodiac, lang },
       cache: true,
       keep: (body) => this.holdsReading(body),
     });
@@ -70,6 +74,8 @@ export interface YearPredictionInput {
   lon?: number | null;
   /** Hours east of UTC. */
   tz?: number;
+  /** The language of the texts, "en" (the default) or "hi". */
+  lang?: string;
 }
 
 export class YearPredictionCall {
@@ -85,7 +91,7 @@ export class YearPredictionCall {
         lat: input.lat ?? null,
         lon: input.lon ?? null,
         tz: input.tz ?? 5.5,
-        lang: 'en',
+        lang: input.lang ?? 'en',
         api_key: astroSettings().apiKey,
       },
       cache: false,

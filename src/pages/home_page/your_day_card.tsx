@@ -14,7 +14,7 @@ import { queryZodiacHoroscopeRecord } from '../../backend/backend';
 import { periodDate } from '../../components/birth_text';
 import { fillSlots } from '../../components/chart_text_keys';
 import { chartTexts, type ChartTexts } from '../../components/chart_texts';
-import { fetchDailyReading, readingDate, readingLines } from '../../today_horoscope_details/daily_reading';
+import { fetchDailyReading, readingDate, readingLanguage, readingLines } from '../../today_horoscope_details/daily_reading';
 import { localeToString, useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { ParamType, serializeParam } from '../../tavrik/nav/serialization_util';
@@ -30,19 +30,20 @@ const kBare = {
 /** Today's reading of sign `zodiac` (1 to 12), through the same call the reading screen makes. */
 function useReadingText(zodiac: number, locale: string): string | null {
   const date = readingDate(locale);
-  const key = `${date}|${zodiac}`;
+  const lang = readingLanguage(locale);
+  const key = `${date}|${zodiac}|${lang}`;
   const [answer, setAnswer] = useState<{ key: string; text: string } | null>(null);
   useEffect(() => {
     let live = true;
-    fetchDailyReading(date, zodiac)
+    fetchDailyReading(date, zodiac, lang)
       .then(readingLines, () => readingLines(null))
       .then((lines) => {
-        if (live) setAnswer({ key: `${date}|${zodiac}`, text: lines.description });
+        if (live) setAnswer({ key: `${date}|${zodiac}|${lang}`, text: lines.description });
       });
     return () => {
       live = false;
     };
-  }, [date, zodiac]);
+  }, [date, zodiac, lang]);
   return answer?.key === key ? answer.text : null;
 }
 
