@@ -304,7 +304,8 @@ test.describe('untidy data', () => {
       );
     });
     const visited = visitedCarousel(page);
-    await expect(visited.getByRole('group')).toHaveCount(10 + 2 + 200, { timeout: 15_000 });
+    // The first page of the 212 astrologers; more are read as the person swipes.
+    await expect(visited.getByRole('group')).toHaveCount(50, { timeout: 15_000 });
     const live = liveCarousel(page);
     await expect(live.getByRole('group')).toHaveCount(kLive.length + 2);
     expect(await cardNames(live)).not.toContain('Text Rate');

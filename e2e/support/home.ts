@@ -38,9 +38,9 @@ export function visitedCarousel(page: Page): Locator {
   return topPage(page).getByRole('region', { name: 'Recently visited astrologers' });
 }
 
-/** The card names of a carousel, in list order. */
+/** The card names of a carousel, in list order (slides away from the one in view name their card without drawing it). */
 export async function cardNames(carousel: Locator): Promise<string[]> {
-  return carousel.getByRole('group').evaluateAll((slides) => slides.map((s) => s.textContent ?? ''));
+  return carousel.getByRole('group').evaluateAll((slides) => slides.map((s) => s.getAttribute('aria-label') ?? s.textContent ?? ''));
 }
 
 /** The name on the card nearest the carousel's middle, as a person sees it. */

@@ -297,6 +297,34 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
         q.stop();
       });
 
+      it('a limit keeps the first documents in query order, and follows changes ahead of the bound', async () => {
+        for (const id of ['e', 'b', 'd', 'a', 'c']) await h.admin.set(`astrologer/${id}`, { isActive: true });
+        await h.admin.set('astrologer/0', { isActive: false });
+        const byId = listen(store, astrologers.query().whereEqualTo('isActive', true).limit(3));
+        await vi.waitFor(() => expect(byId.ids()).toEqual(['a', 'b', 'c']));
+        // A document that joins ahead of the bound pushes the last one out; one that leaves lets the next one in.
+        await h.admin.set('astrologer/0', { isActive: true });
+        await vi.waitFor(() => expect(byId.ids()).toEqual(['0', 'a', 'b']));
+        await h.admin.set('astrologer/a', { isActive: false });
+        await vi.waitFor(() => expect(byId.ids()).toEqual(['0', 'b', 'c']));
+        byId.stop();
+
+        const all = listen(store, astrologers.query().whereEqualTo('isActive', true).limit(10));
+        await vi.waitFor(() => expect(all.ids()).toEqual(['0', 'b', 'c', 'd', 'e']));
+        all.stop();
+        expect([...byId.errors, ...all.errors]).toEqual([]);
+      });
+
+      it('a limit applies after the ordering', async () => {
+        for (const [id, rank] of [['a', 5], ['b', 1], ['c', 4], ['d', 2], ['e', 3]] as const) {
+          await h.admin.set(`astrologer/${id}`, { rank });
+        }
+        const q = listen(store, astrologers.query().orderBy('rank').limit(2));
+        await vi.waitFor(() => expect(q.ids()).toEqual(['b', 'd']));
+        q.stop();
+        expect(q.errors).toEqual([]);
+      });
+
       it('hands over the whole new result after every change', async () => {
         await h.admin.set('astrologer/a', { isActive: true, display_name: 'A' });
         await h.admin.set('astrologer/b', { isActive: true, display_name: 'B' });

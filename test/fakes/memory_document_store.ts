@@ -150,7 +150,7 @@ export class MemoryDocumentStore implements DocumentStore {
       }
       return compareStrings(a.ref.id, b.ref.id);
     });
-    return picked;
+    return query.limitCount !== null ? picked.slice(0, query.limitCount) : picked;
   }
 
   private addWatcher(affects: (path: string) => boolean, deliver: () => void): Unsubscribe {

@@ -80,10 +80,17 @@ describe('LoginWidget', () => {
     expect(services().auth.currentAccount()?.email).toBe('member@example.com');
   });
 
-  it('pushes the sign-up screen from its link', async () => {
+  it('goes back to the sign-up screen below from its link, rather than stacking another copy', async () => {
     const { router } = openLogin();
     await userEvent.setup().click(screen.getByRole('link', { name: 'Sign Up here' }));
     expect(router.top.location).toBe('/createAccount');
-    expect(router.pages.stack).toHaveLength(3);
+    expect(router.pages.stack.map((e) => e.location)).toEqual(['/createAccount']);
+  });
+
+  it('pushes the sign-up screen from its link when it is not the page below', async () => {
+    const result = renderWithApp(<LoginWidget />, { location: '/' });
+    result.router.pushNamed('Login');
+    await userEvent.setup().click(screen.getByRole('link', { name: 'Sign Up here' }));
+    expect(result.router.pages.stack.map((e) => e.location)).toEqual(['/', '/login', '/createAccount']);
   });
 });
