@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { newSignedInUser } from './support/account';
+import { expectBackground, expectSteadyFor } from './support/app';
 import {
   astroRequests,
   cardNames,
@@ -104,8 +105,7 @@ test.describe('home page', () => {
     await openHomeAlone(page);
     const url = page.url();
     await topPage(page).getByText(kTodayLabel).tap();
-    await page.waitForTimeout(300);
-    expect(page.url()).toBe(url);
+    await expectSteadyFor(page, 300, async () => page.url(), url);
 
     await openSignGrid(page);
     const names = await topPage(page)
@@ -140,13 +140,11 @@ test.describe('home page', () => {
     await expect(message).toBeVisible();
     await snapHome(page, 'yearly-message');
     expect(page.url()).toBe(url);
-    await page.waitForTimeout(3000);
-    await expect(message).toBeVisible();
+    await expectSteadyFor(page, 3000, () => message.isVisible(), true);
     await expect(message).toBeHidden({ timeout: 2500 });
 
     await topPage(page).getByText('Coming Soon').tap();
-    await page.waitForTimeout(300);
-    expect(page.url()).toBe(url);
+    await expectSteadyFor(page, 300, async () => page.url(), url);
     await expect(message).toBeHidden();
   });
 });
@@ -306,7 +304,8 @@ test.describe('untidy data', () => {
       );
     });
     const visited = visitedCarousel(page);
-    await expect(visited.getByRole('group')).toHaveCount(10 + 2 + 200, { timeout: 15_000 });
+    // The first page of the 212 astrologers; more are read as the person swipes.
+    await expect(visited.getByRole('group')).toHaveCount(50, { timeout: 15_000 });
     const live = liveCarousel(page);
     await expect(live.getByRole('group')).toHaveCount(kLive.length + 2);
     expect(await cardNames(live)).not.toContain('Text Rate');
@@ -352,13 +351,18 @@ test.describe('dark palette', () => {
   test('every screen of the home area, in the dark palette', async ({ page }) => {
     await openHomeAlone(page);
     await waitForCarouselToSettle(liveCarousel(page));
+    const homeHeader = topPage(page).locator('header').first();
+    await expectBackground(homeHeader, 'dark', 'primary');
+    await expectBackground(homeHeader.locator('..'), 'dark', 'primaryBackground');
     await snapHome(page, 'home');
     await topPage(page).getByText('Yearly').tap();
     await expect(page.getByText('In Progress, will be released soon')).toBeVisible();
     await snapHome(page, 'yearly-message');
     await openSignGrid(page);
+    await expectBackground(topPage(page).locator('header').first(), 'dark', 'secondaryBackground');
     await snapHome(page, 'sign-grid');
     await openSign(page, 'Virgo');
+    await expectBackground(topPage(page).locator('header').first(), 'dark', 'secondaryBackground');
     await snapHome(page, 'reading');
     await followLinkInApp(page, '/yearlyHoroscope?order=virgo6');
     await expect(readingText(page)).toBeVisible();

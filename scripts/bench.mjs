@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Measures the production build in Chromium with the CPU slowed 4x and prints the figures.
-// Usage: npm run bench [-- --only=startup,lighthouse,astro,store,reading,chart,cities] [--compare=<older build dir>]
+// Usage: npm run bench [-- --only=startup,lighthouse,astro,store,reading,chart,home,cities] [--compare=<older build dir>]
 // Servers listen on BENCH_PORT (default 4270) and the next few ports, so runs side by side can be
 // given ranges of their own. The run exits non-zero when any target is missed; its last line says which.
 import { execFileSync, spawn } from 'node:child_process';
@@ -131,6 +131,10 @@ try {
     const { benchChart } = await import('./bench-chart.mjs');
     const c = await benchChart(browser, { root, serve, run, slowedPage, median });
     if (c && typeof c.chartMs === 'number' && typeof c.targetMs === 'number') record(`birth chart ${c.chartMs.toFixed(0)} ms`, c.chartMs <= c.targetMs);
+  }
+  if (wants('home')) {
+    const { benchHome } = await import('./bench-home.mjs');
+    await benchHome(browser, { root, serve, run, slowedPage, median });
   }
   if (wants('cities') && existsSync(path.join(root, 'scripts/bench-cities.mjs'))) {
     let ok = true;

@@ -378,6 +378,11 @@ const kTextGroups: readonly TextGroup[] = [
       hi: 'इस डिवाइस पर रखे खाते का पासवर्ड ई-मेल से नहीं बदला जा सकता।',
     },
   },
+  // A list that could not load (home carousels, sign grid)
+  {
+    qf7lk2ra: { en: 'Could not load.', hi: 'लोड नहीं हो सका।' },
+    qf7lk2rb: { en: 'Try again', hi: 'फिर से कोशिश करें' },
+  },
   // Not used by any screen
   {
     '5hl62bqi': { en: '', hi: '' },

@@ -8,7 +8,7 @@ import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import { DocumentReference } from '../../backend/platform/document_store';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { BackArrowHeader, CentredSpinner, NotFoundLine, ScreenColumn } from '../../components/screen_parts';
-import { followRecord, type LiveRecord } from '../../today_horoscope_details/live_document';
+import { followRecord, type LiveRecord } from '../../tavrik/live_document';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { usePageEntry } from '../../tavrik/nav/router_context';
 import { ParamType, deserializeParam } from '../../tavrik/nav/serialization_util';
@@ -18,7 +18,7 @@ import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { useObservable } from '../../tavrik/use_stream';
-import { unfocusOnTap } from '../home_page/unfocus';
+import { unfocusOnTap } from '../../tavrik/unfocus';
 import {
   AstrologerModel,
   kAstrologerNotFound,

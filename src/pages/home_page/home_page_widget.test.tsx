@@ -4,8 +4,8 @@ import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { currentSnackBar, hideCurrentSnackBar } from '../../tavrik/snack_bar';
 import { renderWithApp } from '../../../test/render_with_app';
 import { HomePageWidget } from './home_page_widget';
-import { kYearlyInProgressMessage } from './home_page_model';
-import { homeServicesEachTest, putAstrologer, settle } from './test_support';
+import { kAstrologerPageSize, kYearlyInProgressMessage } from './home_page_model';
+import { homeServicesEachTest, putAstrologer, settle } from '../../../test/home_services';
 
 const home = homeServicesEachTest({ layoutStubs: true });
 
@@ -38,11 +38,35 @@ describe('home page', () => {
     expect(screen.getByRole('heading', { name: 'Recently visited astrologers' })).toBeInTheDocument();
   });
 
-  it('keeps both spinners while the queries have not answered', async () => {
-    home.fakes.documents.queryError = new Error('offline');
-    await renderHome();
+  it('shows both spinners until the store answers', async () => {
+    putAstrologer(home.fakes, 'a1', { display_name: 'Asha', isActive: true });
+    renderWithApp(<HomePageWidget />, { location: '/homePage?tab=1' });
     expect(screen.getAllByRole('progressbar')).toHaveLength(2);
     expect(screen.queryByRole('region')).toBeNull();
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a failing store shows the line with a retry in both carousels; a retry once it recovers shows the lists', async () => {
+    putAstrologer(home.fakes, 'a1', { display_name: 'Asha', isActive: true });
+    putAstrologer(home.fakes, 'a2', { display_name: 'Bela', isActive: false });
+    home.fakes.documents.queryError = new Error('unavailable');
+    await renderHome();
+    const lines = screen.getAllByTestId('list-failure');
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(line).toHaveTextContent('Could not load.Try again');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    home.fakes.documents.queryError = null;
+    // Each list asks again on its own.
+    fireEvent.click(within(lines[0]).getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(namesIn(liveRegion())).toEqual(['Asha']);
+    expect(screen.getAllByTestId('list-failure')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(namesIn(visitedRegion())).toEqual(['Asha', 'Bela']);
+    expect(screen.queryByTestId('list-failure')).toBeNull();
   });
 
   it('shows the empty-list picture and text for nobody live, and every astrologer in the second carousel', async () => {
@@ -150,12 +174,19 @@ describe('home page with untidy data', () => {
     expect(namesIn(visitedRegion())).toEqual(['Fine', '']);
   });
 
-  it('draws two hundred astrologers', async () => {
+  it('of two hundred astrologers reads the first page of each list and draws only the cards near the one in view', async () => {
     for (let i = 0; i < 200; i++) {
       putAstrologer(home.fakes, `a${String(i).padStart(3, '0')}`, { display_name: `Astrologer ${i}`, isActive: i % 2 === 0 });
     }
     await renderHome();
-    expect(within(liveRegion()).getAllByRole('group')).toHaveLength(100);
-    expect(within(visitedRegion()).getAllByRole('group')).toHaveLength(200);
+    for (const region of [liveRegion(), visitedRegion()]) {
+      const slides = within(region).getAllByRole('group');
+      expect(slides).toHaveLength(kAstrologerPageSize);
+      const drawn = slides.filter((slide) => slide.textContent !== '').map((slide) => Number(slide.dataset.index));
+      // Opened on the second card: it and three either side, the nearest way round.
+      expect(drawn.sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 48, 49]);
+    }
+    expect(selectedIn(liveRegion())).toBe('Astrologer 2');
+    expect(selectedIn(visitedRegion())).toBe('Astrologer 1');
   });
 });

@@ -12,18 +12,20 @@ import { queryAstrologerRecord } from '../../backend/backend';
 import type { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { BackCopyWidget } from '../../components/back_copy_widget';
 import { BackWidget } from '../../components/back_widget';
+import { ListFailureLine } from '../../components/list_failure_line';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { ParamType, serializeParam } from '../../tavrik/nav/serialization_util';
-import { withoutNulls } from '../../tavrik/nav/tavrik_route';
+import { withoutNulls } from '../../tavrik/tavrik_util';
 import { hideCurrentSnackBar, showSnackBar } from '../../tavrik/snack_bar';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme, type TavrikTheme } from '../../tavrik/tavrik_theme';
-import { useObservable } from '../../tavrik/use_stream';
+import { usePagedLiveList } from '../../tavrik/use_live_list';
 import { AstrologerCarousel } from './astrologer_carousel';
 import {
   HomePageModel,
+  kAstrologerPageSize,
   kComingSoonTilePicture,
   kHeaderTitleColor,
   kHoroscopeTilePicture,
@@ -31,7 +33,8 @@ import {
   kYearlyInProgressMessage,
   kYearlyTilePicture,
 } from './home_page_model';
-import { unfocusOnTap } from './unfocus';
+import { unfocusOnTap } from '../../tavrik/unfocus';
+import { ScreenColumn } from '../../components/screen_parts';
 import { YourDayCard } from './your_day_card';
 
 const kBareButton = {
@@ -94,8 +97,9 @@ export function HomePageWidget() {
   const router = useTavrikRouter();
   const todayLabelId = useId();
 
-  const live = useObservable(() => queryAstrologerRecord((q) => q.whereEqualTo('isActive', true)), []);
-  const everyone = useObservable(() => queryAstrologerRecord(), []);
+  // Both lists are read a page at a time, in document order, and widen as the person swipes near their end.
+  const live = usePagedLiveList((limit) => queryAstrologerRecord((q) => q.whereEqualTo('isActive', true).limit(limit)), [], kAstrologerPageSize);
+  const everyone = usePagedLiveList((limit) => queryAstrologerRecord((q) => q.limit(limit)), [], kAstrologerPageSize);
 
   const openAstrologer = (record: AstrologerRecord) => {
     router.pushNamed('Astrologer', {
@@ -117,20 +121,11 @@ export function HomePageWidget() {
     });
   };
 
-  const liveRecords = live.hasValue ? (live.value ?? []) : null;
-  const allRecords = everyone.hasValue ? (everyone.value ?? []) : null;
+  const liveRecords = live.records;
+  const allRecords = everyone.records;
 
   return (
-    <Box
-      onClick={unfocusOnTap}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: theme.primaryBackground,
-      }}
-    >
+    <ScreenColumn background="primaryBackground" onClick={unfocusOnTap}>
       <AppBar position="static" elevation={2} sx={{ backgroundColor: theme.primary, backgroundImage: 'none', flexShrink: 0 }}>
         <Box sx={{ height: 56, px: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Box
@@ -178,7 +173,9 @@ export function HomePageWidget() {
         <Box component="h2" sx={headingStyle(theme)}>
           {loc.getText('so3uiypf')}
         </Box>
-        {liveRecords === null ? (
+        {live.failed ? (
+          <ListFailureLine onRetry={live.retry} height={220} />
+        ) : liveRecords === null ? (
           <Spinner height={220} />
         ) : liveRecords.length === 0 ? (
           <Box data-testid="live-astrologers-empty" sx={{ width: '100%', height: 220, display: 'flex', alignItems: 'center' }}>
@@ -191,6 +188,7 @@ export function HomePageWidget() {
             height={220}
             onCardTap={openAstrologer}
             label={loc.getText('so3uiypf')}
+            onNearEnd={live.loadMore}
           />
         )}
 
@@ -198,7 +196,9 @@ export function HomePageWidget() {
           {loc.getText('lnhzq6in')}
         </Box>
         <Box sx={{ height: 200, flexShrink: 0, display: 'flex', alignItems: 'center', mb: 2 }}>
-          {allRecords === null ? (
+          {everyone.failed ? (
+            <ListFailureLine onRetry={everyone.retry} height={200} />
+          ) : allRecords === null ? (
             <Box sx={{ width: '100%' }}>
               <Spinner height={200} />
             </Box>
@@ -210,10 +210,11 @@ export function HomePageWidget() {
               controller={model.visitedController(allRecords.length)}
               height={200}
               label={loc.getText('lnhzq6in')}
+              onNearEnd={everyone.loadMore}
             />
           )}
         </Box>
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }

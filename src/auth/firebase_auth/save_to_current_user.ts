@@ -1,7 +1,7 @@
 /** The partial update both profile forms' "Save Changes" makes. */
-import { currentUserReference } from '../auth/firebase_auth/auth_util';
-import { services } from '../backend/platform/services';
-import { createUsersRecordData, type UsersRecordDataOptions } from '../backend/schema/users_record';
+import { currentUserReference } from './auth_util';
+import { services } from '../../backend/platform/services';
+import { createUsersRecordData, type UsersRecordDataOptions } from '../../backend/schema/users_record';
 
 /** The save was not tried: nobody is signed in (the screen is on its way out). */
 export class NobodySignedInError extends Error {
