@@ -49,7 +49,7 @@ describe('EditProfileWidget', () => {
   it.each([
     ['empty texts', '', ''],
     ['emoji and right-to-left text', '🌟 نور', 'תל אביב'],
-    ['500 characters', 'x'.repeat(500), 'y'.repeat(500)],
+    ['the longest name and place the rules accept', 'x'.repeat(100), 'y'.repeat(500)],
   ])('saves %s unchanged', async (_case, name, city) => {
     renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
     await replaceText(nameField(), name);
