@@ -9,6 +9,7 @@
  * Anything without an entry, or an access its entry does not grant, is refused.
  */
 import type { DocumentData, QueryConstraint } from '../platform/document_store';
+import { chatDocumentRules, messageDocumentRules } from './chat_access_rules';
 import { usersDocumentRules } from './users_rules';
 
 /** The signed-in caller as the rules see them. */
@@ -79,6 +80,8 @@ export const APP_DOCUMENT_RULES: ReadonlyArray<DocumentRules> = [
   publicReadOnly('astrologer'),
   publicReadOnly('zodiacHoroscope'),
   usersDocumentRules,
+  chatDocumentRules,
+  messageDocumentRules,
 ];
 
 function matchPattern(pattern: string, segments: readonly string[]): Record<string, string> | null {
