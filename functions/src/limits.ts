@@ -1,0 +1,60 @@
+/**
+ * Per-user limits: so many calls of each kind in each clock hour. Counted in
+ * Firestore in the deployment (one document per user, kind and hour, removed
+ * by the TTL policy on "expire_at"), in memory in tests.
+ */
+import { Timestamp, type Firestore } from 'firebase-admin/firestore';
+
+export type LimitKind = 'daily' | 'prediction';
+
+export const HOUR_MS = 3_600_000;
+
+export interface LimitCounter {
+  /** Counts one call of `uid` in the hour starting at `hourStart`; gives the count including this one. */
+  increment(uid: string, kind: LimitKind, hourStart: number): Promise<number>;
+}
+
+export type LimitVerdict = { readonly allowed: true } | { readonly allowed: false; readonly retryAfterSeconds: number };
+
+export class Limits {
+  constructor(
+    private readonly counter: LimitCounter,
+    private readonly perHour: Readonly<Record<LimitKind, number>>,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async take(uid: string, kind: LimitKind): Promise<LimitVerdict> {
+    const now = this.now();
+    const hourStart = now - (now % HOUR_MS);
+    const count = await this.counter.increment(uid, kind, hourStart);
+    if (count <= this.perHour[kind]) return { allowed: true };
+    return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil((hourStart + HOUR_MS - now) / 1000)) };
+  }
+}
+
+export class MemoryLimitCounter implements LimitCounter {
+  private readonly counts = new Map<string, number>();
+
+  async increment(uid: string, kind: LimitKind, hourStart: number): Promise<number> {
+    const key = `${uid}|${kind}|${hourStart}`;
+    const next = (this.counts.get(key) ?? 0) + 1;
+    this.counts.set(key, next);
+    return next;
+  }
+}
+
+export const LIMITS_COLLECTION = 'astro_limits';
+
+export class FirestoreLimitCounter implements LimitCounter {
+  constructor(private readonly db: Firestore) {}
+
+  async increment(uid: string, kind: LimitKind, hourStart: number): Promise<number> {
+    const ref = this.db.collection(LIMITS_COLLECTION).doc(`${uid}_${kind}_${hourStart}`);
+    return this.db.runTransaction(async (tx) => {
+      const held = await tx.get(ref);
+      const count = (typeof held.data()?.count === 'number' ? (held.data()?.count as number) : 0) + 1;
+      tx.set(ref, { count, expire_at: Timestamp.fromMillis(hourStart + 2 * HOUR_MS) });
+      return count;
+    });
+  }
+}
