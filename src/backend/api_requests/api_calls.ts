@@ -5,7 +5,7 @@
  */
 import { castToType, getJsonField } from '../../tavrik/tavrik_util';
 import { ApiManager, type ApiCallResponse } from './api_manager';
-import { astroSettings, EMBEDDED_ASTRO_BASE_URL } from './astro_settings';
+import { astroBaseUrl, astroCredentials } from './astro_settings';
 
 /** Reads a list at `path`: absent entries dropped, the rest converted to `kind`. */
 function listAt(body: unknown, path: string, kind: 'int' | 'string'): unknown[] | null {
@@ -17,12 +17,13 @@ function listAt(body: unknown, path: string, kind: 'int' | 'string'): unknown[] 
 
 export class DailyHoroscopeCall {
   /** Today's reading of a sign: `date` as dd/MM/yyyy, `zodiac` 1 (Aries) to 12 (Pisces). Cached per run. */
-  call(date: string, zodiac: number): Promise<ApiCallResponse> {
+  async call(date: string, zodiac: number): Promise<ApiCallResponse> {
+    const credentials = await astroCredentials();
     return ApiManager.instance.makeApiCall({
       callName: 'Daily Horoscope',
       apiUrl: `${VedicAstroGroup.baseUrl}/v3-json//prediction/daily-sun`,
-      headers: {},
-      params: { api_key: astroSettings().apiKey, date, zodiac },
+      headers: credentials.headers,
+      params: { ...credentials.params, date, zodiac },
       cache: true,
     });
   }
@@ -55,11 +56,12 @@ export interface YearPredictionInput {
 
 export class YearPredictionCall {
   /** Twelve months from the current one. Never cached. */
-  call(input: YearPredictionInput = {}): Promise<ApiCallResponse> {
+  async call(input: YearPredictionInput = {}): Promise<ApiCallResponse> {
+    const credentials = await astroCredentials();
     return ApiManager.instance.makeApiCall({
       callName: 'Year prediction',
       apiUrl: `${VedicAstroGroup.baseUrl}/v3-json/horoscope/ai-12-month-prediction`,
-      headers: {},
+      headers: credentials.headers,
       params: {
         dob: input.dob ?? '',
         tob: input.tob ?? '',
@@ -67,7 +69,7 @@ export class YearPredictionCall {
         lon: input.lon ?? null,
         tz: input.tz ?? 5.5,
         lang: 'en',
-        api_key: astroSettings().apiKey,
+        ...credentials.params,
       },
       cache: false,
     });
@@ -84,9 +86,9 @@ export class VedicAstroGroup {
   private static _daily: DailyHoroscopeCall | null = null;
   private static _year: YearPredictionCall | null = null;
 
-  /** The configured base address, or the embedded service's. */
+  /** The proxy's or the configured service's base address, or the embedded service's. */
   static get baseUrl(): string {
-    return astroSettings().baseUrl ?? EMBEDDED_ASTRO_BASE_URL;
+    return astroBaseUrl();
   }
 
   static get dailyHoroscopeCall(): DailyHoroscopeCall {
