@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { astroKeyGuard } from './scripts/astro_key_guard';
+import { astroKeyGuard } from './scripts/astro_key_guard.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), astroKeyGuard()],

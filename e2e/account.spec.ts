@@ -253,7 +253,7 @@ test.describe('the profile', () => {
     }
   });
 
-  test('a PNG becomes the profile photo, also after a reload; a file without an extension is refused', async ({ page }) => {
+  test('a PNG becomes the profile photo, also after a reload; a file without an extension, or a text named .png, is refused', async ({ page }) => {
     await newSignedInUser(page, 'photo');
     await openSettings(page);
     await shown(page).getByText('Edit Profile').tap();
@@ -261,6 +261,11 @@ test.describe('the profile', () => {
 
     await pickPhoto(page, { name: 'no-extension', mimeType: 'image/png', buffer: await makePng(page, '#3366cc') });
     await expect(messages(page)).toHaveText('Invalid file format: null');
+    expect(await recordedMessages(page)).not.toContain('Uploading file...');
+    expect((await currentUserDocument(page))?.photo_url).toBeUndefined();
+
+    await pickPhoto(page, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('only words, no picture\n') });
+    await expect(messages(page)).toHaveText("This file's content is not the picture or video its name says it is.");
     expect(await recordedMessages(page)).not.toContain('Uploading file...');
     expect((await currentUserDocument(page))?.photo_url).toBeUndefined();
 

@@ -92,7 +92,7 @@ describe('EditProfileWidget', () => {
 
     it('uploads a PNG, stores its address as the photo and shows it in the circle', async () => {
       renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
-      await pickFile(new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' }));
+      await pickFile(new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0])], 'me.png', { type: 'image/png' }));
       expect(await screen.findByText('Success!')).toBeInTheDocument();
       await waitFor(async () => expect((await account.backend.readDocument(`users/${account.uid}`))?.photo_url).toMatch(/uploads\/\d+\.png$/));
       const stored = (await account.backend.readDocument(`users/${account.uid}`))?.photo_url as string;
@@ -101,6 +101,15 @@ describe('EditProfileWidget', () => {
       );
       const doc = await account.backend.readDocument(`users/${account.uid}`);
       expect(doc).toMatchObject({ display_name: 'Ravi', place_birth: 'Pune' });
+    });
+
+    it('refuses a text file named .png with a message and uploads nothing', async () => {
+      const upload = vi.spyOn(services().files, 'upload');
+      renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+      await pickFile(new File(['just some notes\n'], 'notes.png', { type: 'image/png' }));
+      expect(await screen.findByText("This file's content is not the picture or video its name says it is.")).toBeInTheDocument();
+      expect(upload).not.toHaveBeenCalled();
+      expect((await account.backend.readDocument(`users/${account.uid}`))?.photo_url).toBeUndefined();
     });
 
     it('refuses a file without an extension and uploads nothing', async () => {

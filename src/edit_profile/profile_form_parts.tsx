@@ -11,7 +11,8 @@ import { kButtonLabelColor, kTransparent } from '../pages/create_account/auth_bu
 import { PhotoCircle } from '../profile/photo_circle';
 import { override, useTavrikTheme, type TavrikTheme } from '../tavrik/tavrik_theme';
 import { useControllerText, useSafeSetState, type TextEditingController } from '../tavrik/tavrik_util';
-import type { PhotoUploadOptions } from '../tavrik/upload_data';
+import { useTavrikLocalizations } from '../tavrik/internationalization';
+import { kContentMismatchKey, type PhotoUploadOptions } from '../tavrik/upload_data';
 import { TavrikButtonWidget, type PressAction, type TavrikButtonOptions } from '../tavrik/tavrik_widgets';
 import { uploadProfilePhoto } from './profile_photo_upload';
 
@@ -136,12 +137,14 @@ export type ProfilePhotoSize = Pick<PhotoUploadOptions, 'imageQuality' | 'maxWid
 /** The screen's photo tap: the upload flow in the theme's colours, redrawing the calling screen where it asks to. */
 export function useProfilePhotoChange(size: ProfilePhotoSize): () => void {
   const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
   const safeSetState = useSafeSetState();
   return () =>
     void uploadProfilePhoto({
       textColor: theme.primaryText,
       backgroundColor: theme.primaryBackground,
       ...size,
+      contentMismatchMessage: loc.getText(kContentMismatchKey),
       onRedraw: () => safeSetState(),
     }).catch(() => {
       // A failed upload has already dismissed its progress message; nothing more to show.

@@ -197,6 +197,13 @@ const kTextGroups: readonly TextGroup[] = [
     ch4tsi13: { en: 'Sign in to send a message.', hi: 'संदेश भेजने के लिए साइन इन करें।' },
     ch4tnc14: { en: 'No conversations yet.', hi: 'अभी कोई बातचीत नहीं।' },
   },
+  // Profile photo upload (edit profile, create profile)
+  {
+    upldct01: {
+      en: "This file's content is not the picture or video its name says it is.",
+      hi: 'इस फ़ाइल की सामग्री वह चित्र या वीडियो नहीं है जो इसका नाम बताता है।',
+    },
+  },
 ];
 
 /** The whole text table: key to language key to text. A later group would win on a shared key. */
