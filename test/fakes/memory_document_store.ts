@@ -13,9 +13,17 @@ import {
   type Query,
 } from '../../src/backend/platform/document_store';
 import type { Unsubscribe } from '../../src/backend/platform/auth_service';
+import { ServerTimestamp, Timestamp } from '../../src/backend/platform/values';
+
+let lastServerMicros = 0;
 
 function copy(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(copy);
+  // The store's clock, as a database fills it in: later writes get later times.
+  if (value instanceof ServerTimestamp) {
+    lastServerMicros = Math.max(Date.now() * 1000, lastServerMicros + 1);
+    return Timestamp.fromMicros(lastServerMicros);
+  }
   if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copy(v)]));
   }

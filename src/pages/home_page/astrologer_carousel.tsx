@@ -13,6 +13,7 @@ import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import type { CarouselController } from './carousel_controller';
 import { applyCarouselScale } from './carousel_scale';
+import { UnreadMark } from '../../components/unread_mark';
 import { kLiveDotColor } from './home_page_model';
 
 export interface AstrologerCarouselProps {
@@ -23,9 +24,11 @@ export interface AstrologerCarouselProps {
   onCardTap?: ((record: AstrologerRecord) => void) | null;
   /** Names the carousel for assistive technology. */
   label: string;
+  /** Ids of the astrologers whose answer the user has not read. */
+  unread?: ReadonlySet<string>;
 }
 
-export function AstrologerCarousel({ records, controller, height, onCardTap, label }: AstrologerCarouselProps) {
+export function AstrologerCarousel({ records, controller, height, onCardTap, label, unread }: AstrologerCarouselProps) {
   // Options are fixed for the carousel's life: a new start page would make
   // the carousel jump back on every change of the list.
   const [options] = useState<EmblaOptionsType>(() => ({
@@ -84,7 +87,7 @@ export function AstrologerCarousel({ records, controller, height, onCardTap, lab
             }}
           >
             <Box ref={(node: HTMLElement | null) => setCard(index, node)} sx={{ transform: 'scale(1)', willChange: 'transform' }}>
-              <AstrologerCard record={record} onTap={onCardTap ?? null} />
+              <AstrologerCard record={record} onTap={onCardTap ?? null} unread={unread?.has(record.reference.id) ?? false} />
             </Box>
           </Box>
         ))}
@@ -97,9 +100,11 @@ export function AstrologerCarousel({ records, controller, height, onCardTap, lab
 export function AstrologerCard({
   record,
   onTap,
+  unread = false,
 }: {
   record: AstrologerRecord;
   onTap: ((record: AstrologerRecord) => void) | null;
+  unread?: boolean;
 }) {
   const theme = useTavrikTheme();
   const interactive = onTap !== null;
@@ -142,10 +147,18 @@ export function AstrologerCard({
     >
       <Box sx={{ position: 'relative', width: 100, height: 100, flexShrink: 0 }}>
         <TavrikNetworkImage src={record.photoUrl} width={100} height={100} fit="cover" borderRadius={8} placeholderIcon="person" />
-        <CircleIcon
-          aria-hidden
-          sx={{ position: 'absolute', top: 0, insetInlineStart: 0, fontSize: 24, color: kLiveDotColor }}
-        />
+        {record.isActive ? (
+          <CircleIcon
+            aria-hidden
+            data-testid="live-dot"
+            sx={{ position: 'absolute', top: 0, insetInlineStart: 0, fontSize: 24, color: kLiveDotColor }}
+          />
+        ) : null}
+        {unread ? (
+          <Box sx={{ position: 'absolute', top: 2, insetInlineEnd: 2 }}>
+            <UnreadMark compact />
+          </Box>
+        ) : null}
       </Box>
       <Box
         component="span"

@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setCurrentUser } from '../../auth/base_auth_user_provider';
+import { ZorvaniFirebaseUser } from '../../auth/firebase_auth/firebase_user_provider';
+import { DocumentReference } from '../../backend/platform/document_store';
+import { Timestamp } from '../../backend/platform/values';
+import { fakeAccount } from '../../../test/fakes/memory_auth_service';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { currentSnackBar, hideCurrentSnackBar } from '../../tavrik/snack_bar';
 import { renderWithApp } from '../../../test/render_with_app';
@@ -8,6 +13,17 @@ import { kYearlyInProgressMessage } from './home_page_model';
 import { homeServicesEachTest, putAstrologer, settle } from './test_support';
 
 const home = homeServicesEachTest({ layoutStubs: true });
+
+beforeEach(() => setCurrentUser(new ZorvaniFirebaseUser(fakeAccount({ uid: 'me' }))));
+afterEach(() => setCurrentUser(null));
+
+/** The signed-in user's document with their visits, newest first. */
+function putVisits(...ids: string[]) {
+  home.fakes.documents.put(new DocumentReference('users/me'), {
+    uid: 'me',
+    recent_astrologers: ids.map((id) => new DocumentReference(`astrologer/${id}`)),
+  });
+}
 
 const liveRegion = () => screen.getByRole('region', { name: 'Live Astrologers' });
 const visitedRegion = () => screen.getByRole('region', { name: 'Recently visited astrologers' });
@@ -38,24 +54,56 @@ describe('home page', () => {
     expect(screen.getByRole('heading', { name: 'Recently visited astrologers' })).toBeInTheDocument();
   });
 
-  it('keeps both spinners while the queries have not answered', async () => {
+  it('keeps the live spinner while its query has not answered', async () => {
     home.fakes.documents.queryError = new Error('offline');
     await renderHome();
-    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(screen.queryByRole('region')).toBeNull();
   });
 
-  it('shows the empty-list picture and text for nobody live, and every astrologer in the second carousel', async () => {
+  it('shows the empty-list picture and text for nobody live, and the visited astrologers newest first in the second carousel', async () => {
     for (const id of ['a1', 'a2', 'a3']) putAstrologer(home.fakes, id, { display_name: `Name ${id}`, isActive: false });
+    putVisits('a3', 'a1');
     await renderHome();
     const empty = screen.getByTestId('live-astrologers-empty');
     expect(within(empty).getByText((_, el) => el?.tagName === 'P' && el.textContent === 'there are no astrologers\n available right now')).toBeInTheDocument();
-    expect(namesIn(visitedRegion())).toEqual(['Name a1', 'Name a2', 'Name a3']);
+    expect(namesIn(visitedRegion())).toEqual(['Name a3', 'Name a1']);
   });
 
-  it('shows the empty-list text of the second carousel when there are no astrologers at all', async () => {
+  it.each<[string, () => void]>([
+    ['no users document', () => {}],
+    ['no visits', () => putVisits()],
+    ['visits only to deleted astrologers', () => putVisits('gone')],
+  ])('shows the short line instead of the second carousel for a user with %s', async (_label, arrange) => {
+    putAstrologer(home.fakes, 'a1', { display_name: 'Asha', isActive: true });
+    arrange();
     await renderHome();
-    expect(screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === "you haven't visited any \nastrologers")).toBeInTheDocument();
+    expect(screen.getByTestId('visited-astrologers-empty')).toHaveTextContent('Astrologers you visit will show here.');
+    expect(screen.queryByRole('region', { name: 'Recently visited astrologers' })).toBeNull();
+  });
+
+  it('marks the cards of astrologers who answered since the user last read, and shows the green dot only for the active', async () => {
+    putAstrologer(home.fakes, 'a1', { display_name: 'Asha', isActive: true, uid: 'asha' });
+    putAstrologer(home.fakes, 'a2', { display_name: 'Bela', isActive: false, uid: 'bela' });
+    putVisits('a2', 'a1');
+    const chat = (astro: string, lastAuthor: string, last: number, read: number) =>
+      home.fakes.documents.put(new DocumentReference(`chats/me_${astro}`), {
+        user_uid: 'me',
+        astrologer_uid: astro === 'a1' ? 'asha' : 'bela',
+        astrologer: new DocumentReference(`astrologer/${astro}`),
+        last_author_uid: lastAuthor,
+        last_time: new Timestamp(last, 0),
+        user_read_time: new Timestamp(read, 0),
+      });
+    chat('a1', 'asha', 20, 10); // answered after the last read
+    chat('a2', 'bela', 20, 30); // read since
+    await renderHome();
+    const card = (region: HTMLElement, name: string) => within(region).getByRole('button', { name });
+    expect(within(card(visitedRegion(), 'Asha')).queryByTestId('unread-mark')).not.toBeNull();
+    expect(within(card(liveRegion(), 'Asha')).queryByTestId('unread-mark')).not.toBeNull();
+    expect(within(card(visitedRegion(), 'Bela')).queryByTestId('unread-mark')).toBeNull();
+    expect(within(card(visitedRegion(), 'Asha')).queryByTestId('live-dot')).not.toBeNull();
+    expect(within(card(visitedRegion(), 'Bela')).queryByTestId('live-dot')).toBeNull();
   });
 
   it.each([
@@ -72,6 +120,7 @@ describe('home page', () => {
     putAstrologer(home.fakes, 'a1', { display_name: 'Asha', isActive: true });
     putAstrologer(home.fakes, 'a2', { display_name: 'Bela', isActive: true });
     putAstrologer(home.fakes, 'a3', { display_name: 'Chitra', isActive: true });
+    putVisits('a1', 'a2', 'a3');
     await renderHome();
     expect(namesIn(liveRegion())).toEqual(['Asha', 'Bela', 'Chitra']);
 
@@ -96,12 +145,12 @@ describe('home page', () => {
     expect((handed as AstrologerRecord).reference.path).toBe('astrologer/meera');
   });
 
-  it('does not react to a tap on a card of the second carousel', async () => {
+  it('opens a visited astrologer from the second carousel', async () => {
     putAstrologer(home.fakes, 'a1', { display_name: 'Asha', isActive: false });
+    putVisits('a1');
     const { router } = await renderHome();
-    expect(within(visitedRegion()).queryByRole('button')).toBeNull();
-    fireEvent.click(within(visitedRegion()).getByText('Asha'));
-    expect(router.canPop()).toBe(false);
+    fireEvent.click(within(visitedRegion()).getByRole('button', { name: 'Asha' }));
+    expect(router.top.location).toBe('/astrologer?astrologer=a1');
   });
 
   it("opens the sign grid from the first tile's picture only", async () => {
@@ -145,17 +194,19 @@ describe('home page with untidy data', () => {
     putAstrologer(home.fakes, 'a1', { display_name: 'Fine', isActive: true, photo_url: 'https://example.invalid/x.png' });
     putAstrologer(home.fakes, 'a2', { display_name: 'Text rate', isActive: true, rate: 'forty' });
     putAstrologer(home.fakes, 'a3', { isActive: true });
+    putVisits('a3', 'a2', 'a1');
     await renderHome();
     expect(namesIn(liveRegion())).toEqual(['Fine', '']);
-    expect(namesIn(visitedRegion())).toEqual(['Fine', '']);
+    expect(namesIn(visitedRegion())).toEqual(['', 'Fine']);
   });
 
   it('draws two hundred astrologers', async () => {
     for (let i = 0; i < 200; i++) {
       putAstrologer(home.fakes, `a${String(i).padStart(3, '0')}`, { display_name: `Astrologer ${i}`, isActive: i % 2 === 0 });
     }
+    putVisits(...Array.from({ length: 10 }, (_, i) => `a${String(i).padStart(3, '0')}`));
     await renderHome();
     expect(within(liveRegion()).getAllByRole('group')).toHaveLength(100);
-    expect(within(visitedRegion()).getAllByRole('group')).toHaveLength(200);
+    expect(within(visitedRegion()).getAllByRole('group')).toHaveLength(10);
   });
 });

@@ -10,7 +10,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
 import { queryAstrologerRecord } from '../../backend/backend';
 import type { AstrologerRecord } from '../../backend/schema/astrologer_record';
-import { BackCopyWidget } from '../../components/back_copy_widget';
 import { BackWidget } from '../../components/back_widget';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
@@ -22,6 +21,8 @@ import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme, type TavrikTheme } from '../../tavrik/tavrik_theme';
 import { useObservable } from '../../tavrik/use_stream';
 import { AstrologerCarousel } from './astrologer_carousel';
+import { recentAstrologersOfUser, unreadAstrologerIds } from './home_chat_streams';
+import { YourConversations } from './your_conversations';
 import {
   HomePageModel,
   kComingSoonTilePicture,
@@ -94,7 +95,8 @@ export function HomePageWidget() {
   const todayLabelId = useId();
 
   const live = useObservable(() => queryAstrologerRecord((q) => q.whereEqualTo('isActive', true)), []);
-  const everyone = useObservable(() => queryAstrologerRecord(), []);
+  const visited = useObservable(() => recentAstrologersOfUser(), []);
+  const unread = useObservable(() => unreadAstrologerIds(), []).value;
 
   const openAstrologer = (record: AstrologerRecord) => {
     router.pushNamed('Astrologer', {
@@ -117,7 +119,7 @@ export function HomePageWidget() {
   };
 
   const liveRecords = live.hasValue ? (live.value ?? []) : null;
-  const allRecords = everyone.hasValue ? (everyone.value ?? []) : null;
+  const visitedRecords = visited.hasValue ? (visited.value ?? []) : null;
 
   return (
     <Box
@@ -147,6 +149,7 @@ export function HomePageWidget() {
       </AppBar>
 
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+        <YourConversations />
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', pt: 2, px: 1, gap: 1 }}>
           <Box sx={{ width: 100, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             <ButtonBase
@@ -188,6 +191,7 @@ export function HomePageWidget() {
             controller={model.liveController(liveRecords.length)}
             height={220}
             onCardTap={openAstrologer}
+            unread={unread}
             label={loc.getText('so3uiypf')}
           />
         )}
@@ -196,17 +200,25 @@ export function HomePageWidget() {
           {loc.getText('lnhzq6in')}
         </Box>
         <Box sx={{ height: 200, flexShrink: 0, display: 'flex', alignItems: 'center', mb: 2 }}>
-          {allRecords === null ? (
+          {visitedRecords === null ? (
             <Box sx={{ width: '100%' }}>
               <Spinner height={200} />
             </Box>
-          ) : allRecords.length === 0 ? (
-            <BackCopyWidget />
+          ) : visitedRecords.length === 0 ? (
+            <Box
+              component="p"
+              data-testid="visited-astrologers-empty"
+              sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), m: 0, px: 2, width: '100%', textAlign: 'center', color: theme.secondaryText }}
+            >
+              {loc.getText('ch4trv09')}
+            </Box>
           ) : (
             <AstrologerCarousel
-              records={allRecords}
-              controller={model.visitedController(allRecords.length)}
+              records={visitedRecords}
+              controller={model.visitedController(visitedRecords.length)}
               height={200}
+              onCardTap={openAstrologer}
+              unread={unread}
               label={loc.getText('lnhzq6in')}
             />
           )}
