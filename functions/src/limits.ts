@@ -3,7 +3,7 @@
  * Firestore in the deployment (one document per user, kind and hour, removed
  * by the TTL policy on "expire_at"), in memory in tests.
  */
-import { Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
 
 export type LimitKind = 'daily' | 'prediction';
 
@@ -45,16 +45,19 @@ export class MemoryLimitCounter implements LimitCounter {
 
 export const LIMITS_COLLECTION = 'astro_limits';
 
+/**
+ * One increment and one read per call, no transaction: a user's concurrent
+ * calls never wait on each other's retries. Near the limit, two concurrent
+ * calls may both see the other's count, so the limit errs on the side of
+ * refusing, never of letting more through.
+ */
 export class FirestoreLimitCounter implements LimitCounter {
   constructor(private readonly db: Firestore) {}
 
   async increment(uid: string, kind: LimitKind, hourStart: number): Promise<number> {
     const ref = this.db.collection(LIMITS_COLLECTION).doc(`${uid}_${kind}_${hourStart}`);
-    return this.db.runTransaction(async (tx) => {
-      const held = await tx.get(ref);
-      const count = (typeof held.data()?.count === 'number' ? (held.data()?.count as number) : 0) + 1;
-      tx.set(ref, { count, expire_at: Timestamp.fromMillis(hourStart + 2 * HOUR_MS) });
-      return count;
-    });
+    await ref.set({ count: FieldValue.increment(1), expire_at: Timestamp.fromMillis(hourStart + 2 * HOUR_MS) }, { merge: true });
+    const count = (await ref.get()).data()?.count;
+    return typeof count === 'number' ? count : Number.MAX_SAFE_INTEGER;
   }
 }
