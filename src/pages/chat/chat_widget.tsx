@@ -13,7 +13,12 @@ import SendRoundedIcon from '@mui/icons-material/SendRounded';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { format, isSameDay } from 'date-fns';
 import { EMPTY, catchError, of } from 'rxjs';
-import { currentUserDisplayName, currentUserEmail, currentUserUid } from '../../auth/firebase_auth/auth_util';
+import {
+  authenticatedUserStream,
+  currentUserDisplayName,
+  currentUserEmail,
+  currentUserUid,
+} from '../../auth/firebase_auth/auth_util';
 import { chatReference, isDocumentId, markChatRead, watchChat, watchMessages, type ChatSide } from '../../backend/chats';
 import { DocumentReference } from '../../backend/platform/document_store';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
@@ -76,7 +81,7 @@ function Header({ name, photoUrl }: { name: string; photoUrl: string }) {
       <Box
         component="h1"
         sx={{
-          ...override(theme.titleMedium, { fontFamily: 'Outfit' }),
+          ...override(theme.titleMedium, { fontFamily: 'Outfit', color: theme.primaryText }),
           m: 0,
           minWidth: 0,
           overflow: 'hidden',
@@ -318,6 +323,8 @@ function Conversation({ astrologerId, userUid, side, myUid }: { astrologerId: st
 
 export function ChatWidget({ astrologer, user = null }: ChatWidgetProps) {
   const loc = useTavrikLocalizations();
+  // Redrawn when the sign-in settles or changes.
+  useObservable(() => authenticatedUserStream, []);
   const myUid = currentUserUid();
   const valid = astrologer !== null && isDocumentId(astrologer) && (user === null || isDocumentId(user));
   if (!valid || myUid === '') {
