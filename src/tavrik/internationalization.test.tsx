@@ -113,19 +113,22 @@ const kEnglish: Record<string, string> = {
 };
 
 describe('text table', () => {
-  it('holds 116 eight-character keys, each with an English and an empty Hindi entry', () => {
+  it('holds eight-character keys, each with an English and a Hindi entry; only the 116 first keys lack their Hindi', () => {
     const keys = Object.keys(kTranslationsMap);
-    expect(keys).toHaveLength(116);
     for (const key of keys) {
       expect(key).toMatch(/^[a-z0-9]{8}$/);
       expect(Object.keys(kTranslationsMap[key])).toEqual(['en', 'hi']);
-      expect(kTranslationsMap[key].hi).toBe('');
     }
+    const withoutHindi = keys.filter((key) => kTranslationsMap[key].hi === '');
+    expect(withoutHindi).toHaveLength(116);
+    expect(withoutHindi).toEqual(expect.arrayContaining([...Object.keys(kEnglish), ...kUnusedKeys]));
   });
 
   it('reproduces every English text exactly (spaces and line breaks included)', () => {
     const unused = new Set(kUnusedKeys);
-    const texts = Object.fromEntries(Object.keys(kTranslationsMap).filter((k) => !unused.has(k)).map((k) => [k, en.getText(k)]));
+    // Keys added later by the screens that use them are checked there.
+    const first = (k: string) => !unused.has(k) && kTranslationsMap[k].hi === '';
+    const texts = Object.fromEntries(Object.keys(kTranslationsMap).filter(first).map((k) => [k, en.getText(k)]));
     expect(texts).toEqual(kEnglish);
   });
 

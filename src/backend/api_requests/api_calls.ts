@@ -5,7 +5,7 @@
  */
 import { castToType, getJsonField } from '../../tavrik/tavrik_util';
 import { ApiManager, type ApiCallResponse } from './api_manager';
-import { astroBaseUrl, astroCredentials } from './astro_settings';
+import { astroBaseUrl, withAstroCredentials } from './astro_settings';
 
 /** Reads a list at `path`: absent entries dropped, the rest converted to `kind`. */
 function listAt(body: unknown, path: string, kind: 'int' | 'string'): unknown[] | null {
@@ -17,15 +17,16 @@ function listAt(body: unknown, path: string, kind: 'int' | 'string'): unknown[] 
 
 export class DailyHoroscopeCall {
   /** Today's reading of a sign: `date` as dd/MM/yyyy, `zodiac` 1 (Aries) to 12 (Pisces). Cached per run. */
-  async call(date: string, zodiac: number): Promise<ApiCallResponse> {
-    const credentials = await astroCredentials();
-    return ApiManager.instance.makeApiCall({
-      callName: 'Daily Horoscope',
-      apiUrl: `${VedicAstroGroup.baseUrl}/v3-json//prediction/daily-sun`,
-      headers: credentials.headers,
-      params: { ...credentials.params, date, zodiac },
-      cache: true,
-    });
+  call(date: string, zodiac: number): Promise<ApiCallResponse> {
+    return withAstroCredentials((credentials) =>
+      ApiManager.instance.makeApiCall({
+        callName: 'Daily Horoscope',
+        apiUrl: `${VedicAstroGroup.baseUrl}/v3-json//prediction/daily-sun`,
+        headers: credentials.headers,
+        params: { ...credentials.params, date, zodiac },
+        cache: true,
+      }),
+    );
   }
 
   /** The lucky numbers; null when the answer has none. */
@@ -56,23 +57,24 @@ export interface YearPredictionInput {
 
 export class YearPredictionCall {
   /** Twelve months from the current one. Never cached. */
-  async call(input: YearPredictionInput = {}): Promise<ApiCallResponse> {
-    const credentials = await astroCredentials();
-    return ApiManager.instance.makeApiCall({
-      callName: 'Year prediction',
-      apiUrl: `${VedicAstroGroup.baseUrl}/v3-json/horoscope/ai-12-month-prediction`,
-      headers: credentials.headers,
-      params: {
-        dob: input.dob ?? '',
-        tob: input.tob ?? '',
-        lat: input.lat ?? null,
-        lon: input.lon ?? null,
-        tz: input.tz ?? 5.5,
-        lang: 'en',
-        ...credentials.params,
-      },
-      cache: false,
-    });
+  call(input: YearPredictionInput = {}): Promise<ApiCallResponse> {
+    return withAstroCredentials((credentials) =>
+      ApiManager.instance.makeApiCall({
+        callName: 'Year prediction',
+        apiUrl: `${VedicAstroGroup.baseUrl}/v3-json/horoscope/ai-12-month-prediction`,
+        headers: credentials.headers,
+        params: {
+          dob: input.dob ?? '',
+          tob: input.tob ?? '',
+          lat: input.lat ?? null,
+          lon: input.lon ?? null,
+          tz: input.tz ?? 5.5,
+          lang: 'en',
+          ...credentials.params,
+        },
+        cache: false,
+      }),
+    );
   }
 
   /** The end dates of the months, in answer order; null when the answer has none. */

@@ -45,13 +45,16 @@ export interface AstroCredentials {
 }
 
 /**
- * How a request proves it may ask: to the proxy, the signed-in user's ID token
- * (none when nobody is signed in, which the proxy refuses); to the service,
- * its key.
+ * Runs `send` with how a request proves it may ask: to the proxy, the
+ * signed-in user's ID token (none when nobody is signed in, which the proxy
+ * refuses); to the service, its key. Without a proxy `send` runs at once, so
+ * the request starts in the same turn as the call.
  */
-export async function astroCredentials(settings: AstroSettings = astroSettings()): Promise<AstroCredentials> {
-  if (!settings.proxyUrl) return { headers: {}, params: { api_key: settings.apiKey } };
+export function withAstroCredentials<T>(send: (credentials: AstroCredentials) => Promise<T>): Promise<T> {
+  const settings = astroSettings();
+  if (!settings.proxyUrl) return send({ headers: {}, params: { api_key: settings.apiKey } });
   const account = services().auth.currentAccount();
-  const token = account ? await account.getIdToken() : null;
-  return { headers: token ? { Authorization: `Bearer ${token}` } : {}, params: {} };
+  return (account ? account.getIdToken() : Promise.resolve(null)).then((token) =>
+    send({ headers: token ? { Authorization: `Bearer ${token}` } : {}, params: {} }),
+  );
 }
