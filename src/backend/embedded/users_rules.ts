@@ -49,7 +49,7 @@ function same(a: unknown, b: unknown): boolean {
     const bo = b as DocumentData;
     return ka.length === kb.length && ka.every((k) => k in bo && same((a as DocumentData)[k], bo[k]));
   }
-  return Object.is(a, b) || (a === b);
+  return a === b;
 }
 
 /** The keys whose value differs between `before` and `after` (added, removed or changed). */
@@ -64,10 +64,11 @@ function acceptable(key: string, value: unknown, before: DocumentData | null, re
   const spec = USERS_WRITABLE_KEYS[key as keyof typeof USERS_WRITABLE_KEYS];
   switch (key) {
     case 'is_active':
+      // The project's to set.
+      return false;
     case 'created_time':
-      // Set by the project, or once at creation.
+      // Set once, at creation.
       if (before !== null) return false;
-      if (key === 'is_active') return false;
       break;
     case 'uid':
       if (value === undefined) return false;
