@@ -231,20 +231,21 @@ test.describe('the profile', () => {
   });
 
   test.describe('bad input', () => {
-    for (const [label, name] of [
-      ['500 characters', 'Z'.repeat(500)],
-      ['emoji', 'Tara 🌟🪐✨'],
-      ['right-to-left text', 'نور הירח'],
+    // The rules take names of up to 100 characters and places of up to 500.
+    for (const [label, name, city] of [
+      ['the longest accepted length', 'Z'.repeat(100), 'Y'.repeat(500)],
+      ['emoji', 'Tara 🌟🪐✨', 'Tara 🌟🪐✨'],
+      ['right-to-left text', 'نور הירח', 'نور הירח'],
     ] as const) {
       test(`a name of ${label} is saved unchanged and fits the phone width`, async ({ page }) => {
         await newSignedInUser(page, 'names');
         await openSettings(page);
         await shown(page).getByText('Edit Profile').tap();
         await shown(page).getByLabel('Your Name').fill(name);
-        await shown(page).getByLabel('Your Birth City').fill(name);
+        await shown(page).getByLabel('Your Birth City').fill(city);
         await shown(page).getByRole('button', { name: 'Save Changes' }).tap();
         await expect.poll(async () => (await currentUserDocument(page))?.display_name).toBe(name);
-        expect((await currentUserDocument(page))?.place_birth).toBe(name);
+        expect((await currentUserDocument(page))?.place_birth).toBe(city);
         await expectNoHorizontalOverflow(page);
         await shown(page).getByRole('button', { name: 'Back' }).tap();
         await expect(shown(page).getByTestId('profile-name')).toHaveText(name);
