@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Measures the production build in Chromium with the CPU slowed 4x and prints the figures.
-// Usage: npm run bench [-- --only=startup,astro,store,reading,cities,proxy]
+// Usage: npm run bench [-- --only=startup,astro,store,reading,cities,chat,proxy]
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync, existsSync, copyFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -155,6 +155,10 @@ try {
   }
   if (wants('cities') && existsSync(path.join(root, 'scripts/bench-cities.mjs'))) {
     execFileSync('node', ['scripts/bench-cities.mjs'], { cwd: root, stdio: 'inherit' });
+  }
+  if (wants('chat')) {
+    const { benchChat } = await import('./bench-chat.mjs');
+    await benchChat({ executablePath: findChromium(), args: ARGS });
   }
   if (wants('proxy')) {
     const { benchProxy } = await import('./bench-proxy.mjs');

@@ -65,7 +65,31 @@ function watchRecords<T>(query: Query, build: (snapshot: DocumentSnapshot) => T)
  * order and is left out by the store.
  */
 export function watchMessages(chat: DocumentReference): Observable<MessageRecord[]> {
-  return watchRecords(messagesOf(chat).query().orderBy('created_time'), MessageRecord.fromSnapshot);
+  return new Observable<MessageRecord[]>((subscriber) => {
+    // Messages are never changed once stored, so each one is read into a record once: a conversation
+    // of a thousand messages does not rebuild a thousand records for every new one.
+    const known = new Map<string, MessageRecord | null>();
+    return services().documents.watchQuery(
+      messagesOf(chat).query().orderBy('created_time'),
+      (documents) => {
+        const records: MessageRecord[] = [];
+        const seen = new Set<string>();
+        for (const doc of documents) {
+          const path = doc.ref.path;
+          seen.add(path);
+          let record = known.get(path);
+          if (record === undefined) {
+            record = recordOrNull(() => MessageRecord.fromSnapshot(doc), path);
+            known.set(path, record);
+          }
+          if (record !== null) records.push(record);
+        }
+        for (const path of known.keys()) if (!seen.has(path)) known.delete(path);
+        subscriber.next(records);
+      },
+      (error) => subscriber.error(error),
+    );
+  });
 }
 
 export function messagesOf(chat: DocumentReference): CollectionReference {
@@ -114,19 +138,24 @@ export interface SendRequest {
   readonly retry: boolean;
 }
 
+export interface SendResult {
+  /** Settles once the conversation's summary of the last message is written (or could not be). */
+  readonly summary: Promise<void>;
+}
+
 /**
  * Stores one message (and, with the first message, the conversation). The
  * message's document id is its client id, and a retry first looks for it, so
  * a message is stored once however often it is sent. The summary of the last
- * message is written beside it; its failure does not fail the send.
+ * message is written beside it and settles apart; its failure does not fail the send.
  */
-export async function sendChatMessage(request: SendRequest): Promise<void> {
+export async function sendChatMessage(request: SendRequest): Promise<SendResult> {
   const text = sendableText(request.text);
   if (text === null) throw new RangeError('A message holds 1 to 2,000 characters.');
   const { documents } = services();
   const { chat, authorUid, clientId } = request;
   const message = messagesOf(chat).doc(clientId);
-  if (request.retry && (await documents.get(message)).exists) return;
+  if (request.retry && (await documents.get(message)).exists) return { summary: Promise.resolve() };
 
   if (request.known === null && request.side === 'user' && !(await documents.get(chat)).exists) {
     await documents.set(chat, {
@@ -156,7 +185,7 @@ export async function sendChatMessage(request: SendRequest): Promise<void> {
     console.debug(`Conversation summary not written: ${String(error)}`);
   });
   await stored;
-  await summarised;
+  return { summary: summarised };
 }
 
 /** Notes that `side` has read the conversation up to now. */

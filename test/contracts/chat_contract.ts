@@ -58,8 +58,8 @@ export function describeChatContract(name: string, makeHarness: () => Promise<Ch
       await h.dispose?.();
     });
 
-    const send = (text: string, extra: Partial<SendRequest> = {}) =>
-      sendChatMessage({
+    const send = async (text: string, extra: Partial<SendRequest> = {}) => {
+      const { summary } = await sendChatMessage({
         chat: chatReference(userUid, 'meera'),
         known: null,
         side: 'user',
@@ -71,6 +71,8 @@ export function describeChatContract(name: string, makeHarness: () => Promise<Ch
         retry: false,
         ...extra,
       });
+      await summary;
+    };
 
     it('makes the conversation with the first message, not before', async () => {
       const chat = chatReference(userUid, 'meera');

@@ -50,6 +50,7 @@ function fieldOf(data: DocumentData, field: string): unknown {
 
 function compare(a: unknown, b: unknown): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (a instanceof Timestamp && b instanceof Timestamp) return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
   return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
 }
 

@@ -128,6 +128,15 @@ function deliver(fn: () => void): void {
 
 let grantPrivileged: (store: EmbeddedDocumentStore) => PrivilegedDocuments;
 
+/** One reference per held document, so a live query of many documents does not parse every path on every change. */
+const references = new WeakMap<CachedDoc, DocumentReference>();
+
+function referenceOf(doc: CachedDoc): DocumentReference {
+  let ref = references.get(doc);
+  if (!ref) references.set(doc, (ref = new DocumentReference(doc.path)));
+  return ref;
+}
+
 export class EmbeddedDocumentStore implements DocumentStore {
   readonly #db: ZorvaniDatabase;
   readonly #auth: () => RulesAuth | null;
@@ -509,7 +518,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
     const last = listener.last;
     if (last && last.length === signature.length && last.every((v, i) => v === signature[i])) return;
     listener.last = signature;
-    const snapshots = result.map((doc) => new EmbeddedSnapshot(new DocumentReference(doc.path), doc.data));
+    const snapshots = result.map((doc) => new EmbeddedSnapshot(referenceOf(doc), doc.data));
     deliver(() => listener.onNext(snapshots));
   }
 

@@ -25,9 +25,13 @@ export class MessageRecord extends FirestoreRecord {
   protected readonly typeName = 'MessageRecord';
   private readonly fields: CheckedFields<typeof kMessageFields>;
 
+  /** The document's id (the client id it was sent under). */
+  readonly id: string;
+
   private constructor(data: Record<string, unknown>, reference: DocumentReference) {
     super(data, reference);
     this.fields = checkFields(data, kMessageFields, reference.path);
+    this.id = reference.id;
   }
 
   get authorUid(): string {
@@ -43,7 +47,7 @@ export class MessageRecord extends FirestoreRecord {
   }
 
   get clientId(): string {
-    return this.fields.client_id ?? this.reference.id;
+    return this.fields.client_id ?? this.id;
   }
 
   /** The record of a stored message; throws when the document is missing or a field has another kind. */

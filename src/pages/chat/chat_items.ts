@@ -16,10 +16,10 @@ export interface ChatItem {
 export function chatItems(stored: readonly MessageRecord[], outgoing: readonly OutgoingMessage[], myUid: string): ChatItem[] {
   const pending = new Map(outgoing.map((m) => [m.clientId, m]));
   const items: ChatItem[] = stored.map((m) => {
-    const own = pending.get(m.reference.id);
-    pending.delete(m.reference.id);
+    const own = pending.get(m.id);
+    if (own) pending.delete(m.id);
     return {
-      key: m.reference.id,
+      key: m.id,
       text: m.text,
       mine: m.authorUid === myUid,
       time: m.createdTime,

@@ -4,13 +4,13 @@
  * top, the newest in view, only the rows in view drawn), and a text field
  * with a send button. The conversation is made with its first message.
  */
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import SendRoundedIcon from '@mui/icons-material/SendRounded';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { format, isSameDay } from 'date-fns';
 import { EMPTY, catchError, of } from 'rxjs';
 import {
@@ -57,7 +57,7 @@ function useOutbox(outbox: Outbox) {
   );
 }
 
-function Header({ name, photoUrl }: { name: string; photoUrl: string }) {
+const Header = memo(function Header({ name, photoUrl }: { name: string; photoUrl: string }) {
   const theme = useTavrikTheme();
   const router = useTavrikRouter();
   return (
@@ -93,9 +93,20 @@ function Header({ name, photoUrl }: { name: string; photoUrl: string }) {
       </Box>
     </Box>
   );
+});
+
+interface BubbleProps {
+  readonly id: string;
+  readonly text: string;
+  readonly mine: boolean;
+  readonly millis: number | null;
+  readonly status: ChatItem['status'];
+  readonly onRetry: (key: string) => void;
 }
 
-function Bubble({ item, onRetry }: { item: ChatItem; onRetry: (key: string) => void }) {
+/** One message; redrawn only when its own fields change. */
+const Bubble = memo(function Bubble({ id, text, mine, millis, status, onRetry }: BubbleProps) {
+  const item = { key: id, text, mine, status, time: millis === null ? null : new Date(millis) };
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   const small = override(theme.bodySmall, { fontFamily: 'Readex Pro', fontSize: 11 });
@@ -145,6 +156,19 @@ function Bubble({ item, onRetry }: { item: ChatItem; onRetry: (key: string) => v
       </Box>
     </Box>
   );
+});
+
+const kRowEstimate = 64;
+
+/**
+ * A row's height from the resize observer only; until it reports, the size
+ * known before or the estimate. Asking the element itself would force a
+ * layout in the middle of every change of the list.
+ */
+function observedRowSize(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
+  if (entry) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? kRowEstimate;
 }
 
 function MessageList({ items, onRetry }: { items: ChatItem[]; onRetry: (key: string) => void }) {
@@ -155,7 +179,8 @@ function MessageList({ items, onRetry }: { items: ChatItem[]; onRetry: (key: str
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 64,
+    estimateSize: () => kRowEstimate,
+    measureElement: observedRowSize,
     overscan: 6,
     getItemKey: (index) => items[index].key,
     initialRect: { width: 360, height: 560 },
@@ -164,8 +189,11 @@ function MessageList({ items, onRetry }: { items: ChatItem[]; onRetry: (key: str
   const lastKey = count > 0 ? items[count - 1].key : null;
 
   // The newest message stays in view: on opening, and on every new one while the list is at its end.
+  // The scroll waits for the next frame, so the new row is laid out once, with the frame.
   useEffect(() => {
-    if (count > 0 && atBottom.current) virtualizer.scrollToIndex(count - 1, { align: 'end' });
+    if (count === 0 || !atBottom.current) return;
+    const frame = requestAnimationFrame(() => virtualizer.scrollToIndex(count - 1, { align: 'end' }));
+    return () => cancelAnimationFrame(frame);
   }, [count, lastKey, virtualizer]);
 
   return (
@@ -191,7 +219,14 @@ function MessageList({ items, onRetry }: { items: ChatItem[]; onRetry: (key: str
               ref={virtualizer.measureElement}
               sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
             >
-              <Bubble item={items[row.index]} onRetry={onRetry} />
+              <Bubble
+                id={items[row.index].key}
+                text={items[row.index].text}
+                mine={items[row.index].mine}
+                millis={items[row.index].time?.getTime() ?? null}
+                status={items[row.index].status}
+                onRetry={onRetry}
+              />
             </Box>
           ))}
         </Box>
@@ -200,7 +235,7 @@ function MessageList({ items, onRetry }: { items: ChatItem[]; onRetry: (key: str
   );
 }
 
-function Composer({ onSend, disabled }: { onSend: (text: string) => boolean; disabled: boolean }) {
+const Composer = memo(function Composer({ onSend, disabled }: { onSend: (text: string) => boolean; disabled: boolean }) {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   const [text, setText] = useState('');
@@ -234,10 +269,10 @@ function Composer({ onSend, disabled }: { onSend: (text: string) => boolean; dis
               send();
             }
           }}
-          multiline
-          maxRows={5}
+          // A plain text area that grows with its content through CSS: no measuring on every key.
+          inputComponent="textarea"
           placeholder={loc.getText('ch4tms01')}
-          inputProps={{ 'aria-label': loc.getText('ch4tms01'), dir: 'auto' }}
+          inputProps={{ 'aria-label': loc.getText('ch4tms01'), dir: 'auto', rows: 1 }}
           sx={{
             ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }),
             flex: 1,
@@ -247,6 +282,7 @@ function Composer({ onSend, disabled }: { onSend: (text: string) => boolean; dis
             border: `1px solid ${theme.alternate}`,
             backgroundColor: theme.primaryBackground,
             color: theme.primaryText,
+            '& textarea': { fieldSizing: 'content', maxHeight: '7.5em', minHeight: '1.5em', resize: 'none', overflowY: 'auto' },
           }}
         />
         <IconButton
@@ -267,7 +303,7 @@ function Composer({ onSend, disabled }: { onSend: (text: string) => boolean; dis
       </Box>
     </Box>
   );
-}
+});
 
 function Conversation({ astrologerId, userUid, side, myUid }: { astrologerId: string; userUid: string; side: ChatSide; myUid: string }) {
   const model = useTavrikModel(() => new ChatModel());
@@ -303,7 +339,7 @@ function Conversation({ astrologerId, userUid, side, myUid }: { astrologerId: st
   const photoUrl = side === 'user' ? (record?.photoUrl ?? '') : '';
   const items = useMemo(() => chatItems(messages.value ?? [], outgoing, myUid), [messages.value, outgoing, myUid]);
 
-  const context = (): SendContext => ({
+  const contextNow = (): SendContext => ({
     chat: chatRef,
     known: chatRecord,
     side,
@@ -312,11 +348,19 @@ function Conversation({ astrologerId, userUid, side, myUid }: { astrologerId: st
     userName: side === 'user' ? currentUserDisplayName() || currentUserEmail() : '',
   });
 
+  // The rows and the text field keep the same handlers across redraws; each call reads the latest values.
+  const latest = useRef(contextNow);
+  useEffect(() => {
+    latest.current = contextNow;
+  });
+  const retry = useCallback((key: string) => model.outbox.retry(key, latest.current()), [model]);
+  const send = useCallback((text: string) => model.outbox.send(text, latest.current()), [model]);
+
   return (
     <ScreenColumn>
       <Header name={name} photoUrl={photoUrl} />
-      <MessageList items={items} onRetry={(key) => model.outbox.retry(key, context())} />
-      <Composer onSend={(text) => model.outbox.send(text, context())} disabled={side === 'astrologer' && !chatExists} />
+      <MessageList items={items} onRetry={retry} />
+      <Composer onSend={send} disabled={side === 'astrologer' && !chatExists} />
     </ScreenColumn>
   );
 }
