@@ -74,6 +74,12 @@ export class DailyCache {
     this.memoryEntries = options.memoryEntries ?? 200;
   }
 
+  /** The answer of `key` this instance holds in memory, or null. */
+  held(key: string): string | null {
+    const hot = this.hot.get(key);
+    return hot && hot.expireAt > this.now() ? hot.body : null;
+  }
+
   /** The kept answer of `key`, or the one `fetchAnswer` gives, kept when it carries the reading. */
   async answer(key: string, fetchAnswer: () => Promise<ProxyAnswer>): Promise<ProxyAnswer & { cached: boolean }> {
     const hot = this.hot.get(key);

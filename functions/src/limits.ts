@@ -16,17 +16,28 @@ export interface LimitCounter {
 
 export type LimitVerdict = { readonly allowed: true } | { readonly allowed: false; readonly retryAfterSeconds: number };
 
+/**
+ * Every call is counted by the instance; calls that may reach the service
+ * (cache misses and predictions: "shared") also by the counter every instance
+ * shares, and must be within the limit on both. Answers the instance already
+ * holds in memory ("instance") cost nothing upstream and wait on nothing.
+ */
+export type LimitScope = 'shared' | 'instance';
+
 export class Limits {
+  private readonly local = new MemoryLimitCounter();
+
   constructor(
     private readonly counter: LimitCounter,
     private readonly perHour: Readonly<Record<LimitKind, number>>,
     private readonly now: () => number = Date.now,
   ) {}
 
-  async take(uid: string, kind: LimitKind): Promise<LimitVerdict> {
+  async take(uid: string, kind: LimitKind, scope: LimitScope = 'shared'): Promise<LimitVerdict> {
     const now = this.now();
     const hourStart = now - (now % HOUR_MS);
-    const count = await this.counter.increment(uid, kind, hourStart);
+    const local = await this.local.increment(uid, kind, hourStart);
+    const count = scope === 'shared' ? Math.max(local, await this.counter.increment(uid, kind, hourStart)) : local;
     if (count <= this.perHour[kind]) return { allowed: true };
     return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil((hourStart + HOUR_MS - now) / 1000)) };
   }
@@ -34,8 +45,14 @@ export class Limits {
 
 export class MemoryLimitCounter implements LimitCounter {
   private readonly counts = new Map<string, number>();
+  private hour = 0;
 
   async increment(uid: string, kind: LimitKind, hourStart: number): Promise<number> {
+    if (hourStart > this.hour) {
+      // Past hours are never asked about again.
+      this.counts.clear();
+      this.hour = hourStart;
+    }
     const key = `${uid}|${kind}|${hourStart}`;
     const next = (this.counts.get(key) ?? 0) + 1;
     this.counts.set(key, next);

@@ -234,3 +234,23 @@ describe('hostile requests', () => {
     expect(preflight.headers['access-control-allow-headers']).toContain('authorization');
   });
 });
+
+describe('where calls are counted', () => {
+  it('counts only the calls that may reach the service in the shared counter', async () => {
+    const shared: string[] = [];
+    const { deps } = setup();
+    const counted: ProxyDeps = {
+      ...deps,
+      limits: new Limits(
+        { increment: async (uid, kind) => (shared.push(`${uid}:${kind}`), shared.length) },
+        { daily: 60, prediction: 10 },
+      ),
+    };
+    const ask = (url: string) =>
+      handleProxyRequest({ method: 'GET', url, header: (n) => (n === 'authorization' ? 'Bearer token-alice' : undefined) }, counted);
+    for (let i = 0; i < 5; i++) expect((await ask(DAILY)).status).toBe(200);
+    await ask(PREDICTION);
+    // The first daily request filled this instance's memory; the next four were served from it.
+    expect(shared).toEqual(['alice:daily', 'alice:prediction']);
+  });
+});

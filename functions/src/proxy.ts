@@ -98,7 +98,9 @@ export async function handleProxyRequest(request: IncomingRequest, deps: ProxyDe
     throw error;
   }
 
-  const verdict = await deps.limits.take(uid, parsed.kind);
+  const key = parsed.kind === 'daily' ? dailyCacheKey(parsed) : null;
+  const held = key === null ? null : deps.cache.held(key);
+  const verdict = await deps.limits.take(uid, parsed.kind, held === null ? 'shared' : 'instance');
   if (!verdict.allowed) {
     deps.log.info('astro proxy: over the hourly limit', { kind: parsed.kind });
     return reply(errorAnswer(429, 'Too many readings asked for; try again later'), {
@@ -106,10 +108,13 @@ export async function handleProxyRequest(request: IncomingRequest, deps: ProxyDe
     });
   }
 
+  // The common case, answered from memory: not logged one by one.
+  if (held !== null) return reply({ status: 200, body: held, reading: true });
+
   let answer: ProxyAnswer;
   let cached = false;
-  if (parsed.kind === 'daily') {
-    const result = await deps.cache.answer(dailyCacheKey(parsed), () => deps.upstream(parsed));
+  if (key !== null) {
+    const result = await deps.cache.answer(key, () => deps.upstream(parsed));
     answer = result;
     cached = result.cached;
   } else {
