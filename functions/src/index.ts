@@ -44,7 +44,10 @@ function dependencies(): ProxyDeps {
       daily: dailyPerHour.value(),
       prediction: predictionsPerHour.value(),
     }),
-    upstream: (request) => callUpstream(upstreamConfig, request),
+    upstream: async (request) =>
+      upstreamConfig.baseUrl === '' || upstreamConfig.apiKey === ''
+        ? errorAnswer(503, 'The astrology service is not configured')
+        : callUpstream(upstreamConfig, request),
     log: {
       info: (message, fields) => logger.info(message, fields),
       warn: (message, fields) => logger.warn(message, fields),
