@@ -131,4 +131,19 @@ describe('chat screen', () => {
     // Opening it marks it read for the user.
     await waitFor(() => expect(fakes.documents.updateCalls.some((c) => c.path === chat && 'user_read_time' in c.data)).toBe(true));
   });
+
+  it('keeps a conversation whose astrologer document was deleted: the messages show and a new one is stored', async () => {
+    const chat = 'chats/me_meera';
+    fakes.documents.put(new DocumentReference(chat), { user_uid: 'me', astrologer_uid: 'meera-account', astrologer: new DocumentReference('astrologer/meera') });
+    fakes.documents.put(new DocumentReference(`${chat}/messages/m1`), { author_uid: 'meera-account', text: 'Earlier answer', created_time: Timestamp.fromMillis(1_000), client_id: 'm1' });
+    fakes.documents.remove(new DocumentReference('astrologer/meera'));
+    renderWithApp(<ChatWidget astrologer="meera" />);
+    await settle();
+    await waitFor(() => expect(bubbles()).toHaveLength(1));
+    expect(bubbles()[0].querySelector('time')?.textContent).toMatch(/\d{4}, \d\d:\d\d$/);
+    type('Are you still there?');
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(bubbles().map((b) => b.dataset.status)).toEqual(['stored', 'stored']));
+  });
 });
+
