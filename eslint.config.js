@@ -38,6 +38,23 @@ export default tseslint.config(
           patterns: [
             { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Only src/backend/firebase may use the Firebase SDK.' },
             { group: ['dexie', 'dexie/*'], message: 'Only src/backend/embedded may use Dexie.' },
+            { group: ['sweph'], message: 'sweph is a test-only reference ephemeris and must never reach the bundle.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The sky domain is pure: no screens, no backend, no I/O.
+    files: ['src/astro/**/*.ts'],
+    ignores: ['src/astro/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-dom', '@mui/*', '@capacitor/*', 'dexie', 'firebase', 'firebase/*', 'sweph'], message: 'src/astro holds pure sky computations.' },
+            { group: ['**/backend/**', '**/pages/**', '**/tavrik/**', '**/components/**'], message: 'src/astro must not depend on app layers.' },
           ],
         },
       ],

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Measures the production build in Chromium with the CPU slowed 4x and prints the figures.
-// Usage: npm run bench [-- --only=startup,astro,store,reading,cities,chat,proxy]
+// Usage: npm run bench [-- --only=startup,astro,store,reading,chart,cities,chat,proxy]
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync, existsSync, copyFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -123,13 +123,15 @@ async function benchStartup(browser) {
 
 async function benchInPage(names) {
   run('npx', ['vite', 'build', '--config', 'vite.bench.config.ts']);
-  const server = await serve('dist-bench-pages', 4271);
+  // The page server's port: BENCH_PAGES_PORT, so runs side by side do not collide.
+  const port = Number(process.env.BENCH_PAGES_PORT ?? 4271);
+  const server = await serve('dist-bench-pages', port);
   try {
     for (const name of names) {
       // Each in-page bench gets a browser of its own, so one's memory use cannot disturb the next.
       const own = await chromium.launch({ executablePath: findChromium(), args: ARGS });
       const { context, page } = await slowedPage(own);
-      await page.goto('http://127.0.0.1:4271/');
+      await page.goto(`http://127.0.0.1:${port}/`);
       await page.getByText('ready').waitFor();
       const result = await page.evaluate((n) => window.zorvaniBenches[n](), name);
       console.log(`\n${name} bench (Chromium, CPU 4x slower)`);
@@ -152,6 +154,10 @@ try {
   if (wants('reading') && existsSync(path.join(root, 'scripts/bench-reading.mjs'))) {
     const { benchReading } = await import('./bench-reading.mjs');
     await benchReading(browser, { root, serve, run, slowedPage, median });
+  }
+  if (wants('chart') && existsSync(path.join(root, 'scripts/bench-chart.mjs'))) {
+    const { benchChart } = await import('./bench-chart.mjs');
+    await benchChart(browser, { root, serve, run, slowedPage, median });
   }
   if (wants('cities') && existsSync(path.join(root, 'scripts/bench-cities.mjs'))) {
     execFileSync('node', ['scripts/bench-cities.mjs'], { cwd: root, stdio: 'inherit' });

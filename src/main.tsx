@@ -11,6 +11,9 @@ import { preloadAllScreens } from './tavrik/nav/lazy_screen';
 import { NavBarPage } from './tavrik/nav/nav';
 import { services } from './backend/platform/services';
 import { TavrikTheme } from './tavrik/tavrik_theme';
+import { initializeLanguageChoice } from './tavrik/language_choice';
+import { setReminderPort } from './backend/platform/reminder_port';
+import { createLocalNotificationReminders } from './backend/local_notifications/local_notification_reminders';
 import { MyApp } from './my_app';
 import { StartupFailure } from './startup_failure';
 
@@ -25,7 +28,8 @@ async function main(): Promise<void> {
     root.render(<StartupFailure error={error} />);
     return;
   }
-  await TavrikTheme.initialize();
+  await Promise.all([TavrikTheme.initialize(), initializeLanguageChoice()]);
+  setReminderPort(createLocalNotificationReminders());
   performance.mark('zorvani:root-shown');
   root.render(<MyApp />);
   // Once start-up is over, fetch the code of the other screens while the app is idle.

@@ -1,28 +1,20 @@
 /** The application root: theme, texts, the router and the user streams it keeps alive. */
-import { useEffect, useMemo, useState } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect, useState } from 'react';
+import { DisplayRoot } from './tavrik/display_root';
 import { zorvaniFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_util';
-import { TavrikTheme, createTavrikMuiTheme } from './tavrik/tavrik_theme';
-import { TavrikLocalizationsProvider, resolveLanguage } from './tavrik/internationalization';
 import { SnackBarHost } from './tavrik/snack_bar';
 import { AppStateNotifier } from './tavrik/nav/app_state_notifier';
 import { createRouter } from './tavrik/nav/nav';
 import { RouterView } from './tavrik/nav/router_view';
 import type { TavrikRouter } from './tavrik/nav/tavrik_router';
 import { useAndroidBackButton } from './tavrik/nav/android_back_button';
+import { reminderPort } from './backend/platform/reminder_port';
+import { openReminderDestination } from './profile/reminder_destination';
 
 const SPLASH_MS = 1000;
 
 export function MyApp({ router: givenRouter }: { router?: TavrikRouter } = {}) {
-  const [themeMode] = useState(() => TavrikTheme.themeMode);
-  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const mode = themeMode === 'system' ? (prefersDark ? 'dark' : 'light') : themeMode;
-  const muiTheme = useMemo(() => createTavrikMuiTheme(mode), [mode]);
-  const [language] = useState(() => resolveLanguage(navigator.languages));
-
   // Once, when the root is first shown (before its first build): the router, the
   // sign-in state feeding the notifier, the token stream and the splash timer.
   // These live as long as the process.
@@ -36,6 +28,9 @@ export function MyApp({ router: givenRouter }: { router?: TavrikRouter } = {}) {
   });
   useAndroidBackButton(router);
 
+  // Opening the app from the daily reminder leads to the person's reading.
+  useEffect(() => reminderPort()?.onOpened(() => void openReminderDestination(router)), [router]);
+
   // Keeps the signed-in user's document stream running for as long as the root is shown.
   useEffect(() => {
     const sub = authenticatedUserStream.subscribe(() => {});
@@ -43,12 +38,9 @@ export function MyApp({ router: givenRouter }: { router?: TavrikRouter } = {}) {
   }, []);
 
   return (
-    <ThemeProvider theme={muiTheme}>
-      <CssBaseline />
-      <TavrikLocalizationsProvider language={language}>
-        <RouterView router={router} />
-        <SnackBarHost />
-      </TavrikLocalizationsProvider>
-    </ThemeProvider>
+    <DisplayRoot>
+      <RouterView router={router} />
+      <SnackBarHost />
+    </DisplayRoot>
   );
 }

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import SettingsSharpIcon from '@mui/icons-material/SettingsSharp';
 import { useTavrikLocalizations } from './tavrik/internationalization';
-import { useTavrikTheme } from './tavrik/tavrik_theme';
+import { fontStack, useTavrikTheme } from './tavrik/tavrik_theme';
 import { HomePageWidget } from './pages/home_page/home_page_widget';
 import { ProfileWidget } from './profile/profile_widget';
 
@@ -82,7 +82,8 @@ export function NavBarPage({ initialPage }: { initialPage?: string | null }) {
                 aria-hidden
                 sx={{
                   visibility: isSelected ? 'visible' : 'hidden',
-                  fontFamily: 'inherit',
+                  // A button's own face has no Devanagari; the app's stack falls back to it.
+                  fontFamily: fontStack('Readex Pro'),
                   fontSize: 14,
                   lineHeight: '20px',
                   marginTop: '2px',

@@ -4,6 +4,8 @@ import { currentUserRecord } from '../auth/firebase_auth/auth_util';
 import type { UsersRecord } from '../backend/schema/users_record';
 import { TavrikModel } from '../tavrik/tavrik_model';
 import { TextEditingController } from '../tavrik/tavrik_util';
+import { saveBirthDetails } from '../auth/birth_details_store';
+import { BirthFields } from './birth_fields';
 import { saveToCurrentUser } from './save_to_current_user';
 
 export class EditProfileModel extends TavrikModel {
@@ -11,6 +13,8 @@ export class EditProfileModel extends TavrikModel {
   yourNameController: TextEditingController | null = null;
   cityFocusNode: RefObject<HTMLInputElement | null> | null = null;
   cityController: TextEditingController | null = null;
+  /** Date, time and place of birth. */
+  readonly birth = new BirthFields();
   /** True once the fields hold the stored values (or the user has typed). */
   private filled = false;
 
@@ -29,6 +33,7 @@ export class EditProfileModel extends TavrikModel {
     this.yourNameController = null;
     this.cityFocusNode = null;
     this.cityController = null;
+    this.birth.dispose();
   }
 
   /**
@@ -48,8 +53,19 @@ export class EditProfileModel extends TavrikModel {
     this.filled = true;
   }
 
-  /** "Save Changes": both fields, as typed (empty included), into the user's document. */
+  /**
+   * "Save Changes": the name and birth city as typed (empty included), and
+   * the birth details when a date is given. Birth fields that do not hold up
+   * show their message and nothing is written.
+   */
   async save(): Promise<void> {
+    const birth = this.birth.check();
+    if (birth.kind === 'invalid') throw new Error('The birth details need a correction');
+    if (birth.kind === 'details') {
+      const { details } = birth;
+      const city = this.cityController?.text ?? '';
+      await saveBirthDetails({ ...details, place: details.place && { ...details.place, name: city || details.place.name } });
+    }
     await saveToCurrentUser({
       displayName: this.yourNameController?.text ?? '',
       placeBirth: this.cityController?.text ?? '',

@@ -6,6 +6,8 @@ import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { useTavrikTheme } from '../tavrik/tavrik_theme';
 import { useTavrikModel } from '../tavrik/tavrik_model';
+import { userBirthDetails } from '../auth/birth_details_store';
+import { BirthFieldsSection } from './birth_fields_section';
 import { EditProfileModel } from './edit_profile_model';
 import {
   ProfileFormFrame,
@@ -26,6 +28,10 @@ export function EditProfileWidget() {
   // The document may arrive after the screen opened (a reload straight onto this page).
   useEffect(() => {
     const subscription = authenticatedUserStream.subscribe((record) => model.fillFromRecord(record));
+    return () => subscription.unsubscribe();
+  }, [model]);
+  useEffect(() => {
+    const subscription = userBirthDetails().subscribe((read) => model.birth.fill(read));
     return () => subscription.unsubscribe();
   }, [model]);
 
@@ -51,6 +57,13 @@ export function EditProfileWidget() {
         controller={model.cityController}
         focus={model.cityFocusNode}
         onEdit={() => model.markEdited()}
+      />
+      <BirthFieldsSection
+        fields={model.birth}
+        onPlace={(name) => {
+          model.markEdited();
+          if (model.cityController) model.cityController.text = name;
+        }}
       />
       <SaveChangesButton text={loc.getText('m5ss3qoy')} onPressed={() => model.save()} />
     </ProfileFormFrame>

@@ -10,6 +10,8 @@ import { TavrikModel, type ContextValidator } from '../tavrik/tavrik_model';
 import { TextEditingController, dateTimeFormat } from '../tavrik/tavrik_util';
 import { ParamType, serializeParam } from '../tavrik/nav/serialization_util';
 import { withoutNulls } from '../tavrik/nav/tavrik_route';
+import { birthDetailsOfForm } from './form_birth_details';
+import type { BirthDetails } from '../astro/birth_details';
 
 /** The name is required; any text, even spaces only, is accepted. */
 export function fullNameValidator(loc: Pick<TavrikLocalizations, 'getText'>, value: string | null): string | null {
@@ -33,6 +35,8 @@ export class HoroscopeFormModel extends TavrikModel {
   /** The place of birth, once one was chosen. */
   placePickerValue: TavrikPlace | null = null;
   choiceChipsValueController: FormFieldController<string[] | null> | null = null;
+  /** "Save to my profile", offered to a signed-in user; on at first. */
+  saveToProfile = true;
 
   setUp(): void {
     this.fullNameTextController ??= new TextEditingController();
@@ -62,6 +66,11 @@ export class HoroscopeFormModel extends TavrikModel {
     const validator = this.fullNameTextControllerValidator;
     this.fullNameErrorText = validator ? validator(loc, this.fullNameTextController?.text ?? null) : null;
     return this.fullNameErrorText === null;
+  }
+
+  /** The form's birth details as the profile keeps them; null until a birth moment is picked. */
+  birthDetails(): BirthDetails | null {
+    return birthDetailsOfForm(this.datePicked, this.placePickerValue, this.choiceChipsValue);
   }
 
   /**

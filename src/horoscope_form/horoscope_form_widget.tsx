@@ -22,6 +22,7 @@ import { useControllerText, useMountedRef } from '../tavrik/tavrik_util';
 import { TavrikButtonWidget } from '../tavrik/tavrik_widgets';
 import { useBirthMomentPicker } from './birth_moment_picker';
 import { HoroscopeFormModel } from './horoscope_form_model';
+import { SaveToProfileCheckbox, saveFormDetails } from './save_to_profile';
 
 const kControls = 'input, textarea, select, button, a, [role="button"], [role="radio"], [tabindex]';
 
@@ -43,11 +44,13 @@ export function HoroscopeFormWidget() {
   const chips = model.ensureChoiceChipsController();
   const birthMoment = useBirthMomentPicker();
 
-  const confirm = () => {
+  const confirm = async () => {
     if (!mounted.current) return;
     const valid = model.validate(loc);
     redraw();
     if (!valid) return;
+    await saveFormDetails(model);
+    if (!mounted.current) return;
     router.pushNamed('todayHoroscopeCopy', { queryParameters: model.predictionQuery(loc.languageCode) });
   };
 
@@ -95,7 +98,7 @@ export function HoroscopeFormWidget() {
         noValidate
         onSubmit={(e: FormEvent) => {
           e.preventDefault();
-          confirm();
+          void confirm();
         }}
         sx={{
           flex: 1,
@@ -216,6 +219,13 @@ export function HoroscopeFormWidget() {
         </Box>
 
         <Box sx={{ padding: 2, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+          <SaveToProfileCheckbox
+            checked={model.saveToProfile}
+            onChange={(checked) => {
+              model.saveToProfile = checked;
+              redraw();
+            }}
+          />
           <TavrikButtonWidget
             text={loc.getText('ttxp8m76')}
             showLoadingIndicator

@@ -1,9 +1,10 @@
-/** The Settings tab: the user's photo, name and e-mail, "Edit Profile" and "Log out". */
+/** The Settings tab: the user's photo, name and e-mail, "Edit Profile", the app's own choices and "Log out". */
 import type { KeyboardEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
+import TrackChangesRounded from '@mui/icons-material/TrackChangesRounded';
 import { AuthUserStreamWidget, currentUserDisplayName, currentUserEmail, currentUserPhoto } from '../auth/firebase_auth/auth_util';
 import { unfocusOnOutsideTap } from '../pages/create_account/auth_form_parts';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
@@ -12,8 +13,10 @@ import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 import { RoundBackArrowButton } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { useMountedRef } from '../tavrik/tavrik_util';
+import { kChartText } from '../components/chart_text_keys';
 import { AutoShrinkText } from './auto_shrink_text';
 import { PhotoCircle } from './photo_circle';
+import { SettingsChoices } from './settings_choices';
 import { ProfileModel, kIconButtonPressed } from './profile_model';
 
 /** The soft shadow of the card, the rows and the log-out box. */
@@ -114,10 +117,18 @@ export function ProfileWidget() {
             onTap={openEditProfile}
           />
           <ListRow
+            icon={<TrackChangesRounded sx={{ fontSize: 24, color: theme.secondaryText }} />}
+            label={loc.getText(kChartText.profileChart)}
+            labelStyle={override(theme.bodyLarge, { fontFamily: 'Readex Pro' })}
+            onTap={() => router.pushNamed('BirthChart')}
+          />
+          <ListRow
             icon={<HelpOutlineRounded sx={{ fontSize: 24, color: theme.secondaryText }} />}
             label={loc.getText('9z87394o')}
             labelStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 16, fontWeight: 400, color: theme.primaryText })}
           />
+
+          <SettingsChoices />
 
           <Box
             role="button"

@@ -3,6 +3,7 @@ import {
   TavrikLocalizations,
   TavrikLocalizationsDelegate,
   TavrikLocalizationsProvider,
+  fillText,
   kTranslationsMap,
   resolveLanguage,
   useTavrikLocalizations,
@@ -113,22 +114,15 @@ const kEnglish: Record<string, string> = {
 };
 
 describe('text table', () => {
-  it('holds eight-character keys, each with an English and a Hindi entry; only the 116 first keys lack their Hindi', () => {
-    const keys = Object.keys(kTranslationsMap);
-    for (const key of keys) {
+  it('keys are eight lower-case letters or digits, each with exactly an English and a Hindi entry', () => {
+    for (const key of Object.keys(kTranslationsMap)) {
       expect(key).toMatch(/^[a-z0-9]{8}$/);
       expect(Object.keys(kTranslationsMap[key])).toEqual(['en', 'hi']);
     }
-    const withoutHindi = keys.filter((key) => kTranslationsMap[key].hi === '');
-    expect(withoutHindi).toHaveLength(116);
-    expect(withoutHindi).toEqual(expect.arrayContaining([...Object.keys(kEnglish), ...kUnusedKeys]));
   });
 
   it('reproduces every English text exactly (spaces and line breaks included)', () => {
-    const unused = new Set(kUnusedKeys);
-    // Keys added later by the screens that use them are checked there.
-    const first = (k: string) => !unused.has(k) && kTranslationsMap[k].hi === '';
-    const texts = Object.fromEntries(Object.keys(kTranslationsMap).filter(first).map((k) => [k, en.getText(k)]));
+    const texts = Object.fromEntries(Object.keys(kEnglish).map((k) => [k, en.getText(k)]));
     expect(texts).toEqual(kEnglish);
   });
 
@@ -163,9 +157,9 @@ describe('getText', () => {
     },
   );
 
-  it('shows English on a Hindi device while the Hindi entry is empty', () => {
-    expect(hi.getText('ed6j5y9q')).toBe('Zorvani');
-    expect(hi.getText('046v9xoq')).toBe(' Sign Up here');
+  it('gives the Hindi text on a Hindi device', () => {
+    expect(hi.getText('3u3hy63i')).toBe('सेटिंग्स');
+    expect(hi.getText('046v9xoq')).toBe(' यहाँ साइन अप करें');
   });
 
   it('gives the empty text for a language without a column', () => {
@@ -240,7 +234,7 @@ describe('language resolution', () => {
           <Probe />
         </TavrikLocalizationsProvider>,
       );
-      expect(screen.getByTestId('probe')).toHaveTextContent('hi:Settings');
+      expect(screen.getByTestId('probe')).toHaveTextContent('hi:सेटिंग्स');
       spy.mockReturnValue(['de-DE']);
       act(() => {
         window.dispatchEvent(new Event('languagechange'));
@@ -257,6 +251,65 @@ describe('language resolution', () => {
         <Probe />
       </TavrikLocalizationsProvider>,
     );
-    expect(screen.getByTestId('probe')).toHaveTextContent('hi:Settings');
+    expect(screen.getByTestId('probe')).toHaveTextContent('hi:सेटिंग्स');
+  });
+});
+
+describe('Hindi column', () => {
+  const withEnglish = Object.keys(kTranslationsMap).filter((k) => kTranslationsMap[k].en !== '');
+  // Texts that read the same in both languages: a figure and the language's own name.
+  const kSameInBoth = new Set(['9sqnmrrj', 'caxtxs4a', '4miympff']);
+  const devanagari = /[\u0900-\u097F]/;
+
+  it('has a non-empty Hindi text, in Devanagari, for every key with an English text', () => {
+    const missing = withEnglish.filter((k) => kTranslationsMap[k].hi.trim() === '');
+    expect(missing).toEqual([]);
+    const notDevanagari = withEnglish.filter((k) => !kSameInBoth.has(k) && !devanagari.test(kTranslationsMap[k].hi));
+    expect(notDevanagari).toEqual([]);
+  });
+
+  it('never gives an English sentence as its Hindi text', () => {
+    const copied = withEnglish.filter((k) => !kSameInBoth.has(k) && kTranslationsMap[k].hi === kTranslationsMap[k].en);
+    expect(copied).toEqual([]);
+  });
+
+  const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+  const lineBreaks = (text: string) => text.split('\n').length - 1;
+  // A screen joins these to a neighbouring text, so the outer space must stay.
+  const edges = (text: string) => [/^\s/.test(text), /\s$/.test(text)];
+
+  it.each(withEnglish)('%s keeps the placeholders, line breaks and outer spaces of its English text', (key) => {
+    const { en: english, hi: hindi } = kTranslationsMap[key];
+    expect(placeholders(hindi)).toEqual(placeholders(english));
+    expect(lineBreaks(hindi)).toBe(lineBreaks(english));
+    expect(edges(hindi)).toEqual(edges(english));
+  });
+
+  // The texts where a lost placeholder or line break would show on a screen.
+  it.each([
+    ['cr70p3vi', 'आज का \nराशिफल'],
+    ['gcoiev0e', 'वार्षिक\n राशिफल'],
+    ['slwgbzfi', 'अभी कोई ज्योतिषी\n उपलब्ध नहीं है'],
+    ['73fotypv', '{sign} का आज का राशिफल'],
+  ])('%s reads %j in Hindi', (key, text) => {
+    expect(hi.getText(key)).toBe(text);
+  });
+
+  it('splits the birth form intro into a paragraph and its closing line', () => {
+    expect(hi.getText('j0mkjo25').split('\n\n')).toHaveLength(2);
+  });
+});
+
+describe('fillText', () => {
+  it.each([
+    ["Today's horoscope for {sign}", { sign: 'Leo' }, "Today's horoscope for Leo"],
+    ['{sign} का आज का राशिफल', { sign: 'सिंह' }, 'सिंह का आज का राशिफल'],
+    ['{a} and {a}', { a: 1 }, '1 and 1'],
+    ['{missing} stays', {}, '{missing} stays'],
+    ['{toString}', {}, '{toString}'],
+    ['no placeholder', { sign: 'x' }, 'no placeholder'],
+    ['{sign}', { sign: '$&' }, '$&'],
+  ])('%j with %j gives %j', (text, values, expected) => {
+    expect(fillText(text, values)).toBe(expected);
   });
 });

@@ -187,6 +187,7 @@ export class ThemeTypography {
 export const kThemeModePreferencesKey = '__theme_mode__';
 
 let storedMode: ThemeMode = 'system';
+const modeListeners = new Set<() => void>();
 
 /** Parses the stored entry: "true" is dark, "false" light, anything else follows the device. */
 function modeFromStored(value: string | null | undefined): ThemeMode {
@@ -221,11 +222,32 @@ export abstract class TavrikTheme {
     } catch {
       storedMode = 'system';
     }
+    modeListeners.forEach((l) => l());
   }
 
-  /** The mode read by `initialize`; system until then. */
+  /** The mode read by `initialize` or last set; system until then. */
   static get themeMode(): ThemeMode {
     return storedMode;
+  }
+
+  /**
+   * Applies a mode at once and stores it: true for dark, false for light,
+   * no entry for following the device.
+   */
+  static async setThemeMode(mode: ThemeMode): Promise<void> {
+    storedMode = mode;
+    modeListeners.forEach((l) => l());
+    try {
+      if (mode === 'system') await Preferences.remove({ key: kThemeModePreferencesKey });
+      else await Preferences.set({ key: kThemeModePreferencesKey, value: String(mode === 'dark') });
+    } catch {
+      // The mode still holds for this run.
+    }
+  }
+
+  static subscribeThemeMode(onChange: () => void): () => void {
+    modeListeners.add(onChange);
+    return () => modeListeners.delete(onChange);
   }
 
   /** The palette for a brightness. */

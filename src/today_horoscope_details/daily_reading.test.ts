@@ -1,23 +1,50 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { installHomeServices, type HomeTestServices } from '../pages/home_page/test_support';
-import { fetchDailyReading, readingDate, readingLines } from './daily_reading';
+import { kTranslationsMap } from '../tavrik/internationalization';
+import { factLine, fetchDailyReading, prefetchDailyReading, readingDate, readingLines } from './daily_reading';
 
-const answer = (response: unknown) => new ApiCallResponse({ status: 200, response });
+const reply = (status: number, body: unknown) =>
+  ApiCallResponse.fromHttpResponse(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
+const answer = (response: unknown) => reply(200, { status: 200, response });
+const none = { description: 'Error', failed: true, facts: [], colour: null, number: null };
 
 describe('reading lines', () => {
   it.each([
-    ['a full answer', answer({ bot_response: 'Go slowly.', lucky_color: 'Teal', lucky_number: [7, 9] }), { description: 'Go slowly.', colour: 'Teal', number: 7 }],
-    ['a single lucky number', answer({ bot_response: 'x', lucky_color: 'Red', lucky_number: 4 }), { description: 'x', colour: 'Red', number: 4 }],
-    ['an empty reading', answer({ bot_response: '', lucky_color: 'Red', lucky_number: [1] }), { description: 'Error', colour: 'Red', number: 1 }],
-    ['no colour and no numbers', answer({ bot_response: 'x', lucky_number: [] }), { description: 'x', colour: null, number: null }],
-    ['an error answer', new ApiCallResponse({ status: 400, message: 'zodiac must be 1 to 12' }), { description: 'Error', colour: null, number: null }],
-    ['an empty response', new ApiCallResponse(null), { description: 'Error', colour: null, number: null }],
-    ['no response at all', null, { description: 'Error', colour: null, number: null }],
-    ['values of the wrong kind', answer({ bot_response: 42, lucky_color: ['Red'], lucky_number: ['seven'] }), { description: 'Error', colour: null, number: null }],
-    ['an empty colour', answer({ bot_response: 'x', lucky_color: '', lucky_number: [null, 3] }), { description: 'x', colour: null, number: 3 }],
-  ])('%s', (_, response, expected) => {
-    expect(readingLines(response)).toEqual(expected);
+    ['a full answer', answer({ bot_response: 'Go slowly.', lucky_color: 'Teal', lucky_number: [7, 9] }), { description: 'Go slowly.', failed: false, facts: [], colour: 'Teal', number: 7 }],
+    ['a single lucky number', answer({ bot_response: 'x', lucky_color: 'Red', lucky_number: 4 }), { description: 'x', failed: false, facts: [], colour: 'Red', number: 4 }],
+    ['an empty reading', answer({ bot_response: '', lucky_color: 'Red', lucky_number: [1] }), { description: 'Error', failed: true, facts: [], colour: 'Red', number: 1 }],
+    ['no colour and no numbers', answer({ bot_response: 'x', lucky_number: [] }), { description: 'x', failed: false, facts: [], colour: null, number: null }],
+    ['an error answer', reply(400, { status: 400, message: 'zodiac must be 1 to 12' }), none],
+    ['a reading-shaped body with a server error status', reply(500, { status: 500, response: { bot_response: 'Looks real.', lucky_color: 'Red', lucky_number: [3] } }), none],
+    ['an empty response', Promise.resolve(new ApiCallResponse(null)), none],
+    ['no response at all', Promise.resolve(null), none],
+    ['values of the wrong kind', answer({ bot_response: 42, lucky_color: ['Red'], lucky_number: ['seven'] }), none],
+    ['an empty colour', answer({ bot_response: 'x', lucky_color: '', lucky_number: [null, 3] }), { description: 'x', failed: false, facts: [], colour: null, number: 3 }],
+  ])('%s', async (_, response, expected) => {
+    expect(readingLines(await response)).toEqual(expected);
+  });
+
+  it('keeps the well-formed sky facts and drops the rest', async () => {
+    const facts = [
+      { body: 'Moon', sign: 'Gemini', house: 3, aspect: 'trine Saturn', station: null },
+      { body: 'Mars', sign: 'Cancer', house: 4, aspect: null, station: 'retrograde' },
+      { body: 'Pluto', sign: 'Gemini', house: 3, aspect: null, station: null },
+      { body: 'Sun', sign: 'Ophiuchus', house: 3, aspect: null, station: null },
+      { body: 'Sun', sign: 'Leo', house: 13, aspect: 'hugs Venus', station: 'sideways' },
+      'Moon in Gemini',
+    ];
+    const lines = readingLines(await answer({ bot_response: 'x', sky_facts: facts }));
+    expect(lines.facts).toEqual([facts[0], facts[1], { body: 'Sun', sign: 'Leo', house: null, aspect: null, station: null }]);
+  });
+
+  it('writes a fact as a line in the language of the text table', () => {
+    const en = (k: string) => kTranslationsMap[k].en;
+    const hi = (k: string) => kTranslationsMap[k].hi;
+    const fact = { body: 'Moon', sign: 'Gemini', house: 3, aspect: 'opposition Sun', station: null } as const;
+    expect(factLine(fact, en)).toBe('Moon in Gemini, house 3 from your sign, opposition to Sun');
+    expect(factLine({ body: 'Saturn', sign: 'Pisces', house: null, aspect: null, station: 'retrograde' }, en)).toBe('Saturn in Pisces, moving backward');
+    expect(factLine(fact, hi)).toBe('मिथुन में चंद्रमा, आपकी राशि से भाव 3, सूर्य के सामने');
   });
 });
 
@@ -40,7 +67,7 @@ describe('the daily call', () => {
     const [a, b] = await Promise.all([fetchDailyReading('05/03/2025', 3), fetchDailyReading('05/03/2025', 3)]);
     const c = await fetchDailyReading('05/03/2025', 3);
     expect(fakes.requests).toHaveLength(1);
-    expect(fakes.requests[0]).toContain('date=05%2F03%2F2025&zodiac=3');
+    expect(fakes.requests[0]).toContain('date=05%2F03%2F2025&zodiac=3&lang=en');
     expect(readingLines(a).description).toBe('A calm day for steady work.');
     expect(b).toBe(a);
     expect(c).toBe(a);
@@ -52,6 +79,19 @@ describe('the daily call', () => {
     expect(readingLines(await fetchDailyReading('05/03/2025', 3)).description).toBe('Error');
     fakes.answer = () => ({ status: 200, body: { response: { bot_response: 'Back again.' } } });
     expect(readingLines(await fetchDailyReading('05/03/2025', 3)).description).toBe('Back again.');
+    expect(fakes.requests).toHaveLength(2);
+  });
+
+  it('hands a call started while the page opens to that page, even when it failed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fakes.answer = () => 'refuse';
+    prefetchDailyReading(4, 'en');
+    await new Promise((r) => setTimeout(r, 0));
+    const first = await fetchDailyReading(readingDate('en'), 4);
+    expect(readingLines(first).failed).toBe(true);
+    expect(fakes.requests).toHaveLength(1);
+    // Asked again only when asked again.
+    await fetchDailyReading(readingDate('en'), 4);
     expect(fakes.requests).toHaveLength(2);
   });
 });

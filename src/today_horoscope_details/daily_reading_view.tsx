@@ -4,22 +4,26 @@
  */
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import type { DocumentReference } from '../backend/platform/document_store';
 import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
 import { CentredSpinner, NotFoundLine, ScreenColumn, kBackLabel } from '../components/screen_parts';
-import { useTavrikLocalizations } from '../tavrik/internationalization';
+import { fillText, useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikNetworkImage } from '../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 import { useObservable } from '../tavrik/use_stream';
+import { zodiacSignName } from '../tavrik/zodiac_sign_names';
 import {
+  factLine,
   fetchDailyReading,
-  kLuckyColourPrefix,
-  kLuckyNumberPrefix,
-  kReadingIntro,
-  kSignNotFound,
+  kLuckyColourPrefixKey,
+  kLuckyNumberPrefixKey,
+  kReadingIntroKey,
+  kSignNotFoundKey,
   readingDate,
+  readingLanguage,
   readingLines,
   type ReadingLines,
 } from './daily_reading';
@@ -90,33 +94,37 @@ function Header({ titleKey }: { titleKey: string }) {
 }
 
 /**
- * Today's answer for the sign. Every new record (a re-draw) asks again; the
- * call manager's cache answers repeats. The last answer stays shown while an
- * equal question is asked again.
+ * Today's answer for the sign, asked once per date and sign and again on each
+ * `retry`: a re-drawn record (a rename) keeps the answer it has, so a failed
+ * call is not repeated behind the person's back.
  */
-function useReading(record: ZodiacHoroscopeRecord, locale: string): ReadingLines | null {
+function useReading(record: ZodiacHoroscopeRecord, locale: string): { lines: ReadingLines | null; retry: () => void } {
   const date = readingDate(locale);
   const zodiac = record.order;
-  const key = `${date}|${zodiac}`;
+  const lang = readingLanguage(locale);
+  const [attempt, setAttempt] = useState(0);
+  const key = `${date}|${zodiac}|${lang}|${attempt}`;
   const [answer, setAnswer] = useState<{ key: string; lines: ReadingLines } | null>(null);
   useEffect(() => {
     let live = true;
-    fetchDailyReading(date, zodiac)
+    fetchDailyReading(date, zodiac, lang)
       .then(readingLines, () => readingLines(null))
       .then((lines) => {
-        if (live) setAnswer({ key: `${date}|${zodiac}`, lines });
+        if (live) setAnswer({ key: `${date}|${zodiac}|${lang}|${attempt}`, lines });
       });
     return () => {
       live = false;
     };
-  }, [record, date, zodiac]);
-  return answer?.key === key ? answer.lines : null;
+  }, [date, zodiac, lang, attempt]);
+  return { lines: answer?.key === key ? answer.lines : null, retry: () => setAttempt((n) => n + 1) };
 }
 
 function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: string }) {
   const theme = useTavrikTheme();
-  const lines = useReading(record, locale);
+  const loc = useTavrikLocalizations();
+  const { lines, retry } = useReading(record, locale);
   if (lines === null) return <CentredSpinner />;
+  const name = zodiacSignName(record.order, record.name, locale);
   const wrap = { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } as const;
   const small = { ...override(theme.labelMedium, { fontFamily: 'Readex Pro' }), m: 0, ...wrap };
   return (
@@ -125,13 +133,13 @@ function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: st
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}
     >
       <Box component="h2" sx={{ ...override(theme.headlineMedium, { fontFamily: 'Outfit', fontSize: 36 }), m: 0, ...wrap }}>
-        {record.name}
+        {name}
       </Box>
       <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
         <TavrikNetworkImage src={record.image} width={150} height={150} fit="cover" borderRadius={8} placeholderIcon="image" />
       </Box>
       <Box component="p" sx={{ ...override(theme.titleMedium, { fontFamily: 'Readex Pro', color: theme.primary }), m: 0, ...wrap }}>
-        {`${kReadingIntro}${record.name}`}
+        {fillText(loc.getText(kReadingIntroKey), { sign: name })}
       </Box>
       <Box
         component="p"
@@ -145,12 +153,35 @@ function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: st
       </Box>
       {lines.colour !== null && (
         <Box component="p" sx={small}>
-          {`${kLuckyColourPrefix}${lines.colour}`}
+          {`${loc.getText(kLuckyColourPrefixKey)}${lines.colour}`}
         </Box>
       )}
       {lines.number !== null && (
         <Box component="p" sx={small}>
-          {`${kLuckyNumberPrefix}${lines.number}`}
+          {`${loc.getText(kLuckyNumberPrefixKey)}${lines.number}`}
+        </Box>
+      )}
+      {lines.failed && (
+        <Button
+          variant="outlined"
+          onClick={retry}
+          sx={{ mt: 1, minHeight: 48, px: 3, textTransform: 'none', borderRadius: 3, borderColor: theme.primary, color: theme.primaryText, fontSize: 16 }}
+        >
+          {loc.getText('trya9g4e')}
+        </Button>
+      )}
+      {lines.facts.length > 0 && (
+        <Box component="section" aria-labelledby="why-this-reading" sx={{ mt: 2, alignSelf: 'stretch' }}>
+          <Box component="h3" id="why-this-reading" sx={{ ...override(theme.titleMedium, { fontFamily: 'Readex Pro', color: theme.primaryText }), m: 0, mb: 0.5 }}>
+            {loc.getText('wyrd7k2q')}
+          </Box>
+          <Box component="ul" sx={{ m: 0, pl: 2.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            {lines.facts.map((fact, i) => (
+              <Box component="li" key={i} sx={small}>
+                {factLine(fact, (k) => loc.getText(k))}
+              </Box>
+            ))}
+          </Box>
         </Box>
       )}
     </Box>
@@ -158,6 +189,7 @@ function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: st
 }
 
 export function DailyReadingScreen({ order, titleKey, locale }: DailyReadingScreenProps) {
+  const loc = useTavrikLocalizations();
   const path = order?.path ?? null;
   const live = useObservable<LiveRecord<ZodiacHoroscopeRecord>>(
     () => (order ? followRecord(order, ZodiacHoroscopeRecord.getDocument) : null),
@@ -170,7 +202,7 @@ export function DailyReadingScreen({ order, titleKey, locale }: DailyReadingScre
     return (
       <ScreenColumn>
         <Header titleKey={titleKey} />
-        <NotFoundLine text={kSignNotFound} />
+        <NotFoundLine text={loc.getText(kSignNotFoundKey)} />
       </ScreenColumn>
     );
   }

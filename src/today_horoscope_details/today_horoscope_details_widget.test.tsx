@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
 import { renderWithApp } from '../../test/render_with_app';
 import { installHomeServices, putSign, settle, type HomeTestServices } from '../pages/home_page/test_support';
-import { kSignNotFound } from './daily_reading';
+import { kSignNotFoundKey } from './daily_reading';
+import { kTranslationsMap } from '../tavrik/internationalization';
 import { TodayHoroscopeDetailsWidget } from './today_horoscope_details_widget';
 
 let fakes: HomeTestServices;
@@ -44,7 +45,7 @@ describe("today's reading", () => {
     expect(screen.getByText(exactText('Lucky Colour - Teal'))).toBeInTheDocument();
     expect(screen.getByText(exactText('Lucky number  - 7'))).toBeInTheDocument();
     expect(fakes.requests).toHaveLength(1);
-    expect(new URL(fakes.requests[0]).search).toMatch(/[?&]date=16%2F12%2F2024&zodiac=5$/);
+    expect(new URL(fakes.requests[0]).search).toMatch(/[?&]date=16%2F12%2F2024&zodiac=5&lang=en$/);
   });
 
   it('asks for zodiac 0 when the sign has no "order"', async () => {
@@ -99,7 +100,7 @@ describe("today's reading", () => {
     ['for a sign that does not exist', 'nosuch'],
   ])('opened %s, says so under the header and goes back', async (_, id) => {
     const { router } = await open(id);
-    expect(screen.getByText(kSignNotFound)).toBeInTheDocument();
+    expect(screen.getByText(kTranslationsMap[kSignNotFoundKey].en)).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: "Today's Horoscope" })).toBeInTheDocument();
     expect(fakes.requests).toHaveLength(0);
     router.pages.push('/elsewhere');
@@ -115,5 +116,52 @@ describe("today's reading", () => {
     await open('long');
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(name);
     expect(screen.getByTestId('daily-reading-text').textContent).toBe(reading);
+  });
+
+  it('lists the sky facts of the answer under "Why this reading", and leaves the list out without them', async () => {
+    putSign(fakes, 'leo5', { name: 'Leo', order: 5 });
+    const sky_facts = [
+      { body: 'Moon', sign: 'Gemini', house: 11, aspect: 'trine Saturn', station: null },
+      { body: 'Jupiter', sign: 'Taurus', house: 10, aspect: null, station: 'retrograde' },
+    ];
+    fakes.answer = () => ({ status: 200, body: { response: { bot_response: 'Fine.', lucky_color: 'Gold', lucky_number: [1], sky_facts } } });
+    const first = await open('leo5');
+    const list = screen.getByRole('region', { name: 'Why this reading' });
+    expect([...list.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      'Moon in Gemini, house 11 from your sign, trine to Saturn',
+      'Jupiter in Taurus, house 10 from your sign, moving backward',
+    ]);
+    first.unmount();
+    putSign(fakes, 'vir6', { name: 'Virgo', order: 6 });
+    fakes.answer = () => ({ status: 200, body: { response: { bot_response: 'Plain.' } } });
+    await open('vir6');
+    expect(screen.getByText(exactText('Plain.'))).toBeInTheDocument();
+    expect(screen.queryByText('Why this reading')).toBeNull();
+  });
+
+  it('offers "Try again" when the call fails, asks once until then, and shows the reading a retry brings', async () => {
+    putSign(fakes, 'leo5', { name: 'Leo', order: 5 });
+    fakes.answer = () => 'refuse';
+    await open('leo5');
+    // A re-drawn record does not repeat the failed call by itself.
+    putSign(fakes, 'leo5', { name: 'Lion', order: 5 });
+    await settle();
+    expect(fakes.requests).toHaveLength(1);
+    expect(screen.getByTestId('daily-reading-text')).toHaveTextContent(/^Error$/);
+    fakes.answer = () => ({ status: 200, body: { response: { bot_response: 'Back again.', lucky_number: [2] } } });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText(exactText('Back again.'))).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(fakes.requests).toHaveLength(2);
+  });
+
+  it('does not show the body of a refusal as a reading', async () => {
+    putSign(fakes, 'leo5', { name: 'Leo', order: 5 });
+    fakes.answer = () => ({ status: 503, body: { response: { bot_response: 'Looks like a reading.', lucky_color: 'Red' } } });
+    await open('leo5');
+    expect(screen.getByTestId('daily-reading-text')).toHaveTextContent(/^Error$/);
+    expect(screen.queryByText(/Looks like/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
   });
 });

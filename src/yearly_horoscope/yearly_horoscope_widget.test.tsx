@@ -17,11 +17,20 @@ describe('yearly horoscope route', () => {
     const dailyText = screen.getByTestId('daily-reading-text').textContent;
     daily.unmount();
 
-    renderWithApp(<YearlyHoroscopeWidget order={ref} />, { languageCode: 'hi' });
+    const yearly = renderWithApp(<YearlyHoroscopeWidget order={ref} />);
     await settle();
     expect(screen.getByRole('heading', { level: 1, name: "Today's Horoscope" })).toBeInTheDocument();
     expect(screen.getByTestId('daily-reading-text').textContent).toBe(dailyText);
     expect(home.fakes.requests).toHaveLength(1);
+    yearly.unmount();
+
+    // A Hindi reading is a question of its own.
+    renderWithApp(<YearlyHoroscopeWidget order={ref} />, { languageCode: 'hi' });
+    await settle();
+    expect(screen.getByRole('heading', { level: 1, name: 'आज का राशिफल' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 2, name: 'कन्या' })).toBeInTheDocument();
+    expect(home.fakes.requests).toHaveLength(2);
+    expect(new URL(home.fakes.requests[1]).searchParams.get('lang')).toBe('hi');
   });
 
   it.each([

@@ -2,10 +2,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setServices, type FetchFn, type Services } from '../platform/services';
 import { DailyHoroscopeCall, VedicAstroGroup, YearPredictionCall } from './api_calls';
-import { ApiManager } from './api_manager';
+import { ApiManager, isSuccessful } from './api_manager';
+import { readingLines } from '../../today_horoscope_details/daily_reading';
 import { EMBEDDED_ASTRO_BASE_URL } from './astro_settings';
 import { createEmbeddedAstroFetch } from './embedded/embedded_astro_service';
-import { startTestServer, type TestServer } from './test_http_server.mjs';
+import { startTestServer, type TestAnswer, type TestServer } from './test_http_server.mjs';
 
 const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const daily = VedicAstroGroup.dailyHoroscopeCall;
@@ -40,9 +41,24 @@ describe('against a configured service', () => {
   it('sends the daily request with key, encoded date and sign, once per run', async () => {
     const first = await daily.call('16/12/2024', 5);
     const second = await daily.call('16/12/2024', 5);
-    expect(lines()).toEqual([`GET /v3-json//prediction/daily-sun?api_key=${KEY}&date=16%2F12%2F2024&zodiac=5`]);
+    expect(lines()).toEqual([`GET /v3-json//prediction/daily-sun?api_key=${KEY}&date=16%2F12%2F2024&zodiac=5&lang=en`]);
     expect(second).toBe(first);
     expect(daily.description(first.decodedBody)).toBe('Calm day.');
+  });
+
+  it('asks for the reading in the given language, cached apart from the English one', async () => {
+    await daily.call('16/12/2024', 5, 'en');
+    await daily.call('16/12/2024', 5, 'hi');
+    await daily.call('16/12/2024', 5, 'hi');
+    expect(lines()).toEqual([
+      `GET /v3-json//prediction/daily-sun?api_key=${KEY}&date=16%2F12%2F2024&zodiac=5&lang=en`,
+      `GET /v3-json//prediction/daily-sun?api_key=${KEY}&date=16%2F12%2F2024&zodiac=5&lang=hi`,
+    ]);
+  });
+
+  it('asks for the prediction in the given language', async () => {
+    await year.call({ lang: 'hi' });
+    expect(lines()).toEqual([`GET /v3-json/horoscope/ai-12-month-prediction?dob=&tob=&lat=null&lon=null&tz=5.5&lang=hi&api_key=${KEY}`]);
   });
 
   it('sends the prediction request with the configured key, every time', async () => {
@@ -68,6 +84,64 @@ describe('against a configured service', () => {
     expect(second).not.toBe(first);
     expect(warn.mock.calls.flat().join('\n')).not.toContain(KEY);
     warn.mockRestore();
+  });
+});
+
+describe('the hardened daily call, against a real HTTP server', () => {
+  let server: TestServer;
+  const answers: Record<string, TestAnswer> = {
+    '/hang': { hang: true },
+    '/wrong-types': { body: JSON.stringify({ status: 200, response: { bot_response: ['not', 'text'], lucky_color: 7, lucky_number: 'seven' } }) },
+    '/provider-error': { body: JSON.stringify({ status: 200, response: { error: 'daily quota reached' } }) },
+    '/server-error': { status: 500, body: JSON.stringify({ status: 500, response: { bot_response: 'Looks like a reading.', lucky_color: 'Red', lucky_number: [3] } }) },
+    '/good': { body: JSON.stringify({ status: 200, response: { bot_response: 'Calm day.', lucky_color: 'Blue', lucky_number: [7] } }) },
+  };
+  beforeAll(async () => {
+    server = await startTestServer((path) => answers[path.split('/v3-json')[0]] ?? { status: 404, body: '{}' });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+    vi.stubEnv('VITE_ASTRO_API_KEY', KEY);
+    useFetch((input, init) => fetch(input, init));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  const at = (path: string) => vi.stubEnv('VITE_ASTRO_BASE_URL', `http://${server.host}${path}`);
+
+  it('aborts a request that gets no answer in time, and asks again next time', async () => {
+    const manager = new ApiManager();
+    const call = () =>
+      manager.makeApiCall({ callName: 'Daily Horoscope', apiUrl: `http://${server.host}/hang`, params: {}, cache: true, timeoutMs: 300 });
+    const first = await call();
+    expect(first.decodedBody).toBeNull();
+    expect(readingLines(first).failed).toBe(true);
+    await call();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a 200 with values of the wrong kinds', '/wrong-types'],
+    ["a 200 that carries the provider's error", '/provider-error'],
+    ['a 500 whose body looks like a reading', '/server-error'],
+  ])('neither shows nor keeps %s', async (_what, path) => {
+    at(path);
+    const first = await daily.call('16/12/2024', 5);
+    const lines = readingLines(first);
+    expect(lines.failed).toBe(true);
+    expect(lines.description).toBe('Error');
+    expect(lines.colour).toBeNull();
+    const second = await daily.call('16/12/2024', 5);
+    expect(second).not.toBe(first);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('keeps a 200 that carries a reading', async () => {
+    at('/good');
+    const first = await daily.call('16/12/2024', 5);
+    expect(isSuccessful(first)).toBe(true);
+    expect(readingLines(first)).toMatchObject({ description: 'Calm day.', failed: false, colour: 'Blue', number: 7 });
+    expect(await daily.call('16/12/2024', 5)).toBe(first);
+    expect(server.requests).toHaveLength(1);
   });
 });
 
@@ -208,7 +282,7 @@ describe('through the project proxy', () => {
     await daily.call('16/12/2024', 5);
     await year.call({ dob: '05/03/1990' });
     expect(server.requests.map((r) => r.line)).toEqual([
-      'GET /astro/v3-json//prediction/daily-sun?date=16%2F12%2F2024&zodiac=5',
+      'GET /astro/v3-json//prediction/daily-sun?date=16%2F12%2F2024&zodiac=5&lang=en',
       'GET /astro/v3-json/horoscope/ai-12-month-prediction?dob=05%2F03%2F1990&tob=&lat=null&lon=null&tz=5.5&lang=en',
     ]);
     for (const request of server.requests) {

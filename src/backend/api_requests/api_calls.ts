@@ -16,17 +16,40 @@ function listAt(body: unknown, path: string, kind: 'int' | 'string'): unknown[] 
 }
 
 export class DailyHoroscopeCall {
-  /** Today's reading of a sign: `date` as dd/MM/yyyy, `zodiac` 1 (Aries) to 12 (Pisces). Cached per run. */
-  call(date: string, zodiac: number): Promise<ApiCallResponse> {
+  /**
+   * Today's reading of a sign: `date` as dd/MM/yyyy, `zodiac` 1 (Aries) to 12
+   * (Pisces), `lang` the reading's language ("en" or "hi"; a service without
+   * Hindi answers in English). Cached per run.
+   */
+  call(date: string, zodiac: number, lang: string = 'en'): Promise<ApiCallResponse> {
     return withAstroCredentials((credentials) =>
       ApiManager.instance.makeApiCall({
         callName: 'Daily Horoscope',
         apiUrl: `${VedicAstroGroup.baseUrl}/v3-json//prediction/daily-sun`,
         headers: credentials.headers,
-        params: { ...credentials.params, date, zodiac },
+        params: { ...credentials.params, date, zodiac, lang },
         cache: true,
+        keep: (body) => this.holdsReading(body),
       }),
     );
+  }
+
+  /**
+   * Whether an answer carries what the reading screen reads: a reading text,
+   * and a lucky colour and numbers of the right kinds when they are present.
+   */
+  holdsReading(body: unknown): boolean {
+    const response = (body as { response?: unknown } | null)?.response;
+    if (response === null || typeof response !== 'object' || Array.isArray(response)) return false;
+    const { bot_response: text, lucky_color: colour, lucky_number: numbers } = response as Record<string, unknown>;
+    if (typeof text !== 'string' || text.trim() === '') return false;
+    if (colour !== undefined && colour !== null && typeof colour !== 'string') return false;
+    if (numbers === undefined || numbers === null) return true;
+    try {
+      return this.number(body) !== null;
+    } catch {
+      return false;
+    }
   }
 
   /** The lucky numbers; null when the answer has none. */
@@ -53,6 +76,8 @@ export interface YearPredictionInput {
   lon?: number | null;
   /** Hours east of UTC. */
   tz?: number;
+  /** The language of the texts, "en" (the default) or "hi". */
+  lang?: string;
 }
 
 export class YearPredictionCall {
@@ -69,7 +94,7 @@ export class YearPredictionCall {
           lat: input.lat ?? null,
           lon: input.lon ?? null,
           tz: input.tz ?? 5.5,
-          lang: 'en',
+          lang: input.lang ?? 'en',
           ...credentials.params,
         },
         cache: false,

@@ -3,7 +3,8 @@
  * appends the query, sends a GET through the `fetch` port, decodes the JSON
  * answer and, when asked, remembers successful answers for the rest of the
  * run. It never throws at its callers: a failed call gives a response without
- * a decoded body.
+ * a decoded body. A request without an answer within the time limit (15 s
+ * unless the call says otherwise) is aborted and fails the same way.
  */
 import { services, type FetchFn } from '../platform/services';
 
@@ -110,6 +111,17 @@ export class ApiCallOptions {
 // Kept beside the record so its public shape stays `decodedBody` alone.
 const cacheableResponses = new WeakSet<ApiCallResponse>();
 
+/** The time a request may take, answer body included, before it is aborted. */
+export const kRequestTimeoutMs = 15_000;
+
+/**
+ * Whether the answer came with a success status and a JSON body. A refusal's
+ * body (4xx, 5xx) may look like an answer; it is never to be shown as one.
+ */
+export function isSuccessful(response: ApiCallResponse | null): boolean {
+  return response !== null && cacheableResponses.has(response);
+}
+
 /** The result of a call: the decoded JSON answer, or null when there was none. */
 export class ApiCallResponse {
   constructor(readonly decodedBody: unknown = null) {}
@@ -143,6 +155,14 @@ export interface MakeApiCallArgs {
   headers?: JsonMap;
   params?: JsonMap;
   cache?: boolean;
+  /**
+   * Which successful answers are worth remembering: one that lacks what the
+   * caller reads (a provider's error inside a 200, values of the wrong kind)
+   * is returned but asked again next time.
+   */
+  keep?: (decodedBody: unknown) => boolean;
+  /** Overrides `kRequestTimeoutMs`. */
+  timeoutMs?: number;
 }
 
 export class ApiManager {
@@ -172,6 +192,8 @@ export class ApiManager {
     headers = {},
     params = {},
     cache = false,
+    keep = () => true,
+    timeoutMs = kRequestTimeoutMs,
   }: MakeApiCallArgs): Promise<ApiCallResponse> {
     const options = new ApiCallOptions({
       label: callName,
@@ -188,8 +210,8 @@ export class ApiManager {
       if (remembered) return remembered;
     }
     try {
-      const response = await this.urlRequest(address, headers, params);
-      if (cache && cacheableResponses.has(response)) this._apiCache.set(options, response);
+      const response = await this.urlRequest(address, headers, params, timeoutMs);
+      if (cache && cacheableResponses.has(response) && keep(response.decodedBody)) this._apiCache.set(options, response);
       return response;
     } catch (error) {
       console.warn(
@@ -200,16 +222,41 @@ export class ApiManager {
     }
   }
 
-  /** Sends the GET request and decodes its answer; errors go to the caller. */
-  async urlRequest(apiUrl: string, headers: JsonMap, params: JsonMap): Promise<ApiCallResponse> {
+  /** Sends the GET request and decodes its answer; errors (a timeout among them) go to the caller. */
+  async urlRequest(
+    apiUrl: string,
+    headers: JsonMap,
+    params: JsonMap,
+    timeoutMs: number = kRequestTimeoutMs,
+  ): Promise<ApiCallResponse> {
     const address = withQuery(apiUrl, params);
     new URL(address); // rejects what is not an address before anything is sent
     const fetchFn = this.fetchFn ?? services().fetch;
-    const response = await fetchFn(address, {
-      method: ApiCallType.GET.name,
-      headers: ApiManager.toStringMap(headers),
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A fetch that ignores the signal must not hold the caller either, so the
+    // deadline also races the request and the reading of its body.
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new DOMException(`No answer within ${timeoutMs} ms`, 'TimeoutError');
+        controller.abort(error);
+        reject(error);
+      }, timeoutMs);
     });
-    return ApiCallResponse.fromHttpResponse(response);
+    const exchange = (async () => {
+      const response = await fetchFn(address, {
+        method: ApiCallType.GET.name,
+        headers: ApiManager.toStringMap(headers),
+        signal: controller.signal,
+      });
+      return ApiCallResponse.fromHttpResponse(response);
+    })();
+    try {
+      return await Promise.race([exchange, deadline]);
+    } finally {
+      clearTimeout(timer);
+      exchange.catch(() => {}); // settles after an abort; nobody waits for it any more
+    }
   }
 
   /** The query string, without its leading separator. */

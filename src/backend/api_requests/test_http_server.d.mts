@@ -8,6 +8,8 @@ export interface TestAnswer {
   status?: number;
   type?: string;
   body?: string | Uint8Array;
+  /** Take the request and never answer it. */
+  hang?: boolean;
 }
 
 export interface TestServer {

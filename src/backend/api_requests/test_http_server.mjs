@@ -5,9 +5,15 @@ import { createServer } from 'node:http';
 /** Starts a server that records each request line and answers with `respond(path)`. */
 export async function startTestServer(respond) {
   const requests = [];
+  const hanging = new Set();
   const server = createServer((req, res) => {
     requests.push({ line: `${req.method} ${req.url}`, headers: req.headers });
-    const { status = 200, type = 'application/json', body = '' } = respond(req.url ?? '/');
+    const { status = 200, type = 'application/json', body = '', hang = false } = respond(req.url ?? '/');
+    // A server that has taken the request and never answers it.
+    if (hang) {
+      hanging.add(res);
+      return;
+    }
     res.writeHead(status, { 'content-type': type });
     res.end(typeof body === 'string' ? body : Buffer.from(body));
   });
@@ -15,7 +21,12 @@ export async function startTestServer(respond) {
   return {
     host: `127.0.0.1:${server.address().port}`,
     requests,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        for (const res of hanging) res.destroy();
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
   };
 }
 

@@ -7,7 +7,8 @@ import { TavrikModel } from '../../tavrik/tavrik_model';
 import { showSnackBar } from '../../tavrik/snack_bar';
 import { TextEditingController } from '../../tavrik/tavrik_util';
 
-export const kPasswordsDontMatch = "Passwords don't match!";
+/** Text key of the message shown when the two passwords differ. */
+export const kPasswordsDontMatchKey = '485r7r4m';
 
 /** The router operations the sign-in flows use. */
 export interface AuthNavigation {
@@ -53,12 +54,12 @@ export class CreateAccountModel extends TavrikModel {
    * (the manager reports refusals), the user is marked as no astrologer, and
    * the signed-in area opens while this screen is still shown.
    */
-  async createAccount(nav: AuthNavigation, isMounted: () => boolean): Promise<void> {
+  async createAccount(nav: AuthNavigation, isMounted: () => boolean, mismatchMessage: string): Promise<void> {
     nav.prepareAuthEvent();
     const password = this.passwordController?.text ?? '';
     if (password !== (this.passwordConfirmController?.text ?? '')) {
       // Unlike the manager's messages, this one does not dismiss the one showing.
-      showSnackBar({ content: kPasswordsDontMatch });
+      showSnackBar({ content: mismatchMessage });
       return;
     }
     const user = await authManager.createAccountWithEmail(this.emailController?.text ?? '', password);

@@ -7,7 +7,10 @@ import { showSnackBar, currentSnackBar } from '../../tavrik/snack_bar';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../tavrik/nav/transition_info';
 import { signOutNow, signUpAs, startAccountBackend, type AccountBackend } from '../../profile/account_test_support';
 import { CreateAccountWidget } from './create_account_widget';
-import { kPasswordsDontMatch } from './create_account_model';
+import { kPasswordsDontMatchKey } from './create_account_model';
+import { kTranslationsMap } from '../../tavrik/internationalization';
+
+const kPasswordsDontMatch = kTranslationsMap[kPasswordsDontMatchKey].en;
 
 let backend: AccountBackend;
 

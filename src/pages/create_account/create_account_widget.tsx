@@ -13,7 +13,7 @@ import {
   AuthSubmitButton,
   AuthTextField,
 } from './auth_form_parts';
-import { CreateAccountModel } from './create_account_model';
+import { CreateAccountModel, kPasswordsDontMatchKey } from './create_account_model';
 
 export function CreateAccountWidget() {
   const model = useTavrikModel(() => new CreateAccountModel());
@@ -49,7 +49,7 @@ export function CreateAccountWidget() {
       />
       <AuthSubmitButton
         text={loc.getText('h70udw1f')}
-        onPressed={() => model.createAccount(router, () => mounted.current)}
+        onPressed={() => model.createAccount(router, () => mounted.current, loc.getText(kPasswordsDontMatchKey))}
       />
       <AuthClosingLine
         text={loc.getText('35v9ufjf')}

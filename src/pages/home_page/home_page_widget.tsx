@@ -33,6 +33,7 @@ import {
   kYearlyTilePicture,
 } from './home_page_model';
 import { unfocusOnTap } from './unfocus';
+import { YourDayCard } from './your_day_card';
 
 const kBareButton = {
   // The reacting areas show no ripple, highlight, hover or focus colour.
@@ -150,6 +151,7 @@ export function HomePageWidget() {
 
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
         <YourConversations />
+        <YourDayCard />
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', pt: 2, px: 1, gap: 1 }}>
           <Box sx={{ width: 100, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             <ButtonBase

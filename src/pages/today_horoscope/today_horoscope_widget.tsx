@@ -14,15 +14,17 @@ import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { useObservable } from '../../tavrik/use_stream';
 import { prefetchDailyReading } from '../../today_horoscope_details/daily_reading';
 import { unfocusOnTap } from '../home_page/unfocus';
+import { zodiacSignName } from '../../tavrik/zodiac_sign_names';
 import { TodayHoroscopeModel } from './today_horoscope_model';
 
 function SignTile({ record, onTap }: { record: ZodiacHoroscopeRecord; onTap: (record: ZodiacHoroscopeRecord) => void }) {
   const theme = useTavrikTheme();
+  const name = zodiacSignName(record.order, record.name, useTavrikLocalizations().languageCode);
   return (
     <Box
       role="button"
       tabIndex={0}
-      aria-label={record.name}
+      aria-label={name}
       onClick={() => onTap(record)}
       onKeyDown={(event: KeyboardEvent) => {
         if (event.key === 'Enter' || event.key === ' ') {
@@ -66,7 +68,7 @@ function SignTile({ record, onTap }: { record: ZodiacHoroscopeRecord; onTap: (re
           textOverflow: 'ellipsis',
         }}
       >
-        {record.name}
+        {name}
       </Box>
     </Box>
   );

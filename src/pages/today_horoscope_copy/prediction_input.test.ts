@@ -1,4 +1,4 @@
-import { predictionInputFrom, validBirthDate, validBirthTime } from './prediction_input';
+import { birthOffsetAt, predictionInputFrom, validBirthDate, validBirthTime } from './prediction_input';
 
 const today = new Date(2025, 5, 15, 10, 0); // 15 June 2025
 
@@ -47,6 +47,7 @@ describe('predictionInputFrom', () => {
       tob: '06:45',
       lat: 18.52,
       lon: 73.86,
+      tz: 5.5,
     });
   });
 
@@ -65,5 +66,30 @@ describe('predictionInputFrom', () => {
 
   it('reads coordinates given as text', () => {
     expect(predictionInputFrom({ lat: ' -33.87 ', lon: '151.21' }, today)).toEqual({ lat: -33.87, lon: 151.21 });
+  });
+});
+
+describe('the birth offset sent with a place', () => {
+  it.each([
+    ['Pune in August', '07/08/1990', '06:45', 18.52, 73.86, 5.5],
+    ['London in summer time', '07/07/1990', '06:45', 51.51, -0.13, 1],
+    ['New York in winter', '15/01/1990', null, 40.71, -74.01, -5],
+    ['Kathmandu before its 1986 change', '07/01/1980', '08:00', 27.7, 85.3, 5.5],
+  ])('%s', (_place, dob, tob, lat, lon, tz) => {
+    expect(predictionInputFrom({ dob, tob, lat, lon }, new Date(2025, 0, 1))).toEqual({ dob, ...(tob ? { tob } : {}), lat, lon, tz });
+  });
+
+  it.each([
+    ['a time skipped by the spring clock change', '11/03/2007', '02:30', 40.71, -74.01, [-5, -4]],
+    ['a time that happened twice in the autumn', '04/11/2007', '01:30', 40.71, -74.01, [-5, -4]],
+    ['the North Pole', '01/01/2000', '12:00', 90, 0, [0]],
+    ['the date line', '01/01/2000', '12:00', -16.5, 180, [12, 13, -12]],
+  ])('gives one valid offset for %s', (_what, dob, tob, lat, lon, allowed) => {
+    expect(allowed).toContain(birthOffsetAt(dob, tob, lat, lon));
+  });
+
+  it('leaves the offset to the default without a place, or without a birth date', () => {
+    expect(predictionInputFrom({ dob: '07/08/1990', tob: '06:45' }, new Date(2025, 0, 1))).not.toHaveProperty('tz');
+    expect(predictionInputFrom({ lat: 51.5, lon: -0.1 }, new Date(2025, 0, 1))).not.toHaveProperty('tz');
   });
 });

@@ -4,6 +4,7 @@
  * does not exist, a time past 23:59, a coordinate off the globe, text where
  * a number belongs) is left out, so the request only carries what is valid.
  */
+import { birthClockOffset } from '../../astro/birth_clock';
 import type { YearPredictionInput } from '../../backend/api_requests/api_calls';
 
 export interface BirthRouteParams {
@@ -47,9 +48,23 @@ function coordinate(value: number | string | null | undefined, limit: number): n
 }
 
 /**
+ * The clock offset of a birth at a place: the one in force there on that
+ * date and time (noon when the time is unknown), by the place's time zone and
+ * its history. Where no zone is known for the coordinates, the offset of the
+ * longitude's nautical zone stands in, never a fixed default.
+ */
+export function birthOffsetAt(dob: string, tob: string | null, lat: number, lon: number): number {
+  const [day, month, year] = dob.split('/').map(Number);
+  const [hour, minute] = tob ? tob.split(':').map(Number) : [12, 0];
+  const offset = birthClockOffset(lat, lon, { year, month, day, time: { hour, minute } });
+  return offset ?? Math.max(-12, Math.min(12, Math.round(lon / 15)));
+}
+
+/**
  * The prediction input for the given route parameters. A coordinate only
- * counts together with its partner: a place needs both. The time zone is
- * left to the call's default, since a chosen place carries no offset.
+ * counts together with its partner: a place needs both. With a birth date
+ * and a place, `tz` is the offset in force there at the birth; otherwise it is
+ * left to the call's default.
  */
 export function predictionInputFrom(params: BirthRouteParams, today: Date = new Date()): YearPredictionInput {
   const input: YearPredictionInput = {};
@@ -62,6 +77,7 @@ export function predictionInputFrom(params: BirthRouteParams, today: Date = new 
   if (lat !== null && lon !== null) {
     input.lat = lat;
     input.lon = lon;
+    if (dob !== null) input.tz = birthOffsetAt(dob, tob, lat, lon);
   }
   return input;
 }

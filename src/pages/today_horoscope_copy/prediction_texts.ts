@@ -1,7 +1,7 @@
 /**
- * Texts of the prediction screen that the app's text table does not hold:
- * the message shown when an answer carries no months, and accessible names.
+ * Texts of the prediction screen: the text keys of the message shown when an
+ * answer carries no months and of its retry button, and accessible names.
  */
-export const kPredictionUnavailableText = "Your prediction couldn't be loaded. Please check your connection and try again.";
-export const kRetryText = 'Try again';
+export const kPredictionUnavailableKey = '22wuiwa5';
+export const kRetryKey = 'wkvcbt3d';
 export const kLoadingLabel = 'Loading';

@@ -4,7 +4,7 @@
  * when the person asks to retry). Redraws read the kept answer.
  */
 import { VedicAstroGroup, type YearPredictionInput } from '../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { ApiCallResponse, isSuccessful } from '../../backend/api_requests/api_manager';
 import { FormFieldController } from '../../tavrik/form_field_controller';
 import { TavrikModel } from '../../tavrik/tavrik_model';
 import { kPredictionTopics } from './prediction_topics';
@@ -24,6 +24,8 @@ export class TopicTabController extends FormFieldController<number> {
 }
 
 function monthsOf(response: ApiCallResponse): readonly string[] | null {
+  // A refusal's body is never read as a prediction, whatever it holds.
+  if (!isSuccessful(response)) return null;
   try {
     const months = VedicAstroGroup.yearPredictionCall.months(response.decodedBody);
     return months && months.length > 0 ? months : null;

@@ -93,6 +93,13 @@ describe('TodayHoroscopeCopyWidget', () => {
     ['a refused connection', refused],
     ['an error answer', (async () => new Response('{"status":400,"message":"bad"}', { status: 400 })) as FetchFn],
     ['an answer without months', (async () => new Response('{"status":200,"response":[]}', { status: 200 })) as FetchFn],
+    [
+      'a server error whose body holds twelve months',
+      (async (input, init) => {
+        const real = await createEmbeddedAstroFetch({ now: () => kNow })(input, init);
+        return new Response(await real.text(), { status: 500, headers: { 'content-type': 'application/json' } });
+      }) as FetchFn,
+    ],
   ])('offers a retry after %s, and the retry asks once more', async (_label, failing) => {
     const user = userEvent.setup();
     const working = createEmbeddedAstroFetch({ now: () => kNow });

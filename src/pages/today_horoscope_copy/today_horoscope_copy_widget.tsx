@@ -22,9 +22,11 @@ import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../home_page/unfocus';
+import { SeeBirthChartButton, chartQuery } from './see_birth_chart';
 import { predictionInputFrom } from './prediction_input';
+import { readingLanguage } from '../../today_horoscope_details/daily_reading';
 import { kPredictionTopics, topicTextsFor } from './prediction_topics';
-import { kLoadingLabel, kPredictionUnavailableText, kRetryText } from './prediction_texts';
+import { kLoadingLabel, kPredictionUnavailableKey, kRetryKey } from './prediction_texts';
 import { TodayHoroscopeCopyModel, type TopicTabController } from './today_horoscope_copy_model';
 import type { FormFieldController } from '../../tavrik/form_field_controller';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
@@ -53,16 +55,17 @@ function Spinner() {
 
 function Unavailable({ onRetry }: { onRetry: () => void }) {
   const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
   return (
     <Box
       role="alert"
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, padding: 3 }}
     >
       <Box component="p" sx={{ margin: 0, textAlign: 'center', ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 16 }) }}>
-        {kPredictionUnavailableText}
+        {loc.getText(kPredictionUnavailableKey)}
       </Box>
       <TavrikButtonWidget
-        text={kRetryText}
+        text={loc.getText(kRetryKey)}
         showLoadingIndicator
         onPressed={onRetry}
         options={{
@@ -191,7 +194,9 @@ export function TodayHoroscopeCopyWidget({ dob = null, tob = null, lat = null, l
   const theme = useTavrikTheme();
   const router = useTavrikRouter();
   const prediction = useFormFieldValue(model.prediction);
-  const input = useMemo(() => predictionInputFrom({ dob, tob, lat, lon }), [dob, tob, lat, lon]);
+  // The texts come in the app's language; changing it asks again.
+  const lang = readingLanguage(useTavrikLocalizations().languageCode);
+  const input = useMemo(() => ({ ...predictionInputFrom({ dob, tob, lat, lon }), lang }), [dob, tob, lat, lon, lang]);
 
   useEffect(() => {
     model.load(input);
@@ -227,6 +232,7 @@ export function TodayHoroscopeCopyWidget({ dob = null, tob = null, lat = null, l
       <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none' }}>
         <Toolbar disableGutters sx={{ minHeight: 56, paddingX: 0.5 }}>
           <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.popOrGoNamed('HomePage')} />
+          <SeeBirthChartButton query={chartQuery({ dob, tob, lat, lon })} />
         </Toolbar>
       </AppBar>
       {body}

@@ -7,8 +7,14 @@ import { useTavrikLocalizations } from '../internationalization';
 
 export function HoroscopeFormRoute() {
   const loc = useTavrikLocalizations();
+  const localeText = {
+    datePickerToolbarTitle: loc.getText('vjuqck6y'),
+    timePickerToolbarTitle: loc.getText('czo86vwf'),
+    cancelButtonLabel: loc.getText('q18oyxdq'),
+    okButtonLabel: loc.getText('1r33y59a'),
+  };
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={loc.languageCode === 'hi' ? hi : enUS}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={loc.languageCode === 'hi' ? hi : enUS} localeText={localeText}>
       <HoroscopeFormWidget />
     </LocalizationProvider>
   );

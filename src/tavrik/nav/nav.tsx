@@ -27,6 +27,7 @@ const TestWidget = lazyScreen(() => import('../../test/test_widget').then((m) =>
 const TodayHoroscopeDetailsWidget = lazyScreen(() => import('../../today_horoscope_details/today_horoscope_details_widget').then((m) => m.TodayHoroscopeDetailsWidget));
 const YearlyHoroscopeWidget = lazyScreen(() => import('../../yearly_horoscope/yearly_horoscope_widget').then((m) => m.YearlyHoroscopeWidget));
 const ChatWidget = lazyScreen(() => import('../../pages/chat/chat_widget').then((m) => m.ChatWidget));
+const BirthChartWidget = lazyScreen(() => import('../../pages/birth_chart/birth_chart_widget').then((m) => m.BirthChartWidget));
 const HoroscopeFormWidget = lazyScreen(() => import('./date_picker_screens').then((m) => m.HoroscopeFormRoute));
 
 function route(
@@ -115,6 +116,15 @@ export function createRoutes(notifier: AppStateNotifier): TavrikRoute[] {
         tob={asText(p.getParam('tob', ParamType.String))}
         lat={asNumber(p.getParam('lat', ParamType.Double))}
         lon={asNumber(p.getParam('lon', ParamType.Double))}
+      />
+    )),
+    route('BirthChart', '/birthChart', (p) => (
+      <BirthChartWidget
+        dob={asText(p.getParam('dob', ParamType.String))}
+        tob={asText(p.getParam('tob', ParamType.String))}
+        lat={asNumber(p.getParam('lat', ParamType.Double))}
+        lon={asNumber(p.getParam('lon', ParamType.Double))}
+        tz={asNumber(p.getParam('tz', ParamType.Double))}
       />
     )),
   ];

@@ -3,6 +3,7 @@
  * call manager, including JSON encoding and decoding. Runs in whatever
  * JavaScript runtime calls it (a bench page in the browser, or Node).
  */
+import { siderealPositions } from '../../../astro/positions';
 import { ApiManager } from '../api_manager';
 import { createEmbeddedAstroFetch, DAILY_PATH, EMBEDDED_ASTRO_BASE_URL, PREDICTION_PATH } from './embedded_astro_service';
 import { formatDate } from './year_prediction';
@@ -14,7 +15,17 @@ export interface AstroBenchResult {
   predictionMedianMs: number;
   /** Median time of one daily call answered from the cache. */
   cachedCallMedianMs: number;
+  /** Reference, same run: one snapshot of the sky (every body's position and speed), the floor of a daily answer. */
+  skySnapshotMedianMs: number;
+  /** Reference, same run: twelve snapshots, one per month, the cost of reading each month at one instant. */
+  twelveSnapshotsMedianMs: number;
+  targetMet: boolean;
+  /** The figures beside their references and targets. */
+  table: string;
 }
+
+const DAILY_TARGET_MS = 20;
+const PREDICTION_TARGET_MS = 150;
 
 export interface AstroBenchOptions {
   dailyRounds?: number;
@@ -63,6 +74,11 @@ export async function runAstroBench(options: AstroBenchOptions = {}): Promise<As
   const dailyTimes = await sample(dailyRounds, (i) => daily(i, false));
   const predictionTimes = await sample(predictionRounds, (i) => prediction(i));
 
+  const snapshotTimes = await sample(dailyRounds, async (i) => siderealPositions(new Date(start + i * DAY_MS)));
+  const twelveTimes = await sample(predictionRounds, async (i) => {
+    for (let m = 0; m < 12; m++) siderealPositions(new Date(Date.UTC(2025, i + m, 15, 12)));
+  });
+
   await daily(0, true);
   const cachedTimes: number[] = [];
   for (let round = 0; round < cachedRounds; round++) {
@@ -71,10 +87,24 @@ export async function runAstroBench(options: AstroBenchOptions = {}): Promise<As
     cachedTimes.push((performance.now() - t0) / CACHED_BATCH);
   }
 
-  return {
+  const result = {
     dailyMedianMs: median(dailyTimes),
     predictionMedianMs: median(predictionTimes),
     cachedCallMedianMs: median(cachedTimes),
+    skySnapshotMedianMs: median(snapshotTimes),
+    twelveSnapshotsMedianMs: median(twelveTimes),
+  };
+  const row = (what: string, value: number, reference: string, target: string) =>
+    `${what.padEnd(30)}${`${value.toFixed(2)} ms`.padStart(10)}   ${reference.padEnd(36)}${target}`;
+  const table = [
+    row('daily answer (median)', result.dailyMedianMs, `sky snapshot ${result.skySnapshotMedianMs.toFixed(2)} ms`, `target <= ${DAILY_TARGET_MS} ms`),
+    row('twelve-month answer (median)', result.predictionMedianMs, `12 snapshots ${result.twelveSnapshotsMedianMs.toFixed(2)} ms`, `target <= ${PREDICTION_TARGET_MS} ms`),
+    row('cached daily call (median)', result.cachedCallMedianMs, `daily answer ${result.dailyMedianMs.toFixed(2)} ms`, 'no target'),
+  ].join('\n');
+  return {
+    ...result,
+    targetMet: result.dailyMedianMs <= DAILY_TARGET_MS && result.predictionMedianMs <= PREDICTION_TARGET_MS,
+    table,
   };
 }
 

@@ -5,6 +5,7 @@ import {
   createEmbeddedAstroFetch,
   DAILY_PATH,
   EMBEDDED_ASTRO_BASE_URL,
+  PLANET_DETAILS_PATH,
   PREDICTION_PATH,
 } from './embedded_astro_service';
 
@@ -63,7 +64,6 @@ describe('refused requests', () => {
 
   it.each([
     ['a missing tz', { tz: null }],
-    ['a missing lang', { lang: null }],
     ['a missing dob', { dob: null }],
     ['a birth day that does not exist', { dob: '31/02/2025' }],
     ['a birth time out of range', { dob: '05/03/1990', tob: '25:00' }],
@@ -71,7 +71,6 @@ describe('refused requests', () => {
     ['a latitude out of range', { lat: '91', lon: '77.2' }],
     ['a number in another notation', { lat: '2.8e1', lon: '77.2' }],
     ['a time zone out of range', { tz: '15' }],
-    ['another language', { lang: 'fr' }],
   ])('prediction: %s gives 400', async (_what, changes) => {
     const answer = await ask(open, PREDICTION_PATH, query(changes));
     expect(answer).toEqual({ status: 400, body: { status: 400, message: expect.any(String) } });
@@ -120,6 +119,12 @@ describe('daily readings', () => {
     const first = await ask(open, DAILY_PATH, 'date=05%2F03%2F2025&zodiac=7');
     const second = await ask(again, DAILY_PATH, 'date=05%2F03%2F2025&zodiac=7');
     expect(second).toEqual(first);
+  });
+
+  it('read lang, answering in English without one or for one it does not know', async () => {
+    const plain = await ask(open, DAILY_PATH, 'date=05%2F03%2F2025&zodiac=7');
+    for (const lang of ['en', 'fr', 'EN']) expect(await ask(open, DAILY_PATH, `date=05%2F03%2F2025&zodiac=7&lang=${lang}`)).toEqual(plain);
+    expect((await ask(open, DAILY_PATH, 'date=05%2F03%2F2025&zodiac=7&lang=en&lang=hi')).status).toBe(400);
   });
 
   it('differ between the signs on one day', async () => {
@@ -181,10 +186,94 @@ describe('twelve-month prediction', () => {
     const general = await predict(noBirth, now);
     const personal = await predict(withBirth, now);
     const moonOnly = await predict('dob=05%2F03%2F1990&tob=&lat=null&lon=null&tz=5.5', now);
-    expect(personal[0].career).toContain('from your ascendant');
-    expect(moonOnly[0].career).toContain('from your Moon sign');
-    expect(general[0].career).not.toContain('house');
+    expect(personal[0].career).toMatch(/your \d+(st|nd|rd|th) house from the ascendant/);
+    expect(moonOnly[0].career).toMatch(/your \d+(st|nd|rd|th) house from the Moon sign/);
+    for (const m of general) {
+      for (const topic of ['relationship', 'education', 'career', 'family'] as const) expect(m[topic]).not.toContain('house');
+    }
     expect(personal.map((m) => m.specifications)).toEqual(general.map((m) => m.specifications));
     expect(await predict(withBirth, now)).toEqual(personal);
+  });
+});
+
+describe('planet details', () => {
+  type Detail = { name: string; sign: string; longitude: number; nakshatra: string; pada: number; retrograde: boolean };
+  const details = async (query: string) => {
+    const { status, body } = await ask(open, PLANET_DETAILS_PATH, query);
+    return { status, body: body as { response?: Detail[]; input?: { tz: number; notes: string[] }; message?: string } };
+  };
+
+  it('answers the Ascendant only with a time and a place, then the nine bodies in order', async () => {
+    const full = await details('dob=15%2F08%2F1947&tob=00%3A00&lat=28.61&lon=77.21&tz=5.5');
+    expect(full.status).toBe(200);
+    const names = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu'];
+    expect(full.body.response!.map((d) => d.name)).toEqual(['Ascendant', ...names]);
+    for (const d of full.body.response!) {
+      expect(d.longitude).toBeGreaterThanOrEqual(0);
+      expect(d.longitude).toBeLessThan(360);
+      expect(d).toEqual({ name: d.name, sign: expect.any(String), longitude: d.longitude, nakshatra: expect.any(String), pada: expect.any(Number), retrograde: expect.any(Boolean) });
+    }
+    const rahu = full.body.response!.find((d) => d.name === 'Rahu')!;
+    const ketu = full.body.response!.find((d) => d.name === 'Ketu')!;
+    expect(Math.abs(((ketu.longitude - rahu.longitude + 360) % 360) - 180)).toBeLessThan(0.02);
+    expect(rahu.retrograde).toBe(true);
+
+    const noTime = await details('dob=15%2F08%2F1947&tob=&lat=28.61&lon=77.21&tz=5.5');
+    expect(noTime.body.response!.map((d) => d.name)).toEqual(names);
+    expect(noTime.body.input!.notes.join(' ')).toMatch(/no tob/);
+    const noPlace = await details('dob=15%2F08%2F1947&tob=00%3A00&lat=null&lon=null&tz=5.5');
+    expect(noPlace.body.response!.map((d) => d.name)).toEqual(names);
+  });
+
+  it.each([
+    ['a birth year before 1900', 'dob=31%2F12%2F1899&tob=&lat=null&lon=null&tz=5.5'],
+    ['a birth year after 2100', 'dob=01%2F01%2F2101&tob=&lat=null&lon=null&tz=5.5'],
+    ['a missing dob', 'tob=10%3A00&lat=null&lon=null&tz=5.5'],
+    ['a missing tz', 'dob=01%2F01%2F2000&tob=&lat=null&lon=null'],
+  ])('refuses %s with a message', async (_what, query) => {
+    const answer = await details(query);
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['the North Pole', '90', '0'],
+    ['the South Pole', '-90', '135'],
+    ['the date line', '-16.5', '180'],
+    ['the date line from the west', '52', '-180'],
+  ])('answers at %s', async (_where, lat, lon) => {
+    const answer = await details(`dob=21%2F06%2F2000&tob=12%3A00&lat=${lat}&lon=${lon}&tz=0`);
+    expect(answer.status).toBe(200);
+    expect(answer.body.response![0].name).toBe('Ascendant');
+    expect(Number.isFinite(answer.body.response![0].longitude)).toBe(true);
+  });
+});
+
+describe('the prediction with odd birth data', () => {
+  const predict = async (query: string) => {
+    const { status, body } = await ask(createEmbeddedAstroFetch({ now: () => new Date(Date.UTC(2025, 0, 10)) }), PREDICTION_PATH, query);
+    return { status, body: body as { response: Array<Record<string, string>>; input: { tz: number; lang: string; houses_from: string; notes: string[] } } };
+  };
+
+  it('speaks of the sky in general for a birth year outside 1900 to 2100, and says so', async () => {
+    const answer = await predict('dob=05%2F03%2F1850&tob=10%3A30&lat=28.61&lon=77.21&tz=5.5&lang=en');
+    expect(answer.status).toBe(200);
+    expect(answer.body.input).toEqual({ tz: 5.5, lang: 'en', houses_from: 'none', notes: [expect.stringMatching(/dob is outside 1900 to 2100/)] });
+    expect(answer.body.response[0].career).not.toMatch(/house/);
+  });
+
+  it('says which offset and basis it used', async () => {
+    const answer = await predict('dob=07%2F07%2F1990&tob=06%3A45&lat=51.51&lon=-0.13&tz=1&lang=en');
+    expect(answer.body.input).toEqual({ tz: 1, lang: 'en', houses_from: 'ascendant', notes: [] });
+  });
+
+  it.each([
+    ['no lang', ''],
+    ['an unknown lang', '&lang=fr'],
+  ])('answers in English with %s', async (_what, lang) => {
+    const answer = await predict(`dob=&tob=&lat=null&lon=null&tz=5.5${lang}`);
+    expect(answer.status).toBe(200);
+    expect(answer.body.input.lang).toBe('en');
+    expect(answer.body.response[0].career).toMatch(/^(All month the Sun|The Sun begins)/);
   });
 });

@@ -9,12 +9,15 @@
 import type { FetchFn } from '../../platform/services';
 import { EMBEDDED_ASTRO_BASE_URL } from '../astro_settings';
 import { buildDailyReading, type CalendarDate } from './daily_reading';
-import { buildYearPrediction, type BirthData } from './year_prediction';
+import { parseLang } from './phrase_bank';
+import { planetDetails } from './planet_details';
+import { buildYearPrediction, houseBasisOf, type BirthData } from './year_prediction';
 
 export { EMBEDDED_ASTRO_BASE_URL };
 
 export const DAILY_PATH = '/v3-json//prediction/daily-sun';
 export const PREDICTION_PATH = '/v3-json/horoscope/ai-12-month-prediction';
+export const PLANET_DETAILS_PATH = '/v3-json/horoscope/planet-details';
 
 export interface EmbeddedAstroOptions {
   /** When set, every request must carry exactly this `api_key`. */
@@ -28,6 +31,9 @@ export interface EmbeddedAstroOptions {
 const HOUR_MS = 3_600_000;
 const MIN_YEAR = 1800;
 const MAX_YEAR = 2200;
+// Birth data is read only within the years the readings are written for.
+const MIN_BIRTH_YEAR = 1900;
+const MAX_BIRTH_YEAR = 2100;
 
 class BadRequest extends Error {
   constructor(
@@ -64,7 +70,10 @@ export function createEmbeddedAstroFetch(options: EmbeddedAstroOptions = {}): Fe
           return answer(200, { status: 200, response: daily(query) });
         case PREDICTION_PATH:
           checkKey(query, apiKey);
-          return answer(200, { status: 200, response: prediction(query, now()) });
+          return answer(200, { status: 200, ...prediction(query, now()) });
+        case PLANET_DETAILS_PATH:
+          checkKey(query, apiKey);
+          return answer(200, { status: 200, ...positions(query) });
         default:
           throw new BadRequest(404, 'Unknown endpoint');
       }
@@ -116,36 +125,65 @@ function daily(query: URLSearchParams) {
   if (!/^\d{1,2}$/.test(zodiac) || Number(zodiac) < 1 || Number(zodiac) > 12) {
     throw new BadRequest(400, 'zodiac must be a whole number from 1 to 12');
   }
-  return buildDailyReading(date, Number(zodiac));
+  return buildDailyReading(date, Number(zodiac), parseLang(param(query, 'lang')));
+}
+
+/** The time zone and place of a request, as far as they are valid. */
+function whereAndWhen(query: URLSearchParams) {
+  const tz = required(query, 'tz');
+  const offset = parseNumber(tz, 'tz', -12, 14);
+  if (offset === null) throw new BadRequest(400, 'tz must be a number of hours from -12 to 14');
+  const latitude = parseNumber(param(query, 'lat') ?? '', 'lat', -90, 90);
+  const longitude = parseNumber(param(query, 'lon') ?? '', 'lon', -180, 180);
+  if ((latitude === null) !== (longitude === null)) throw new BadRequest(400, 'lat and lon must be given together');
+  return { offset, latitude, longitude };
 }
 
 function prediction(query: URLSearchParams, now: Date) {
-  const [dob, tob, lat, lon, tz, lang] = ['dob', 'tob', 'lat', 'lon', 'tz', 'lang'].map((name) =>
-    required(query, name),
-  );
-  if (lang !== 'en') throw new BadRequest(400, 'lang must be en');
-  const offset = parseNumber(tz, 'tz', -12, 14);
-  if (offset === null) throw new BadRequest(400, 'tz must be a number of hours from -12 to 14');
-  const latitude = parseNumber(lat, 'lat', -90, 90);
-  const longitude = parseNumber(lon, 'lon', -180, 180);
-  if ((latitude === null) !== (longitude === null)) throw new BadRequest(400, 'lat and lon must be given together');
+  const [dob, tob] = ['dob', 'tob'].map((name) => required(query, name));
+  const lang = parseLang(param(query, 'lang'));
+  const { offset, latitude, longitude } = whereAndWhen(query);
+  const notes: string[] = [];
 
   let birth: BirthData | null = null;
   if (dob !== '') {
-    birth = {
-      date: parseDate(dob, 'dob'),
-      time: tob === '' ? null : parseTime(tob),
-      latitude,
-      longitude,
-    };
+    const date = parseDate(dob, 'dob');
+    const time = tob === '' ? null : parseTime(tob);
+    if (date.year < MIN_BIRTH_YEAR || date.year > MAX_BIRTH_YEAR) {
+      notes.push(`dob is outside ${MIN_BIRTH_YEAR} to ${MAX_BIRTH_YEAR}; the prediction speaks of the sky in general`);
+    } else {
+      birth = { date, time, latitude, longitude };
+    }
   }
   const local = new Date(now.getTime() + offset * HOUR_MS);
-  return buildYearPrediction({
+  const response = buildYearPrediction({
     year: local.getUTCFullYear(),
     month: local.getUTCMonth() + 1,
     tz: offset,
     birth,
+    lang,
   });
+  return { response, input: { tz: offset, lang, houses_from: houseBasisOf(birth), notes } };
+}
+
+function positions(query: URLSearchParams) {
+  const date = parseDate(required(query, 'dob'), 'dob');
+  if (date.year < MIN_BIRTH_YEAR || date.year > MAX_BIRTH_YEAR) {
+    throw new BadRequest(400, `dob must be from ${MIN_BIRTH_YEAR} to ${MAX_BIRTH_YEAR}`);
+  }
+  const tob = param(query, 'tob') ?? '';
+  const time = tob === '' ? null : parseTime(tob);
+  const { offset, latitude, longitude } = whereAndWhen(query);
+  const notes: string[] = [];
+  if (!time) notes.push('no tob: positions at 12:00 local time, without the ascendant');
+  else if (latitude === null) notes.push('no place: positions without the ascendant');
+  const response = planetDetails({
+    date,
+    time,
+    tz: offset,
+    place: latitude !== null && longitude !== null ? { latitude, longitude } : null,
+  });
+  return { response, input: { tz: offset, notes } };
 }
 
 /** dd/MM/yyyy of a day that exists. */

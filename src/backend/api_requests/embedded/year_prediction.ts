@@ -1,33 +1,18 @@
 /**
  * The twelve-month prediction: one entry per calendar month from the month
- * of the request, each topic read from that month's transits. Houses are
- * counted from the birth ascendant when date, time and place of birth are
- * known, from the birth Moon's sign when only the date (and time) is, and
- * from the first sign of the zodiac otherwise.
+ * of the request, each topic read from the whole month's sky: the signs its
+ * planets move through and every sign change, station and lunation inside
+ * the month, with its date in the asker's time zone. Houses are counted from
+ * the birth ascendant when date, time and place of birth are known, from the
+ * birth Moon's sign when only the date (and time) is; with no birth data the
+ * texts speak of the signs themselves and name no house.
  */
+import { bodyEvents, lunations, type Lunation, type SignChange, type Station } from '../../../astro/events';
+import { siderealAscendant, siderealLongitude, type BodyName } from '../../../astro/positions';
+import { houseFrom, SIGN_NAMES, signIndex } from '../../../astro/zodiac';
 import type { CalendarDate } from './daily_reading';
-import {
-  fill,
-  HOUSE_NOTES,
-  TOPIC_BACKWARD_LINES,
-  TOPIC_HOUSE_LINES,
-  TOPIC_INTROS,
-  TOPIC_PLANETS,
-  TOPIC_SECOND_LINES,
-  TOPICS,
-  type Topic,
-} from './phrase_bank';
-import {
-  houseFrom,
-  lunation,
-  siderealAscendant,
-  siderealLongitude,
-  signOf,
-  SIGNS,
-  skyAt,
-  type Planet,
-  type Sky,
-} from './sky';
+import { fill, phraseOf, sentence, type Lang } from './phrase_bank';
+import type { SkyFact } from './sky_facts';
 
 export interface BirthData {
   readonly date: CalendarDate;
@@ -41,10 +26,14 @@ export interface PredictionRequest {
   readonly year: number;
   /** 1 to 12 */
   readonly month: number;
-  /** Hours east of UTC. */
+  /** Hours east of UTC: of the birth time, and of the dates in the texts. */
   readonly tz: number;
   readonly birth: BirthData | null;
+  readonly lang?: Lang;
 }
+
+export type Topic = 'relationship' | 'education' | 'career' | 'family';
+export const TOPICS: readonly Topic[] = ['relationship', 'education', 'career', 'family'];
 
 export interface PredictionMonth {
   readonly month: string;
@@ -53,93 +42,236 @@ export interface PredictionMonth {
   readonly education: string;
   readonly career: string;
   readonly family: string;
+  /** The sky facts each topic's text was built from. */
+  readonly sky_facts: Readonly<Record<Topic, SkyFact[]>>;
 }
 
-type Basis = keyof typeof HOUSE_NOTES;
+export type HouseBasis = 'ascendant' | 'moon' | 'none';
 
 const HOUR_MS = 3_600_000;
-const MONTH_NAMES = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-];
-// Houses from which each second planet helps its topic.
-const HELPING_HOUSES: Readonly<Partial<Record<Planet, ReadonlySet<number>>>> = {
+const ELEMENTS = ['fire', 'earth', 'air', 'water'] as const;
+/** The planets each topic follows; the first is read by its house. Family reads the lunations first. */
+const TOPIC_BODIES: Readonly<Record<Topic, readonly BodyName[]>> = {
+  relationship: ['Venus', 'Mars'],
+  education: ['Mercury'],
+  career: ['Sun', 'Saturn', 'Rahu', 'Ketu'],
+  family: ['Jupiter'],
+};
+const SECOND_PLANET: Readonly<Record<Topic, BodyName>> = {
+  relationship: 'Mars', education: 'Jupiter', career: 'Saturn', family: 'Jupiter',
+};
+// Houses from which a second planet helps its topic.
+const HELPING_HOUSES: Readonly<Partial<Record<BodyName, ReadonlySet<number>>>> = {
   Jupiter: new Set([1, 2, 5, 7, 9, 11]),
   Mars: new Set([3, 6, 11]),
   Saturn: new Set([3, 6, 11]),
 };
+const TRACKED: readonly BodyName[] = ['Sun', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Rahu', 'Ketu'];
+
+interface Reference {
+  readonly sign: number;
+  readonly basis: HouseBasis;
+}
+
+interface YearSky {
+  readonly changes: Readonly<Record<BodyName, SignChange[]>>;
+  readonly stations: Readonly<Record<BodyName, Station[]>>;
+  readonly lunations: Lunation[];
+}
+
+export function houseBasisOf(birth: BirthData | null): HouseBasis {
+  if (!birth) return 'none';
+  return birth.time && birth.latitude !== null && birth.longitude !== null ? 'ascendant' : 'moon';
+}
 
 export function buildYearPrediction(request: PredictionRequest): PredictionMonth[] {
+  const lang = request.lang ?? 'en';
   const reference = referenceOf(request.birth, request.tz);
+  const offset = request.tz * HOUR_MS;
+  const from = new Date(Date.UTC(request.year, request.month - 1, 1) - offset);
+  const to = new Date(Date.UTC(request.year, request.month - 1 + 12, 1) - offset);
+  const changes = {} as Record<BodyName, SignChange[]>;
+  const stations = {} as Record<BodyName, Station[]>;
+  for (const body of TRACKED) {
+    const events = bodyEvents(body, from, to);
+    changes[body] = events.changes;
+    stations[body] = events.stations;
+  }
+  const year: YearSky = { changes, stations, lunations: lunations(from, to) };
+
   const months: PredictionMonth[] = [];
   for (let i = 0; i < 12; i++) {
-    const year = request.year + Math.floor((request.month - 1 + i) / 12);
-    const month = ((request.month - 1 + i) % 12) + 1;
-    months.push(monthEntry(year, month, request.tz, reference));
+    const y = request.year + Math.floor((request.month - 1 + i) / 12);
+    const m = ((request.month - 1 + i) % 12) + 1;
+    months.push(monthEntry(y, m, request.tz, reference, year, lang));
   }
   return months;
 }
 
-function referenceOf(birth: BirthData | null, tz: number): { sign: number; basis: Basis } {
-  if (!birth) return { sign: 0, basis: 'none' };
+function referenceOf(birth: BirthData | null, tz: number): Reference {
+  const basis = houseBasisOf(birth);
+  if (!birth) return { sign: 0, basis };
   const { date, time } = birth;
   const moment = new Date(
     Date.UTC(date.year, date.month - 1, date.day, time?.hour ?? 12, time?.minute ?? 0) - tz * HOUR_MS,
   );
-  if (time && birth.latitude !== null && birth.longitude !== null) {
-    return { sign: signOf(siderealAscendant(moment, birth.latitude, birth.longitude)), basis: 'ascendant' };
+  if (basis === 'ascendant') {
+    return { sign: signIndex(siderealAscendant(moment, birth.latitude!, birth.longitude!)), basis };
   }
-  return { sign: signOf(siderealLongitude('Moon', moment)), basis: 'moon' };
+  return { sign: signIndex(siderealLongitude('Moon', moment)), basis };
 }
 
-function monthEntry(year: number, month: number, tz: number, reference: { sign: number; basis: Basis }): PredictionMonth {
+interface MonthContext {
+  readonly from: number;
+  readonly to: number;
+  readonly tz: number;
+  readonly reference: Reference;
+  readonly lang: Lang;
+}
+
+function inMonth(ctx: MonthContext, at: Date): boolean {
+  return at.getTime() >= ctx.from && at.getTime() < ctx.to;
+}
+
+function monthEntry(year: number, month: number, tz: number, reference: Reference, sky: YearSky, lang: Lang): PredictionMonth {
   const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  const monthStart = new Date(Date.UTC(year, month - 1, 1) - tz * HOUR_MS);
-  const sky = skyAt(new Date(Date.UTC(year, month - 1, 15, 12) - tz * HOUR_MS));
-
-  const fullMoon = lunation(180, monthStart, lastDay);
-  const moonSign = fullMoon ? signOf(siderealLongitude('Moon', fullMoon)) : sky.positions.Moon.sign;
-  const moonEvent = fullMoon
-    ? `The full Moon of ${formatDate(new Date(fullMoon.getTime() + tz * HOUR_MS))}`
-    : 'The Moon at mid-month';
-
-  const text = (topic: Topic): string => {
-    const planets = TOPIC_PLANETS[topic];
-    const mainSign = topic === 'family' ? moonSign : sky.positions[planets.main].sign;
-    const house = houseFrom(reference.sign, mainSign);
-    const sentences = [
-      fill(TOPIC_INTROS[topic], {
-        sign: SIGNS[mainSign],
-        where: fill(HOUSE_NOTES[reference.basis], { nth: ordinal(house) }),
-        moonEvent,
-      }),
-      TOPIC_HOUSE_LINES[topic][house - 1],
-      secondLine(topic, sky, reference.sign),
-    ];
-    if (sky.positions[planets.backward].retrograde) sentences.push(TOPIC_BACKWARD_LINES[topic]);
-    return sentences.join(' ');
+  const ctx: MonthContext = {
+    from: Date.UTC(year, month - 1, 1) - tz * HOUR_MS,
+    to: Date.UTC(year, month, 1) - tz * HOUR_MS,
+    tz,
+    reference,
+    lang,
   };
-
-  const [relationship, education, career, family] = TOPICS.map(text);
+  const texts = {} as Record<Topic, string>;
+  const facts = {} as Record<Topic, SkyFact[]>;
+  for (const topic of TOPICS) {
+    const built = topicText(topic, ctx, sky);
+    texts[topic] = built.text;
+    facts[topic] = built.facts;
+  }
   return {
-    month: `${MONTH_NAMES[month - 1]} ${year}`,
+    month: `${phraseOf(`month.${month}`, lang)} ${year}`,
     specifications: {
       start_date: formatDate(new Date(Date.UTC(year, month - 1, 1))),
       end_date: formatDate(new Date(Date.UTC(year, month - 1, lastDay))),
     },
-    relationship,
-    education,
-    career,
-    family,
+    ...texts,
+    sky_facts: facts,
   };
 }
 
-function secondLine(topic: Topic, sky: Sky, referenceSign: number): string {
-  const planet = TOPIC_PLANETS[topic].second;
-  const at = sky.positions[planet];
-  const helps = HELPING_HOUSES[planet]?.has(houseFrom(referenceSign, at.sign)) ?? false;
-  const lines = TOPIC_SECOND_LINES[topic];
-  return fill(helps ? lines.helps : lines.tests, { sign: SIGNS[at.sign] });
+interface Dated {
+  readonly at: number;
+  readonly text: string;
+  readonly fact: SkyFact;
+}
+
+function topicText(topic: Topic, ctx: MonthContext, sky: YearSky): { text: string; facts: SkyFact[] } {
+  const { lang, reference } = ctx;
+  const where = (sign: number) =>
+    fill(phraseOf(`year.where.${reference.basis}`, lang), { nth: phraseOf(`ordinal.${houseFrom(reference.sign, sign)}`, lang) });
+  const house = (sign: number) => (reference.basis === 'none' ? null : houseFrom(reference.sign, sign));
+  const sentences: string[] = [];
+  const facts: SkyFact[] = [];
+  const events: Dated[] = [];
+  let focusSign: number | null = null;
+
+  if (topic === 'family') {
+    for (const l of sky.lunations.filter((x) => inMonth(ctx, x.at))) {
+      events.push({
+        at: l.at.getTime(),
+        text: fill(phraseOf(`year.lunation.${l.kind}`, lang), {
+          date: localDate(l.at, ctx.tz, true),
+          sign: phraseOf(`sign.${l.moonSign}`, lang),
+          where: where(l.moonSign),
+        }),
+        fact: { body: 'Moon', sign: SIGN_NAMES[l.moonSign], house: house(l.moonSign), aspect: null, station: null, date: localDate(l.at, ctx.tz, true) },
+      });
+      if (focusSign === null && l.kind === 'full') focusSign = l.moonSign;
+    }
+  }
+
+  TOPIC_BODIES[topic].forEach((body, index) => {
+    const changes = sky.changes[body].filter((c) => inMonth(ctx, c.at));
+    const startSign = signIndex(siderealLongitude(body, new Date(ctx.from)));
+    const planet = phraseOf(`body.${body}`, lang);
+    if (index === 0 && topic !== 'family') {
+      focusSign = longestSign(startSign, changes, ctx);
+    }
+    if (index === 0) {
+      const id = changes.length === 0 ? 'year.stay' : 'year.start';
+      sentences.push(sentence(fill(phraseOf(id, lang), { planet, sign: phraseOf(`sign.${startSign}`, lang), where: where(startSign) })));
+      facts.push({ body, sign: SIGN_NAMES[startSign], house: house(startSign), aspect: null, station: null });
+    }
+    for (const c of changes) {
+      const date = localDate(c.at, ctx.tz, false);
+      events.push({
+        at: c.at.getTime(),
+        text: sentence(
+          // The nodes always move backward: for them that is the plain way into a sign.
+          fill(phraseOf(c.retrograde && body !== 'Rahu' && body !== 'Ketu' ? 'year.ingress.back' : 'year.ingress', lang), {
+            date, planet, sign: phraseOf(`sign.${c.toSign}`, lang), where: where(c.toSign),
+          }),
+        ),
+        fact: { body, sign: SIGN_NAMES[c.toSign], house: house(c.toSign), aspect: null, station: null, date },
+      });
+    }
+    for (const s of sky.stations[body].filter((x) => inMonth(ctx, x.at))) {
+      const date = localDate(s.at, ctx.tz, false);
+      events.push({
+        at: s.at.getTime(),
+        text: sentence(fill(phraseOf(`year.station.${s.kind}`, lang), { date, planet, sign: phraseOf(`sign.${s.sign}`, lang) })),
+        fact: { body, sign: SIGN_NAMES[s.sign], house: house(s.sign), aspect: null, station: s.kind, date },
+      });
+    }
+  });
+
+  events.sort((a, b) => a.at - b.at);
+  for (const e of events) {
+    sentences.push(e.text);
+    facts.push(e.fact);
+  }
+
+  if (focusSign === null) focusSign = signIndex(siderealLongitude(topic === 'family' ? 'Moon' : TOPIC_BODIES[topic][0], new Date((ctx.from + ctx.to) / 2)));
+  if (reference.basis === 'none') {
+    sentences.push(phraseOf(`year.${topic}.element.${ELEMENTS[focusSign % 4]}`, lang));
+  } else {
+    sentences.push(phraseOf(`year.${topic}.house.${houseFrom(reference.sign, focusSign)}`, lang));
+    const second = SECOND_PLANET[topic];
+    const secondSign = signIndex(siderealLongitude(second, new Date((ctx.from + ctx.to) / 2)));
+    const nth = houseFrom(reference.sign, secondSign);
+    const helps = HELPING_HOUSES[second]?.has(nth) ?? false;
+    sentences.push(
+      sentence(
+        fill(phraseOf(helps ? 'year.second.helps' : 'year.second.tests', lang), {
+          planet: phraseOf(`body.${second}`, lang),
+          sign: phraseOf(`sign.${secondSign}`, lang),
+          nth: phraseOf(`ordinal.${nth}`, lang),
+        }),
+      ),
+    );
+  }
+  return { text: sentences.join(' '), facts };
+}
+
+/** The sign the body spends the most of the month in. */
+function longestSign(startSign: number, changes: readonly SignChange[], ctx: MonthContext): number {
+  const time = new Map<number, number>();
+  let sign = startSign;
+  let since = ctx.from;
+  for (const c of changes) {
+    time.set(sign, (time.get(sign) ?? 0) + c.at.getTime() - since);
+    sign = c.toSign;
+    since = c.at.getTime();
+  }
+  time.set(sign, (time.get(sign) ?? 0) + ctx.to - since);
+  return [...time.entries()].sort((a, b) => b[1] - a[1])[0][0];
+}
+
+/** dd/MM (or dd/MM/yyyy) of a moment in the asker's time zone. */
+function localDate(at: Date, tz: number, withYear: boolean): string {
+  const text = formatDate(new Date(at.getTime() + tz * HOUR_MS));
+  return withYear ? text : text.slice(0, 5);
 }
 
 /** dd/MM/yyyy of the date's UTC fields. */
@@ -149,7 +281,3 @@ export function formatDate(date: Date): string {
   return `${dd}/${mm}/${String(date.getUTCFullYear()).padStart(4, '0')}`;
 }
 
-function ordinal(n: number): string {
-  const suffix = n % 10 === 1 && n !== 11 ? 'st' : n % 10 === 2 && n !== 12 ? 'nd' : n % 10 === 3 && n !== 13 ? 'rd' : 'th';
-  return `${n}${suffix}`;
-}

@@ -1,0 +1,92 @@
+// @vitest-environment node
+// Month spans checked against published dates (IST unless marked).
+import { describe, expect, it } from 'vitest';
+import { bodyEvents } from '../../../astro/events';
+import { buildYearPrediction, TOPICS, type BirthData, type PredictionMonth } from './year_prediction';
+
+const delhiBirth: BirthData = {
+  date: { day: 5, month: 3, year: 1990 },
+  time: { hour: 10, minute: 30 },
+  latitude: 28.61,
+  longitude: 77.21,
+};
+
+function month(year: number, m: number, tz = 5.5, birth: BirthData | null = null): PredictionMonth {
+  return buildYearPrediction({ year, month: m, tz, birth })[0];
+}
+const all = (entry: PredictionMonth) => TOPICS.map((t) => entry[t]).join(' ');
+
+describe('each month is read from its whole span', () => {
+  it('names an ingress inside the month with its date, and the sign the month began in', () => {
+    const dec = month(2024, 12);
+    expect(dec.career).toContain('The Sun begins the month in Scorpio.');
+    expect(dec.career).toContain('From 15/12 the Sun moves into Sagittarius.');
+    expect(month(2025, 5, 5.5, delhiBirth).family).toMatch(/From 14\/05 Jupiter moves into Gemini, your \d+(st|nd|rd|th) house from the ascendant\./);
+  });
+
+  it("names Mercury's retrograde and direct stations of July and August 2025", () => {
+    expect(month(2025, 7).education).toContain('On 18/07 Mercury stands still in Cancer and turns backward.');
+    expect(month(2025, 8).education).toContain('On 11/08 Mercury stands still in Cancer and turns forward again.');
+  });
+
+  it('names both full Moons of May 2026', () => {
+    const may = month(2026, 5).family;
+    expect(may).toContain('The full Moon of 01/05/2026 falls in');
+    expect(may).toContain('The full Moon of 31/05/2026 falls in');
+    expect(may.match(/new Moon of \d\d\/05\/2026/g)).toHaveLength(1);
+  });
+
+  it('gives the dates in the time zone of the request', () => {
+    // Mercury turned direct at about 07:30 UTC on 11 August 2025: still the 10th on the US west coast.
+    expect(month(2025, 8, -8).education).toContain('On 10/08 Mercury stands still');
+    expect(month(2025, 8, 5.5).education).toContain('On 11/08 Mercury stands still');
+  });
+
+  it('mentions every sign change and station of the year in the month it falls in', () => {
+    const months = buildYearPrediction({ year: 2025, month: 1, tz: 5.5, birth: null });
+    const text = months.map(all).join(' ');
+    const spoken = (text.match(/moves into|returns to/g) ?? []).length;
+    const stationsSpoken = (text.match(/stands still/g) ?? []).length;
+    let changes = 0;
+    let stations = 0;
+    const from = new Date(Date.UTC(2025, 0, 1) - 5.5 * 3_600_000);
+    const to = new Date(Date.UTC(2026, 0, 1) - 5.5 * 3_600_000);
+    for (const body of ['Sun', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Rahu', 'Ketu'] as const) {
+      const events = bodyEvents(body, from, to);
+      changes += events.changes.length;
+      stations += events.stations.length;
+    }
+    // Twelve solar ingresses, and Mercury's three retrogrades: six stations at least.
+    expect(changes).toBeGreaterThan(30);
+    expect(stations).toBeGreaterThanOrEqual(6);
+    expect(spoken).toBe(changes);
+    expect(stationsSpoken).toBe(stations);
+    // Rahu and Ketu changed signs on 18 May 2025.
+    expect(months[4].career).toContain('From 18/05 Rahu moves into Aquarius. From 18/05 Ketu moves into Leo.');
+  });
+});
+
+describe('what the houses are counted from', () => {
+  it('names no house without birth data, and speaks of the sky in general', () => {
+    for (const entry of buildYearPrediction({ year: 2025, month: 3, tz: 5.5, birth: null })) {
+      expect(all(entry)).not.toMatch(/house/);
+      for (const t of TOPICS) expect(entry.sky_facts[t].every((f) => f.house === null)).toBe(true);
+    }
+  });
+
+  it('counts from the birth Moon with a date only, and from the ascendant with time and place', () => {
+    const moonOnly = month(2025, 3, 5.5, { ...delhiBirth, time: null, latitude: null, longitude: null });
+    expect(moonOnly.career).toMatch(/house from the Moon sign/);
+    const chart = month(2025, 3, 5.5, delhiBirth);
+    expect(chart.career).toMatch(/house from the ascendant/);
+    expect(chart.sky_facts.career.every((f) => typeof f.house === 'number')).toBe(true);
+  });
+
+  it("reads a birth time in the birth place's own offset", () => {
+    // London, 06:45 on 7 July 1990 in summer time (UTC+1); read as UTC+5:30 the rising sign moves back by two.
+    const london: BirthData = { date: { day: 7, month: 7, year: 1990 }, time: { hour: 6, minute: 45 }, latitude: 51.51, longitude: -0.13 };
+    const right = buildYearPrediction({ year: 2025, month: 1, tz: 1, birth: london })[0];
+    const wrong = buildYearPrediction({ year: 2025, month: 1, tz: 5.5, birth: london })[0];
+    expect(right.career).not.toEqual(wrong.career);
+  });
+});

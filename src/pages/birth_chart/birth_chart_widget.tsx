@@ -1,0 +1,331 @@
+/**
+ * The birth chart: the drawing in the North or South Indian style, the table
+ * of positions, the Vimshottari periods and a share action. The details come
+ * from the route's parameters when it has them, else from the signed-in
+ * user's profile (followed live).
+ */
+import { useMemo, useState } from 'react';
+import Box from '@mui/material/Box';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import IosShareRoundedIcon from '@mui/icons-material/IosShareRounded';
+import { birthDetailsFromRoute, type ReadBirthDetails } from '../../astro/birth_details';
+import { chartOf, type BirthChart, type ChartOutcome } from '../../astro/chart';
+import { runningPeriod, yearsMonthsDays, type Mahadasha } from '../../astro/dasha';
+import { userBirthDetails } from '../../auth/birth_details_store';
+import { birthLine, degreeText, periodDate } from '../../components/birth_text';
+import { fillSlots } from '../../components/chart_text_keys';
+import { chartTexts, type ChartTexts } from '../../components/chart_texts';
+import { CentredSpinner, RoundBackArrowButton, ScreenColumn } from '../../components/screen_parts';
+import { useFormFieldValue } from '../../tavrik/form_field_controller';
+import { useTavrikLocalizations } from '../../tavrik/internationalization';
+import { useTavrikRouter } from '../../tavrik/nav/router_context';
+import { showSnackBar } from '../../tavrik/snack_bar';
+import { useTavrikModel } from '../../tavrik/tavrik_model';
+import { override, useTavrikTheme, type TavrikTheme } from '../../tavrik/tavrik_theme';
+import { useObservable } from '../../tavrik/use_stream';
+import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
+import { BirthChartModel } from './birth_chart_model';
+import { ChartDrawing, pointLabel, type ChartColours, type ChartStyle } from './chart_drawing';
+
+export interface BirthChartWidgetProps {
+  dob?: string | null;
+  tob?: string | null;
+  lat?: number | null;
+  lon?: number | null;
+  tz?: number | null;
+}
+
+export function chartColours(theme: TavrikTheme): ChartColours {
+  return {
+    background: theme.secondaryBackground,
+    line: theme.secondaryText,
+    text: theme.primaryText,
+    sign: theme.secondaryText,
+    accent: theme.primary,
+  };
+}
+
+/** The details the screen charts: the route's when it names a birth day, else the profile's (undefined while loading). */
+function useBirthSource(props: BirthChartWidgetProps): ReadBirthDetails | null | undefined {
+  const { dob = null, tob = null, lat = null, lon = null, tz = null } = props;
+  const routed = fromRoute(props);
+  const routeRead = useMemo(
+    () => (routed ? birthDetailsFromRoute({ dob, tob, lat, lon, tz }) : null),
+    [routed, dob, tob, lat, lon, tz],
+  );
+  const profile = useObservable(() => (routed ? null : userBirthDetails()), [routed]);
+  if (routeRead) return routeRead;
+  return profile.hasValue ? (profile.value ?? null) : undefined;
+}
+
+function Header({ onShare, canShare }: { onShare: () => Promise<void>; canShare: boolean }) {
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const router = useTavrikRouter();
+  const texts = chartTexts(loc);
+  return (
+    <Box
+      component="header"
+      sx={{ flexShrink: 0, minHeight: 64, px: 0.5, display: 'flex', alignItems: 'center', gap: 1, backgroundColor: theme.secondaryBackground }}
+    >
+      <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.popOrGoNamed('HomePage')} />
+      <Box component="h1" sx={{ ...override(theme.headlineMedium, { fontFamily: 'Outfit', fontSize: 22 }), m: 0, flex: 1, minWidth: 0 }}>
+        {texts.text('chartTitle')}
+      </Box>
+      {canShare && (
+        <Box sx={{ pr: 1 }}>
+          <TavrikButtonWidget
+            text={texts.text('share')}
+            icon={<IosShareRoundedIcon sx={{ fontSize: 18, color: theme.info }} />}
+            onPressed={onShare}
+            onError={() => showSnackBar({ content: texts.text('shareFailed'), durationMs: 4000, backgroundColor: theme.secondary })}
+            options={{
+              width: 'auto',
+              height: 40,
+              color: theme.primary,
+              textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.info }),
+              elevation: 0,
+              borderRadius: 8,
+              borderSide: { color: 'transparent', width: 1 },
+            }}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  const theme = useTavrikTheme();
+  return (
+    <Box component="section" aria-label={title} sx={{ px: 2, pt: 2 }}>
+      <Box component="h2" sx={{ ...override(theme.titleLarge, { fontFamily: 'Outfit', fontSize: 18 }), m: 0, mb: 1 }}>
+        {title}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+function PositionsTable({ chart, texts }: { chart: BirthChart; texts: ChartTexts }) {
+  const theme = useTavrikTheme();
+  const rows = chart.ascendant ? [chart.ascendant, ...chart.bodies] : chart.bodies;
+  const cell = { ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 13 }), py: 0.75, px: 0.5, textAlign: 'left', verticalAlign: 'top', borderBottom: `1px solid ${theme.alternate}` } as const;
+  const head = { ...cell, color: theme.secondaryText, fontWeight: 500 } as const;
+  return (
+    <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'auto' }}>
+      <thead>
+        <tr>
+          {(['tablePoint', 'tableSign', 'tableDegree', 'tableNakshatra', 'tableRetro'] as const).map((k) => (
+            <Box component="th" key={k} scope="col" sx={head}>
+              {k === 'tableRetro' ? texts.retrograde() : texts.text(k)}
+              {k === 'tableRetro' && <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>{texts.text(k)}</span>}
+            </Box>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map((p) => (
+          <tr key={p.name} data-point={p.name}>
+            <Box component="th" scope="row" sx={{ ...cell, fontWeight: 500 }}>
+              {texts.body(p.name)}
+            </Box>
+            <Box component="td" sx={cell}>
+              {texts.sign(p.sign)}
+            </Box>
+            <Box component="td" sx={{ ...cell, whiteSpace: 'nowrap' }}>
+              {degreeText(p.degree, p.minute)}
+            </Box>
+            <Box component="td" sx={cell}>
+              {`${texts.nakshatra(p.nakshatra.index)} ${p.nakshatra.pada}`}
+            </Box>
+            <Box component="td" sx={cell}>
+              {p.retrograde ? texts.retrograde() : ''}
+            </Box>
+          </tr>
+        ))}
+      </tbody>
+    </Box>
+  );
+}
+
+function PeriodRow({ label, start, end, running, locale, texts }: { label: string; start: Date; end: Date; running: boolean; locale: string; texts: ChartTexts }) {
+  const theme = useTavrikTheme();
+  return (
+    <Box
+      component="li"
+      aria-current={running ? 'true' : undefined}
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 1,
+        py: 0.75,
+        px: 1,
+        borderRadius: '8px',
+        backgroundColor: running ? theme.accent2 : 'transparent',
+        ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 13, fontWeight: running ? 600 : 400 }),
+      }}
+    >
+      <span>
+        {label}
+        {running ? ` · ${texts.text('dashaRunning')}` : ''}
+      </span>
+      <span style={{ whiteSpace: 'nowrap' }}>{`${periodDate(start, locale)} – ${periodDate(end, locale)}`}</span>
+    </Box>
+  );
+}
+
+function DashaSection({ chart, texts, locale, now }: { chart: BirthChart; texts: ChartTexts; locale: string; now: Date }) {
+  const theme = useTavrikTheme();
+  const { dasha } = chart;
+  const running: Mahadasha | null = runningPeriod(dasha.mahadashas, now);
+  const runningSub = running ? runningPeriod(running.antardashas, now) : null;
+  const balance = yearsMonthsDays(dasha.balanceYears);
+  const list = { listStyle: 'none', m: 0, p: 0 } as const;
+  return (
+    <Section title={texts.text('dashaTitle')}>
+      <Box component="p" data-testid="dasha-balance" sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), m: 0, mb: 1 }}>
+        {fillSlots(texts.text('dashaBalance'), { lord: texts.body(dasha.birthLord), ...balance })}
+      </Box>
+      <Box component="ol" aria-label={texts.text('dashaMaha')} sx={list}>
+        {dasha.mahadashas.map((m) => (
+          <PeriodRow key={m.lord} label={texts.body(m.lord)} start={m.start} end={m.end} running={m === running} locale={locale} texts={texts} />
+        ))}
+      </Box>
+      {running && (
+        <>
+          <Box component="h3" sx={{ ...override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.primaryText }), m: 0, mt: 2, mb: 1 }}>
+            {fillSlots(texts.text('dashaAntar'), { lord: texts.body(running.lord) })}
+          </Box>
+          <Box component="ol" aria-label={fillSlots(texts.text('dashaAntar'), { lord: texts.body(running.lord) })} sx={list}>
+            {running.antardashas.map((a) => (
+              <PeriodRow key={a.lord} label={`${texts.body(running.lord)}–${texts.body(a.lord)}`} start={a.start} end={a.end} running={a === runningSub} locale={locale} texts={texts} />
+            ))}
+          </Box>
+        </>
+      )}
+    </Section>
+  );
+}
+
+function ProblemLines({ outcome, texts }: { outcome: ChartOutcome; texts: ChartTexts }) {
+  const theme = useTavrikTheme();
+  if (outcome.problems.length === 0) return null;
+  return (
+    <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      {outcome.problems.map((p) => (
+        <Box component="p" key={p} role="note" data-problem={p} sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', color: theme.secondaryText }), m: 0 }}>
+          {texts.problem(p)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function fromRoute({ dob }: BirthChartWidgetProps): boolean {
+  return dob !== null && dob !== undefined && dob !== '';
+}
+
+/** Without saved details, the way to add them. */
+function AddDetailsButton({ text }: { text: string }) {
+  const theme = useTavrikTheme();
+  const router = useTavrikRouter();
+  return (
+    <Box sx={{ px: 2, pt: 2 }}>
+      <TavrikButtonWidget
+        text={text}
+        onPressed={() => router.pushNamed('editProfile')}
+        options={{
+          width: Infinity,
+          height: 44,
+          color: theme.primary,
+          textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.info }),
+          elevation: 0,
+          borderRadius: 8,
+          borderSide: { color: 'transparent', width: 1 },
+        }}
+      />
+    </Box>
+  );
+}
+
+export function BirthChartWidget(props: BirthChartWidgetProps) {
+  const model = useTavrikModel(() => new BirthChartModel());
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const texts = chartTexts(loc);
+  const style = useFormFieldValue(model.styleController);
+  const source = useBirthSource(props);
+  const [now] = useState(() => new Date());
+  const outcome = useMemo(() => (source ? chartOf(source, now) : null), [source, now]);
+  const line = outcome?.details ? birthLine(outcome.details, loc.languageCode, texts) : '';
+
+  const share = async () => {
+    const result = await model.share({ title: texts.text('chartTitle'), line, background: theme.secondaryBackground, textColour: theme.primaryText });
+    if (result === 'downloaded') showSnackBar({ content: texts.text('shareDone'), durationMs: 4000, backgroundColor: theme.secondary });
+  };
+
+  if (source === undefined) {
+    return (
+      <ScreenColumn>
+        <Header onShare={share} canShare={false} />
+        <CentredSpinner testId="birth-chart-loading" />
+      </ScreenColumn>
+    );
+  }
+  const chart = outcome?.chart ?? null;
+  const problems = outcome ?? { chart: null, details: null, problems: ['noDate' as const] };
+
+  return (
+    <ScreenColumn>
+      <Header onShare={share} canShare={chart !== null} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', pb: 3 }}>
+        {line && (
+          <Box component="p" data-testid="birth-line" sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), m: 0, px: 2, pt: 1 }}>
+            {line}
+          </Box>
+        )}
+        <ProblemLines outcome={problems} texts={texts} />
+        {!chart && !fromRoute(props) && <AddDetailsButton text={texts.text('addDetails')} />}
+        {chart && (
+          <>
+            <Box sx={{ px: 2, pt: 2, display: 'flex', justifyContent: 'center' }}>
+              <ToggleButtonGroup
+                exclusive
+                size="small"
+                value={style}
+                aria-label={texts.text('chartStyle')}
+                onChange={(_, next: ChartStyle | null) => {
+                  if (next) model.styleController.value = next;
+                }}
+                sx={{
+                  '& .MuiToggleButton-root': { ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), textTransform: 'none', borderColor: theme.alternate, px: 2 },
+                  '& .MuiToggleButton-root.Mui-selected': { backgroundColor: theme.accent2, color: theme.primaryText },
+                }}
+              >
+                <ToggleButton value="north">{texts.text('northStyle')}</ToggleButton>
+                <ToggleButton value="south">{texts.text('southStyle')}</ToggleButton>
+              </ToggleButtonGroup>
+            </Box>
+            <Box sx={{ px: 1.5, pt: 2 }}>
+              <ChartDrawing
+                chart={chart}
+                style={style}
+                colours={chartColours(theme)}
+                title={`${texts.text(chart.moonChart ? 'moonChartTitle' : 'rashiChartTitle')}: ${texts.text(style === 'north' ? 'northStyle' : 'southStyle')}`}
+                centreText={texts.text(chart.moonChart ? 'moonChartTitle' : 'rashiChartTitle')}
+                label={(p) => pointLabel(texts.abbreviation(p.name), p.retrograde, texts.retrograde())}
+                svgRef={model.drawing}
+              />
+            </Box>
+            <Section title={texts.text(chart.moonChart ? 'moonChartTitle' : 'rashiChartTitle')}>
+              <PositionsTable chart={chart} texts={texts} />
+            </Section>
+            <DashaSection chart={chart} texts={texts} locale={loc.languageCode} now={now} />
+          </>
+        )}
+      </Box>
+    </ScreenColumn>
+  );
+}

@@ -1,0 +1,82 @@
+/**
+ * Shares a picture the way the platform can: the system share sheet on
+ * Android (the file is written to the app's cache first), the Web Share API
+ * where the browser can share files, and otherwise a download.
+ */
+import { Capacitor } from '@capacitor/core';
+
+export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+
+export interface ShareRequest {
+  blob: Blob;
+  fileName: string;
+  title: string;
+  text: string;
+}
+
+/** What sharing needs of its surroundings; tests hand over their own. */
+export interface ShareEnvironment {
+  isNative(): boolean;
+  shareNative(request: ShareRequest): Promise<void>;
+  /** The browser's share, when it can share this file; null otherwise. */
+  webShare: ((data: ShareData) => Promise<void>) | null;
+  canWebShare(data: ShareData): boolean;
+  download(blob: Blob, fileName: string): void;
+}
+
+async function blobToBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function downloadBlob(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // Give the download time to start before the address goes.
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+export const browserShareEnvironment: ShareEnvironment = {
+  isNative: () => Capacitor.isNativePlatform(),
+  async shareNative({ blob, fileName, title, text }) {
+    const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+    const written = await Filesystem.writeFile({ path: fileName, data: await blobToBase64(blob), directory: Directory.Cache });
+    await Share.share({ title, text, files: [written.uri], dialogTitle: title });
+  },
+  webShare: typeof navigator !== 'undefined' && typeof navigator.share === 'function' ? (data) => navigator.share(data) : null,
+  canWebShare: (data) => typeof navigator !== 'undefined' && typeof navigator.canShare === 'function' && navigator.canShare(data),
+  download: downloadBlob,
+};
+
+function isCancel(error: unknown): boolean {
+  if (error instanceof DOMException && error.name === 'AbortError') return true;
+  return error instanceof Error && /cancel/i.test(error.message);
+}
+
+export async function shareImage(request: ShareRequest, env: ShareEnvironment = browserShareEnvironment): Promise<ShareOutcome> {
+  try {
+    if (env.isNative()) {
+      await env.shareNative(request);
+      return 'shared';
+    }
+    const file = new File([request.blob], request.fileName, { type: request.blob.type || 'image/png' });
+    const data: ShareData = { files: [file], title: request.title, text: request.text };
+    if (env.webShare && env.canWebShare(data)) {
+      await env.webShare(data);
+      return 'shared';
+    }
+  } catch (error) {
+    if (isCancel(error)) return 'cancelled';
+    // A share sheet that fails for another reason still leaves the picture with the person.
+  }
+  env.download(request.blob, request.fileName);
+  return 'downloaded';
+}

@@ -1,0 +1,26 @@
+/**
+ * The name a screen shows for a zodiac sign. In Hindi it is the sign's own
+ * name, chosen by its `order` (1 Aries to 12 Pisces); in English, or for an
+ * order outside that range, the name stored on the sign's record.
+ */
+const kHindiSignNames: readonly string[] = [
+  'मेष',
+  'वृषभ',
+  'मिथुन',
+  'कर्क',
+  'सिंह',
+  'कन्या',
+  'तुला',
+  'वृश्चिक',
+  'धनु',
+  'मकर',
+  'कुंभ',
+  'मीन',
+];
+
+/** `language` is a language key or locale text ("hi", "hi_IN"). */
+export function zodiacSignName(order: number, storedName: string, language: string): string {
+  const isHindi = language.split(/[-_]/)[0]?.toLowerCase() === 'hi';
+  if (isHindi && Number.isInteger(order) && order >= 1 && order <= 12) return kHindiSignNames[order - 1];
+  return storedName;
+}

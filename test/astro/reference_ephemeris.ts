@@ -1,0 +1,55 @@
+/**
+ * An independent reference for the sky tests: a separate ephemeris (its
+ * analytical planetary and lunar theory, no data files) with the Lahiri
+ * sidereal mode. Used only by tests; never bundled.
+ */
+import sweph from 'sweph';
+import type { BodyName } from '../../src/astro/positions';
+
+const { constants } = sweph;
+sweph.set_sid_mode(constants.SE_SIDM_LAHIRI, 0, 0);
+
+const IDS: Readonly<Record<BodyName, number>> = {
+  Sun: constants.SE_SUN,
+  Moon: constants.SE_MOON,
+  Mars: constants.SE_MARS,
+  Mercury: constants.SE_MERCURY,
+  Jupiter: constants.SE_JUPITER,
+  Venus: constants.SE_VENUS,
+  Saturn: constants.SE_SATURN,
+  Rahu: constants.SE_MEAN_NODE,
+  Ketu: constants.SE_MEAN_NODE,
+};
+const FLAGS = constants.SEFLG_MOSEPH | constants.SEFLG_SIDEREAL | constants.SEFLG_SPEED;
+
+function julianDayUt(at: Date): number {
+  return at.getTime() / 86_400_000 + 2_440_587.5;
+}
+
+export function referencePosition(body: BodyName, at: Date): { longitude: number; speed: number } {
+  const result = sweph.calc_ut(julianDayUt(at), IDS[body], FLAGS);
+  if (result.error) throw new Error(result.error);
+  const [longitude, , , speed] = result.data;
+  return { longitude: body === 'Ketu' ? (longitude + 180) % 360 : longitude, speed };
+}
+
+export function referenceAscendant(at: Date, lat: number, lon: number): number {
+  return sweph.houses_ex2(julianDayUt(at), constants.SEFLG_SIDEREAL, lat, lon, 'W').data.points[0];
+}
+
+/** A small seeded generator, so a failing instant can be named and replayed. */
+export function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+/** Absolute angular distance in arc minutes. */
+export function arcMinutes(a: number, b: number): number {
+  return Math.abs(((a - b + 540) % 360) - 180) * 60;
+}

@@ -1,0 +1,46 @@
+// @vitest-environment node
+// `npm run astro:serve`: the embedded service on its own, over real HTTP.
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = path.resolve(__dirname, '..');
+let child: ChildProcess;
+let base = '';
+
+beforeAll(async () => {
+  child = spawn(process.execPath, ['scripts/astro-serve.mjs'], { cwd: root, env: { ...process.env, PORT: '0' } });
+  base = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /http:\/\/127\.0\.0\.1:\d+/.exec(seen);
+      if (match) resolve(match[0]);
+    });
+    child.on('exit', (code) => reject(new Error(`astro:serve ended with ${code}`)));
+  });
+}, 30_000);
+afterAll(() => {
+  child?.kill('SIGTERM');
+});
+
+describe('the astrology service as a plain HTTP server', () => {
+  it('answers the planet positions of a moment and place', async () => {
+    const res = await fetch(`${base}/v3-json/horoscope/planet-details?dob=15/08/1947&tob=00:00&lat=28.61&lon=77.21&tz=5.5`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const body = (await res.json()) as { response: Array<{ name: string; sign: string }> };
+    expect(body.response.map((p) => p.name)).toEqual(['Ascendant', 'Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu']);
+    expect(body.response.find((p) => p.name === 'Ascendant')?.sign).toBe('Taurus');
+    expect(body.response.find((p) => p.name === 'Moon')?.sign).toBe('Cancer');
+  });
+
+  it('answers the daily and twelve-month paths and refuses what it does not know', async () => {
+    const daily = await fetch(`${base}/v3-json//prediction/daily-sun?date=16%2F12%2F2024&zodiac=5`);
+    expect(((await daily.json()) as { response: { zodiac: string } }).response.zodiac).toBe('Leo');
+    const year = await fetch(`${base}/v3-json/horoscope/ai-12-month-prediction?dob=&tob=&lat=null&lon=null&tz=5.5&lang=en`);
+    expect(((await year.json()) as { response: unknown[] }).response).toHaveLength(12);
+    expect((await fetch(`${base}/elsewhere`)).status).toBe(404);
+    expect((await fetch(`${base}/v3-json//prediction/daily-sun?date=16%2F12%2F2024&zodiac=5`, { method: 'POST' })).status).toBe(405);
+  });
+});
