@@ -44,7 +44,8 @@ export const USERS_WRITE_CASES: ReadonlyArray<UsersWriteCase> = [
   { name: 'a key outside the user record', before: stored, write: { role: 'admin' }, allowed: false },
   { name: 'a creation with a key outside the user record', write: { uid: 'alice', nickname: 'A' }, allowed: false },
   { name: 'a display name of 101 characters', before: stored, write: { display_name: 'x'.repeat(101) }, allowed: false },
-  { name: 'a 1 MB display name', before: stored, write: { display_name: 'x'.repeat(1 << 20) }, allowed: false },
+  // A million characters: within the database's document size, so only the rules can refuse it.
+  { name: 'a 1 MB display name', before: stored, write: { display_name: 'x'.repeat(1_000_000) }, allowed: false },
   { name: 'a text of 501 characters', before: stored, write: { place_birth: 'x'.repeat(501) }, allowed: false },
   { name: 'a number as the display name', before: stored, write: { display_name: 42 }, allowed: false },
   { name: 'a text as the birth latitude', before: stored, write: { birth_lat: '18.52' }, allowed: false },
