@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-e2e-*', 'dist-bench', 'dist-bench-pages', 'android', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench-results', 'functions/lib', 'functions/node_modules'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-e2e-*', 'dist-bench', 'dist-bench-pages', 'dist-bench-chat', 'android', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench-results', 'functions/lib', 'functions/node_modules'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
