@@ -71,17 +71,22 @@ export async function benchProxy() {
   try {
     const tokens = [];
     for (let i = 0; i < IN_FLIGHT; i++) tokens.push(await proxy.signUp(`bench${i}@example.com`));
-    // Warm-up: fills the cache and brings up one emulator worker per request in flight.
-    await measure(proxy.proxyUrl + DAILY, tokens, IN_FLIGHT * 4, IN_FLIGHT);
+    // Warm-up: fills the cache and lets the emulator start all the workers it needs for this load
+    // (it starts one, taking hundreds of milliseconds, whenever a request finds none idle).
+    await measure(proxy.proxyUrl + DAILY, tokens, REQUESTS, IN_FLIGHT);
     const upstreamCalls = upstream.count('daily');
 
     const proxied = await measure(proxy.proxyUrl + DAILY, tokens, REQUESTS, IN_FLIGHT);
     const floor = await measure(`http://127.0.0.1:${reference.address().port}/`, tokens, REQUESTS, IN_FLIGHT);
     const p99 = percentile(proxied, 99);
+    // The same requests one at a time: what each costs without any queueing.
+    const proxiedAlone = await measure(proxy.proxyUrl + DAILY, tokens, 200, 1);
+    const floorAlone = await measure(`http://127.0.0.1:${reference.address().port}/`, tokens, 200, 1);
 
     console.log(`\nAstrology proxy, cached daily answer (Functions emulator on this machine, ${REQUESTS} requests, ${IN_FLIGHT} in flight)`);
     console.log(`  proxy                 median ${percentile(proxied, 50).toFixed(1)} ms   p99 ${p99.toFixed(1)} ms (target p99 <= ${TARGET_P99_MS} ms)`);
     console.log(`  bare local HTTP       median ${percentile(floor, 50).toFixed(1)} ms   p99 ${percentile(floor, 99).toFixed(1)} ms (reference)`);
+    console.log(`  one at a time         proxy median ${percentile(proxiedAlone, 50).toFixed(1)} ms, bare local HTTP median ${percentile(floorAlone, 50).toFixed(1)} ms (200 requests each)`);
     console.log(`  upstream calls        ${upstream.count('daily')} (${upstreamCalls} during the warm-up)`);
     console.log(`  target met            ${p99 <= TARGET_P99_MS ? 'yes' : 'NO'}`);
   } finally {
