@@ -144,7 +144,7 @@ export interface SendResult {
 }
 
 /**
- * Stores one message (and, with the first message, the conversation). The
+ * Stores one message (and, when the conversation is not known yet, the conversation). The
  * message's document id is its client id, and a retry first looks for it, so
  * a message is stored once however often it is sent. The summary of the last
  * message is written beside it and settles apart; its failure does not fail the send.
@@ -157,15 +157,18 @@ export async function sendChatMessage(request: SendRequest): Promise<SendResult>
   const message = messagesOf(chat).doc(clientId);
   if (request.retry && (await documents.get(message)).exists) return { summary: Promise.resolve() };
 
-  if (request.known === null && request.side === 'user' && !(await documents.get(chat)).exists) {
-    await documents.set(chat, {
-      user_uid: authorUid,
-      user_name: request.userName,
-      astrologer_uid: request.astrologer.uid,
-      astrologer: request.astrologer.reference,
-      created_time: ServerTimestamp.value(),
-    });
-  }
+  // The writes are handed over in order without waiting for each other, so a store that queues writes
+  // while offline keeps all of them; each store applies them in that order.
+  const created =
+    request.known === null && request.side === 'user'
+      ? documents.set(chat, {
+          user_uid: authorUid,
+          user_name: request.userName,
+          astrologer_uid: request.astrologer.uid,
+          astrologer: request.astrologer.reference,
+          created_time: ServerTimestamp.value(),
+        })
+      : null;
   const stored = documents.set(message, {
     author_uid: authorUid,
     text,
@@ -184,7 +187,10 @@ export async function sendChatMessage(request: SendRequest): Promise<SendResult>
   const summarised = documents.update(chat, summary).catch((error: unknown) => {
     console.debug(`Conversation summary not written: ${String(error)}`);
   });
-  await stored;
+  // A conversation made meanwhile elsewhere refuses the creation; the message still counts once it is stored.
+  const [creation, outcome] = await Promise.allSettled([created ?? Promise.resolve(), stored]);
+  if (creation.status === 'rejected') console.debug(`Conversation not made here: ${String(creation.reason)}`);
+  if (outcome.status === 'rejected') throw outcome.reason;
   return { summary: summarised };
 }
 

@@ -145,6 +145,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
   readonly #channel: BroadcastChannel | null;
   readonly #stopAuth: Unsubscribe | null;
   #version = 0;
+  #writes: Promise<void> = Promise.resolve();
   #flushQueued = false;
 
   static {
@@ -198,13 +199,17 @@ export class EmbeddedDocumentStore implements DocumentStore {
 
   async set(ref: DocumentReference, data: DocumentData): Promise<void> {
     const encoded = encodeMap(data);
-    await this.#readFirst(this.#access.readsOfDocument(ref.path, this.#auth()));
-    await this.#commit(ref.path, this.#checked(ref.path, () => encoded));
+    await this.#inTurn(async () => {
+      await this.#readFirst(this.#access.readsOfDocument(ref.path, this.#auth()));
+      await this.#commit(ref.path, this.#checked(ref.path, () => encoded));
+    });
   }
 
   async update(ref: DocumentReference, data: DocumentData): Promise<void> {
-    await this.#readFirst(this.#access.readsOfDocument(ref.path, this.#auth()));
-    await this.#commit(ref.path, this.#checked(ref.path, this.#updater(ref.path, data)));
+    await this.#inTurn(async () => {
+      await this.#readFirst(this.#access.readsOfDocument(ref.path, this.#auth()));
+      await this.#commit(ref.path, this.#checked(ref.path, this.#updater(ref.path, data)));
+    });
   }
 
   watchDocument(
@@ -289,13 +294,13 @@ export class EmbeddedDocumentStore implements DocumentStore {
       },
       set: async (path, data) => {
         const encoded = encodeMap(data);
-        await this.#commit(new DocumentReference(path).path, () => encoded);
+        await this.#inTurn(() => this.#commit(new DocumentReference(path).path, () => encoded));
       },
       update: async (path, data) => {
-        await this.#commit(new DocumentReference(path).path, this.#updater(path, data));
+        await this.#inTurn(() => this.#commit(new DocumentReference(path).path, this.#updater(path, data)));
       },
       delete: async (path) => {
-        await this.#commit(new DocumentReference(path).path, () => null);
+        await this.#inTurn(() => this.#commit(new DocumentReference(path).path, () => null));
       },
       createMissing: async (documents) => {
         const rows = documents.map(([path, data]): DocumentRow => ({
@@ -391,6 +396,20 @@ export class EmbeddedDocumentStore implements DocumentStore {
       for (const [segments, value] of changes) next = withField(next, segments, value);
       return next;
     };
+  }
+
+  /**
+   * Runs the writes one after the other, in the order they were asked for, each
+   * seen by the rules and the listeners before the next is checked, as the
+   * hosted store applies one client's writes. A failed write does not hold up the next.
+   */
+  #inTurn<T>(write: () => Promise<T>): Promise<T> {
+    const result = this.#writes.then(write);
+    this.#writes = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
   }
 
   /** Runs one write in a transaction; `change` gives the new fields, or null to delete. */
