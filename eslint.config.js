@@ -2,9 +2,10 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import zorvani from './eslint_rules/screen_boundaries.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-e2e-*', 'dist-bench', 'dist-bench-pages', 'dist-bench-chat', 'android', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench-results', 'functions/lib', 'functions/node_modules'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-e2e-*', 'dist-bench', 'dist-bench-pages', 'dist-bench-home', 'dist-bench-chat', 'android', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench-results', 'functions/lib', 'functions/node_modules'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -59,5 +60,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Screens share parts through src/components/ and src/tavrik/, never through each other's folders.
+    // A screen's tests may still open the screen it leads to.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { zorvani },
+    rules: { 'zorvani/screen-boundaries': 'error' },
   },
 );

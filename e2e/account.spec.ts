@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { waitForSplashToEnd } from './support/app';
+import { expectBackground, waitForSplashToEnd } from './support/app';
 import {
   bottomTab,
   bottomTabLabel,
@@ -337,6 +337,8 @@ test.describe('screenshots in both palettes', () => {
     test(`every account screen, ${scheme}`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await openAsVisitor(page);
+      // The form panel's scroll area sits on the frame, which carries the palette's page colour.
+      await expectBackground(shown(page).getByRole('heading', { level: 1 }).locator('xpath=ancestor::*[4]'), scheme, 'secondaryBackground');
       await snapAccount(page, `create-account-${scheme}`);
       await shown(page).getByRole('link', { name: 'Sign In here' }).tap();
       await expect(shown(page).getByText('Welcome Back')).toBeVisible();
@@ -352,6 +354,9 @@ test.describe('screenshots in both palettes', () => {
 
       await signUp(page, uniqueEmail(`snap-${scheme}`));
       await openSettings(page);
+      const profileHeader = shown(page).locator('header').first();
+      await expectBackground(profileHeader, scheme, 'secondaryBackground');
+      await expectBackground(profileHeader.locator('..'), scheme, 'primaryBackground');
       await snapAccount(page, `profile-${scheme}`);
       await shown(page).getByText('Edit Profile').tap();
       await expect(shown(page).getByText('Edit your Profile')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { snap } from './support/app';
+import { expectBackground, expectSteadyFor, snap } from './support/app';
 import {
   astroRequests,
   choosePlace,
@@ -34,9 +34,8 @@ test.describe('onboarding', () => {
     }
 
     const first = await collageOffset(page);
-    await page.waitForTimeout(400);
+    await expect.poll(() => collageOffset(page)).not.toBe(first);
     const later = await collageOffset(page);
-    expect(later).not.toBe(first);
     expect(Math.min(first, later)).toBeGreaterThanOrEqual(-80);
     expect(Math.max(first, later)).toBeLessThanOrEqual(0);
 
@@ -50,9 +49,22 @@ test.describe('onboarding', () => {
     expect(Date.now() - started).toBeLessThan(1500);
     await expect(page.getByRole('button', { name: 'Page 3' })).toHaveAttribute('aria-current', 'true');
 
+    const lastPage = page.getByText(kPage3);
+    const lastPageLeft = () => lastPage.evaluate((el) => Math.round(el.getBoundingClientRect().left));
+    // The move to the last page has ended once its place holds between two readings.
+    let before = Number.NaN;
+    await expect
+      .poll(async () => {
+        const now = await lastPageLeft();
+        const still = now === before;
+        before = now;
+        return still;
+      })
+      .toBe(true);
+    const left = await lastPageLeft();
     await page.getByRole('button', { name: 'Next' }).tap();
-    await page.waitForTimeout(600);
-    await expect(page.getByText(kPage3)).toBeInViewport({ ratio: 0.98 });
+    await expectSteadyFor(page, 600, lastPageLeft, left);
+    await expect(lastPage).toBeInViewport({ ratio: 0.98 });
     await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
   });
 
@@ -64,8 +76,7 @@ test.describe('onboarding', () => {
     await collage.hover();
     await page.mouse.wheel(0, 400);
     await swipeUp(page, collage);
-    await page.waitForTimeout(300);
-    expect(await collage.evaluate((el) => el.scrollTop)).toBe(0);
+    await expectSteadyFor(page, 300, () => collage.evaluate((el) => el.scrollTop), 0);
     expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
     // Only the drift moves the tiles: never further than its 80 up and down.
     const after = await tile.boundingBox();
@@ -88,8 +99,7 @@ test.describe('onboarding', () => {
     await open(page, '/onboarding');
     await expect(page.getByText(kPage1)).toBeVisible();
     const first = await collageOffset(page);
-    await page.waitForTimeout(500);
-    expect(await collageOffset(page)).toBe(first);
+    await expectSteadyFor(page, 500, () => collageOffset(page), first);
   });
 });
 
@@ -210,12 +220,16 @@ test.describe('screenshots', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await open(page, '/onboarding');
       await expect(page.getByText(kPage1)).toBeVisible();
-      await page.waitForTimeout(700);
+      await expectBackground(page.getByTestId('onboarding-collage'), scheme, 'secondaryBackground');
+      await settled(page);
       await snap(page, `forms-onboarding-${scheme}`);
 
       await open(page, '/horoscopeForm');
       await page.getByRole('button', { name: 'Confirm' }).tap();
       await expect(page.getByText('Please enter the patients full name.')).toBeVisible();
+      const formHeader = topPage(page).locator('header').first();
+      await expectBackground(formHeader, scheme, 'secondaryBackground');
+      await expectBackground(formHeader.locator('..'), scheme, 'secondaryBackground');
       await snap(page, `forms-horoscope-form-${scheme}`);
       await page.getByRole('radio', { name: 'Female', exact: true }).tap();
       await page.getByRole('button', { name: 'Date and time of birth' }).tap();
@@ -230,6 +244,9 @@ test.describe('screenshots', () => {
 
       await open(page, '/todayHoroscopeCopy?dob=07%2F08%2F1990&tob=06%3A45&lat=18.52&lon=73.86');
       await expect(page.getByRole('combobox', { name: 'Select your month' })).toBeVisible();
+      const predictionHeader = topPage(page).locator('header').first();
+      await expectBackground(predictionHeader, scheme, 'secondaryBackground');
+      await expectBackground(predictionHeader.locator('..'), scheme, 'primaryBackground');
       await snap(page, `forms-prediction-${scheme}`);
 
       await open(page, '/test');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { newSignedInUser } from './support/account';
+import { expectBackground, expectSteadyFor } from './support/app';
 import {
   astroRequests,
   cardNames,
@@ -94,8 +95,7 @@ test.describe('home page', () => {
     await openHomeAlone(page);
     const url = page.url();
     await topPage(page).getByText(kTodayLabel).tap();
-    await page.waitForTimeout(300);
-    expect(page.url()).toBe(url);
+    await expectSteadyFor(page, 300, async () => page.url(), url);
 
     await openSignGrid(page);
     const names = await topPage(page)
@@ -130,13 +130,11 @@ test.describe('home page', () => {
     await expect(message).toBeVisible();
     await snapHome(page, 'yearly-message');
     expect(page.url()).toBe(url);
-    await page.waitForTimeout(3000);
-    await expect(message).toBeVisible();
+    await expectSteadyFor(page, 3000, () => message.isVisible(), true);
     await expect(message).toBeHidden({ timeout: 2500 });
 
     await topPage(page).getByText('Coming Soon').tap();
-    await page.waitForTimeout(300);
-    expect(page.url()).toBe(url);
+    await expectSteadyFor(page, 300, async () => page.url(), url);
     await expect(message).toBeHidden();
   });
 });
@@ -295,7 +293,8 @@ test.describe('untidy data', () => {
       );
     });
     const live = liveCarousel(page);
-    await expect(live.getByRole('group')).toHaveCount(kLive.length + 2 + 200, { timeout: 15_000 });
+    // The first page of the 207 live astrologers; more are read as the person swipes.
+    await expect(live.getByRole('group')).toHaveCount(50, { timeout: 15_000 });
     expect(await cardNames(live)).not.toContain('Text Rate');
     await expectFitsPhoneWidth(page);
     // Still answers a person's swipe promptly.
@@ -339,13 +338,18 @@ test.describe('dark palette', () => {
   test('every screen of the home area, in the dark palette', async ({ page }) => {
     await openHomeAlone(page);
     await waitForCarouselToSettle(liveCarousel(page));
+    const homeHeader = topPage(page).locator('header').first();
+    await expectBackground(homeHeader, 'dark', 'primary');
+    await expectBackground(homeHeader.locator('..'), 'dark', 'primaryBackground');
     await snapHome(page, 'home');
     await topPage(page).getByText('Yearly').tap();
     await expect(page.getByText('In Progress, will be released soon')).toBeVisible();
     await snapHome(page, 'yearly-message');
     await openSignGrid(page);
+    await expectBackground(topPage(page).locator('header').first(), 'dark', 'secondaryBackground');
     await snapHome(page, 'sign-grid');
     await openSign(page, 'Virgo');
+    await expectBackground(topPage(page).locator('header').first(), 'dark', 'secondaryBackground');
     await snapHome(page, 'reading');
     await followLinkInApp(page, '/yearlyHoroscope?order=virgo6');
     await expect(readingText(page)).toBeVisible();

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Measures the production build in Chromium with the CPU slowed 4x and prints the figures.
-// Usage: npm run bench [-- --only=startup,astro,store,reading,chart,cities,chat,proxy]
+// Usage: npm run bench [-- --only=startup,astro,store,reading,chart,home,cities,chat,proxy]
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync, existsSync, copyFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -158,6 +158,10 @@ try {
   if (wants('chart') && existsSync(path.join(root, 'scripts/bench-chart.mjs'))) {
     const { benchChart } = await import('./bench-chart.mjs');
     await benchChart(browser, { root, serve, run, slowedPage, median });
+  }
+  if (wants('home')) {
+    const { benchHome } = await import('./bench-home.mjs');
+    await benchHome(browser, { root, serve, run, slowedPage, median });
   }
   if (wants('cities') && existsSync(path.join(root, 'scripts/bench-cities.mjs'))) {
     execFileSync('node', ['scripts/bench-cities.mjs'], { cwd: root, stdio: 'inherit' });

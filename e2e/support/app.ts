@@ -1,5 +1,5 @@
 /** Shared steps of the browser journeys. */
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
@@ -10,4 +10,33 @@ export async function snap(page: Page, name: string): Promise<void> {
 
 export async function waitForSplashToEnd(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/**
+ * For steps whose point is that nothing happens: reads `read` for `ms`
+ * milliseconds and expects it to hold `expected` (by default its first
+ * reading) the whole time, so a change at any moment of the window is seen.
+ */
+export async function expectSteadyFor<T>(page: Page, ms: number, read: () => Promise<T>, expected?: T): Promise<void> {
+  const want = expected === undefined ? await read() : expected;
+  const end = Date.now() + ms;
+  for (;;) {
+    expect(await read() as unknown).toEqual(want);
+    if (Date.now() >= end) return;
+    await page.waitForTimeout(Math.min(50, end - Date.now()));
+  }
+}
+
+/** The two palettes' colours the screens are painted with (as the browser reports them). */
+export const kPalettes = {
+  light: { primary: 'rgb(230, 101, 72)', primaryBackground: 'rgb(225, 237, 254)', secondaryBackground: 'rgb(255, 255, 255)' },
+  dark: { primary: 'rgb(202, 89, 63)', primaryBackground: 'rgb(29, 36, 40)', secondaryBackground: 'rgb(20, 24, 27)' },
+} as const;
+
+export type Scheme = keyof typeof kPalettes;
+export type PaletteRole = keyof (typeof kPalettes)['light'];
+
+/** Expects the element's own background to be the palette's colour for `role`. */
+export async function expectBackground(target: Locator, scheme: Scheme, role: PaletteRole): Promise<void> {
+  await expect(target).toHaveCSS('background-color', kPalettes[scheme][role]);
 }

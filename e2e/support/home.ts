@@ -38,9 +38,9 @@ export function visitedCarousel(page: Page): Locator {
   return topPage(page).getByRole('region', { name: 'Recently visited astrologers' });
 }
 
-/** The card names of a carousel, in list order. */
+/** The card names of a carousel, in list order (slides away from the one in view name their card without drawing it). */
 export async function cardNames(carousel: Locator): Promise<string[]> {
-  return carousel.getByRole('group').evaluateAll((slides) => slides.map((s) => s.textContent ?? ''));
+  return carousel.getByRole('group').evaluateAll((slides) => slides.map((s) => s.getAttribute('aria-label') ?? s.textContent ?? ''));
 }
 
 /** The name on the card nearest the carousel's middle, as a person sees it. */
@@ -88,7 +88,8 @@ export async function swipe(page: Page, target: Locator, dx: number): Promise<vo
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y }] });
-    await page.waitForTimeout(16);
+    // One move a frame, as a finger is sampled.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

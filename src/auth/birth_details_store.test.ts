@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { firstValueFrom, filter } from 'rxjs';
 import { Timestamp } from '../backend/platform/values';
-import { signedInAccountEachTest } from '../profile/account_test_support';
+import { signedInAccountEachTest } from '../../test/account_backend';
 import type { BirthDetails } from '../astro/birth_details';
 import { birthDetailsUpdate, readBirthDetails, saveBirthDetails, userBirthDetails } from './birth_details_store';
 

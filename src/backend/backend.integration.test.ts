@@ -4,6 +4,7 @@ import { filter } from 'rxjs/operators';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setServices } from './platform/services';
 import { createEmbeddedServices, type EmbeddedServices } from './embedded/index';
+import { listOf } from '../../test/query_results';
 import { queryAstrologerRecord, queryZodiacHoroscopeRecord } from './backend';
 import { UsersRecord } from './schema/users_record';
 import { AstrologerRecord } from './schema/astrologer_record';
@@ -78,12 +79,12 @@ describe('sign-up and sign-in over the on-device backend', () => {
 
 describe('queries over the seed data', () => {
   it('lists the twelve signs in order and the live astrologers, logging nothing', async () => {
-    const signs = await firstValueFrom(queryZodiacHoroscopeRecord((q) => q.orderBy('order')));
+    const signs = listOf(await firstValueFrom(queryZodiacHoroscopeRecord((q) => q.orderBy('order'))));
     expect(signs.map((s) => s.order)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(signs[0].name).toBe('Aries');
 
-    const all = await firstValueFrom(queryAstrologerRecord());
-    const live = await firstValueFrom(queryAstrologerRecord((q) => q.whereEqualTo('isActive', true)));
+    const all = listOf(await firstValueFrom(queryAstrologerRecord()));
+    const live = listOf(await firstValueFrom(queryAstrologerRecord((q) => q.whereEqualTo('isActive', true))));
     expect(all.length).toBeGreaterThanOrEqual(8);
     expect(live.length).toBeGreaterThan(0);
     expect(live.length).toBeLessThan(all.length);
@@ -92,12 +93,12 @@ describe('queries over the seed data', () => {
   });
 
   it('turns a sign\'s route text back into its document, and loads an astrologer for its route', async () => {
-    const [aries] = await firstValueFrom(queryZodiacHoroscopeRecord((q) => q.orderBy('order')));
+    const [aries] = listOf(await firstValueFrom(queryZodiacHoroscopeRecord((q) => q.orderBy('order'))));
     const text = serializeParam(aries.reference, ParamType.DocumentReference);
     const ref = deserializeParam(text, ParamType.DocumentReference, ['zodiacHoroscope']) as DocumentReference;
     expect(ref.isEqual(aries.reference)).toBe(true);
 
-    const [someone] = await firstValueFrom(queryAstrologerRecord());
+    const [someone] = listOf(await firstValueFrom(queryAstrologerRecord()));
     const loaded = await getDoc(['astrologer'], AstrologerRecord.fromSnapshot)(serializeParam(someone, ParamType.Document)!);
     expect(loaded?.equals(someone)).toBe(true);
     expect(loaded?.displayName).toBe(someone.displayName);

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { fakeAccount } from '../../test/fakes/memory_auth_service';
 import { flushMicrotasks, installFakeServices, type FakeServices } from '../../test/fakes/fake_services';
 import { currentUserRecord, setCurrentUserRecord } from '../auth/firebase_auth/current_user_record';
-import { maybeCreateUser, queryAstrologerRecord, queryZodiacHoroscopeRecord } from './backend';
+import { listOf } from '../../test/query_results';
+import { isQueryFailure, maybeCreateUser, queryAstrologerRecord, queryZodiacHoroscopeRecord, type QueryFailure } from './backend';
 import { AstrologerRecord } from './schema/astrologer_record';
 import { UsersRecord } from './schema/users_record';
 import { ZodiacHoroscopeRecord } from './schema/zodiac_horoscope_record';
@@ -28,7 +29,7 @@ describe('collection queries', () => {
     fakes.documents.put(astrologer('a1'), { display_name: 'One', rate: 10 });
     fakes.documents.put(astrologer('bad'), { display_name: 'Bad', rate: 'ten' });
     fakes.documents.put(astrologer('a3'), { display_name: 'Three' });
-    const list = await firstValueFrom(queryAstrologerRecord());
+    const list = listOf(await firstValueFrom(queryAstrologerRecord()));
     expect(list.map((r) => r.displayName)).toEqual(['One', 'Three']);
     expect(debug).toHaveBeenCalledTimes(1);
     const line = String(debug.mock.calls[0][0]);
@@ -50,7 +51,7 @@ describe('collection queries', () => {
     const twoLists = firstValueFrom(queryAstrologerRecord().pipe(take(2), toArray()));
     await flushMicrotasks();
     fakes.documents.put(astrologer('a2'), { display_name: 'Two (edited)', isActive: true });
-    const [before, after] = await twoLists;
+    const [before, after] = (await twoLists).map(listOf);
     expect(before.map((r) => r.displayName)).toEqual(['One', 'Two']);
     expect(after.map((r) => r.displayName)).toEqual(['One', 'Two (edited)']);
   });
@@ -58,26 +59,41 @@ describe('collection queries', () => {
   it('applies the refinement, given either way', async () => {
     fakes.documents.put(astrologer('a1'), { display_name: 'Live', isActive: true });
     fakes.documents.put(astrologer('a2'), { display_name: 'Away', isActive: false });
-    const live = await firstValueFrom(queryAstrologerRecord((q) => q.whereEqualTo('isActive', true)));
+    const live = listOf(await firstValueFrom(queryAstrologerRecord((q) => q.whereEqualTo('isActive', true))));
     expect(live.map((r) => r.displayName)).toEqual(['Live']);
 
     for (const [id, order] of [['leo5', 5], ['aries1', 1], ['gemini3', 3]] as const) {
       fakes.documents.put(ZodiacHoroscopeRecord.collection.doc(id), { name: id, order });
     }
-    const signs = await firstValueFrom(queryZodiacHoroscopeRecord({ queryBuilder: (q) => q.orderBy('order') }));
+    const signs = listOf(await firstValueFrom(queryZodiacHoroscopeRecord({ queryBuilder: (q) => q.orderBy('order') })));
     expect(signs.map((s) => s.order)).toEqual([1, 3, 5]);
   });
 
-  it('logs a failing query and emits nothing', async () => {
+  it('reports a failing query as a value, logs it, and ends the stream; a new subscription asks again', async () => {
+    fakes.documents.put(astrologer('a1'), { display_name: 'One' });
     fakes.documents.queryError = new Error('permission-denied');
     const next = vi.fn();
     const error = vi.fn();
-    const sub = queryAstrologerRecord().subscribe({ next, error });
+    const complete = vi.fn();
+    const sub = queryAstrologerRecord().subscribe({ next, error, complete });
     await flushMicrotasks();
     sub.unsubscribe();
-    expect(next).not.toHaveBeenCalled();
+    expect(next).toHaveBeenCalledTimes(1);
+    const [result] = next.mock.calls[0];
+    expect(isQueryFailure(result)).toBe(true);
+    expect((result as QueryFailure).error.message).toBe('permission-denied');
+    expect(complete).toHaveBeenCalledTimes(1);
     expect(error).not.toHaveBeenCalled();
     expect(debug).toHaveBeenCalledWith('Error querying CollectionReference(astrologer): Error: permission-denied');
+
+    fakes.documents.queryError = null;
+    expect(listOf(await firstValueFrom(queryAstrologerRecord())).map((r) => r.displayName)).toEqual(['One']);
+  });
+
+  it('a limit keeps the first records in query order', async () => {
+    for (const id of ['c', 'a', 'd', 'b']) fakes.documents.put(astrologer(id), { display_name: id });
+    const firstTwo = listOf(await firstValueFrom(queryAstrologerRecord((q) => q.limit(2))));
+    expect(firstTwo.map((r) => r.displayName)).toEqual(['a', 'b']);
   });
 });
 

@@ -20,18 +20,31 @@ function builderOf(options: QueryOptions): QueryBuilder | null {
   return options?.queryBuilder ?? null;
 }
 
+/** What a live list gives when the store refuses or fails its query; the list is over then. */
+export class QueryFailure {
+  constructor(readonly error: Error) {}
+}
+
+/** One answer of a live list: the records in query order, or the failure that ended it. */
+export type QueryResult<T> = T[] | QueryFailure;
+
+export function isQueryFailure<T>(result: QueryResult<T>): result is QueryFailure {
+  return result instanceof QueryFailure;
+}
+
 /**
  * A live list of records, one list per result of the query, in query order.
- * Documents that make no record are left out and logged; a failing query is
- * logged and emits nothing (the error goes no further).
+ * Documents that make no record are left out and logged. A failing query is
+ * logged and reported as a `QueryFailure` value, after which the stream ends;
+ * subscribing again asks the store again.
  */
 export function queryCollection<T>(
   collection: CollectionReference,
   recordBuilder: (snapshot: DocumentSnapshot) => T,
   queryBuilder?: QueryBuilder | null,
-): Observable<T[]> {
+): Observable<QueryResult<T>> {
   const query = queryBuilder ? queryBuilder(collection.query()) : collection.query();
-  return new Observable<T[]>((subscriber) =>
+  return new Observable<QueryResult<T>>((subscriber) =>
     services().documents.watchQuery(
       query,
       (documents) => {
@@ -45,16 +58,20 @@ export function queryCollection<T>(
         }
         subscriber.next(records);
       },
-      (error) => console.debug(`Error querying ${String(collection)}: ${String(error)}`),
+      (error) => {
+        console.debug(`Error querying ${String(collection)}: ${String(error)}`);
+        subscriber.next(new QueryFailure(error));
+        subscriber.complete();
+      },
     ),
   );
 }
 
-export function queryAstrologerRecord(options?: QueryOptions): Observable<AstrologerRecord[]> {
+export function queryAstrologerRecord(options?: QueryOptions): Observable<QueryResult<AstrologerRecord>> {
   return queryCollection(AstrologerRecord.collection, AstrologerRecord.fromSnapshot, builderOf(options));
 }
 
-export function queryZodiacHoroscopeRecord(options?: QueryOptions): Observable<ZodiacHoroscopeRecord[]> {
+export function queryZodiacHoroscopeRecord(options?: QueryOptions): Observable<QueryResult<ZodiacHoroscopeRecord>> {
   return queryCollection(ZodiacHoroscopeRecord.collection, ZodiacHoroscopeRecord.fromSnapshot, builderOf(options));
 }
 

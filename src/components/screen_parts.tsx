@@ -3,7 +3,7 @@
  * its header, the spinner, and the line shown when the named document cannot
  * be found.
  */
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, PointerEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
@@ -11,24 +11,37 @@ import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 
-/** The whole screen as a column on the secondary background. */
+/**
+ * The whole screen as a column on one of the palette's backgrounds (the
+ * secondary one unless told). A screen hands over its unfocus handler as
+ * `onClick` or `onPointerDown`, whichever its taps should let go of the focus on.
+ */
 export function ScreenColumn({
   children,
+  background = 'secondaryBackground',
   onClick,
+  onPointerDown,
+  clip = false,
 }: {
   children?: ReactNode;
+  background?: 'primaryBackground' | 'secondaryBackground';
   onClick?: (event: MouseEvent<HTMLElement>) => void;
+  onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
+  /** Hides what overflows the screen (content that moves in from outside it). */
+  clip?: boolean;
 }) {
   const theme = useTavrikTheme();
   return (
     <Box
       onClick={onClick}
+      onPointerDown={onPointerDown}
       sx={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: theme.secondaryBackground,
+        backgroundColor: theme[background],
+        ...(clip ? { overflow: 'hidden' } : {}),
       }}
     >
       {children}

@@ -1,6 +1,6 @@
 /** State and actions of the create-profile screen. */
 import { createRef, type RefObject } from 'react';
-import { saveToCurrentUser } from '../edit_profile/save_to_current_user';
+import { saveToCurrentUser } from '../auth/firebase_auth/save_to_current_user';
 import { TavrikModel } from '../tavrik/tavrik_model';
 import { TextEditingController } from '../tavrik/tavrik_util';
 

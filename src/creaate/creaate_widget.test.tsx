@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../test/render_with_app';
-import { signedInAccountEachTest } from '../profile/account_test_support';
+import { signedInAccountEachTest } from '../../test/account_backend';
 import { CreaateWidget } from './creaate_widget';
 
 const account = signedInAccountEachTest('maker', { place_birth: 'Agra', phone_number: '555' }, (r) => r?.placeBirth === 'Agra');

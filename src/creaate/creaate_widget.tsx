@@ -6,7 +6,7 @@ import {
   ProfileTextField,
   SaveChangesButton,
   useProfilePhotoChange,
-} from '../edit_profile/profile_form_parts';
+} from '../components/profile_form_parts';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { CreaateModel } from './creaate_model';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../test/render_with_app';
 import { Timestamp } from '../backend/platform/values';
-import { signedInAccountEachTest } from '../profile/account_test_support';
+import { signedInAccountEachTest } from '../../test/account_backend';
 import { EditProfileWidget } from './edit_profile_widget';
 
 const utc = Date.UTC(1990, 7, 7, 1, 15);

@@ -6,7 +6,7 @@ import { TavrikModel } from '../tavrik/tavrik_model';
 import { TextEditingController } from '../tavrik/tavrik_util';
 import { saveBirthDetails } from '../auth/birth_details_store';
 import { BirthFields } from './birth_fields';
-import { saveToCurrentUser } from './save_to_current_user';
+import { saveToCurrentUser } from '../auth/firebase_auth/save_to_current_user';
 
 export class EditProfileModel extends TavrikModel {
   yourNameFocusNode: RefObject<HTMLInputElement | null> | null = null;

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../test/render_with_app';
 import { services } from '../backend/platform/services';
 import { currentSnackBar } from '../tavrik/snack_bar';
-import { signOutNow, signedInAccountEachTest } from '../profile/account_test_support';
+import { signOutNow, signedInAccountEachTest } from '../../test/account_backend';
 import { EditProfileWidget } from './edit_profile_widget';
 
 const account = signedInAccountEachTest(

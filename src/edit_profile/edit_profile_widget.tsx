@@ -16,7 +16,7 @@ import {
   ProfileTextField,
   SaveChangesButton,
   useProfilePhotoChange,
-} from './profile_form_parts';
+} from '../components/profile_form_parts';
 
 export function EditProfileWidget() {
   const model = useTavrikModel(() => new EditProfileModel());

@@ -9,7 +9,7 @@ import type { TavrikPlace } from '../tavrik/place';
 import { TavrikModel, type ContextValidator } from '../tavrik/tavrik_model';
 import { TextEditingController, dateTimeFormat } from '../tavrik/tavrik_util';
 import { ParamType, serializeParam } from '../tavrik/nav/serialization_util';
-import { withoutNulls } from '../tavrik/nav/tavrik_route';
+import { withoutNulls } from '../tavrik/tavrik_util';
 import { birthDetailsOfForm } from './form_birth_details';
 import type { BirthDetails } from '../astro/birth_details';
 

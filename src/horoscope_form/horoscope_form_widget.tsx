@@ -3,7 +3,7 @@
  * "Confirm" opens the twelve-month prediction with the birth moment and,
  * when one was chosen, the place's coordinates.
  */
-import { useReducer, type FormEvent, type PointerEvent } from 'react';
+import { useReducer, type FormEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
@@ -14,12 +14,13 @@ import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikChoiceChips, type ChipStyle } from '../tavrik/tavrik_choice_chips';
 import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
-import { kBackLabel } from '../components/screen_parts';
+import { kBackLabel, ScreenColumn } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { TavrikPlacePicker } from '../tavrik/tavrik_place_picker';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 import { useControllerText, useMountedRef } from '../tavrik/tavrik_util';
 import { TavrikButtonWidget } from '../tavrik/tavrik_widgets';
+import { unfocusOutside } from '../tavrik/unfocus';
 import { useBirthMomentPicker } from './birth_moment_picker';
 import { HoroscopeFormModel } from './horoscope_form_model';
 import { SaveToProfileCheckbox, saveFormDetails } from './save_to_profile';
@@ -27,11 +28,7 @@ import { SaveToProfileCheckbox, saveFormDetails } from './save_to_profile';
 const kControls = 'input, textarea, select, button, a, [role="button"], [role="radio"], [tabindex]';
 
 /** A tap outside the controls takes the keyboard focus away. */
-function unfocusOutsideControls(event: PointerEvent<HTMLElement>) {
-  const target = event.target as Element | null;
-  if (target?.closest?.(kControls)) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
+const unfocusOutsideControls = unfocusOutside(kControls);
 
 export function HoroscopeFormWidget() {
   const model = useTavrikModel(() => new HoroscopeFormModel());
@@ -72,10 +69,7 @@ export function HoroscopeFormWidget() {
   const outlined = { color: theme.alternate, width: 2 };
 
   return (
-    <Box
-      onPointerDown={unfocusOutsideControls}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: theme.secondaryBackground }}
-    >
+    <ScreenColumn onPointerDown={unfocusOutsideControls}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none' }}>
         <Toolbar sx={{ gap: 1.5, paddingX: 2 }}>
           <TavrikIconButton
@@ -243,6 +237,6 @@ export function HoroscopeFormWidget() {
         </Box>
       </Box>
       {birthMoment.dialogs}
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../test/render_with_app';
 import { Timestamp } from '../backend/platform/values';
-import { signOutNow, signedInAccountEachTest } from '../profile/account_test_support';
+import { signOutNow, signedInAccountEachTest } from '../../test/account_backend';
 import { LatLng } from '../tavrik/lat_lng';
 import { TavrikPlace } from '../tavrik/place';
 import { HoroscopeFormModel } from './horoscope_form_model';

@@ -1,5 +1,5 @@
 import { Timestamp } from '../backend/platform/values';
-import { signedInAccountEachTest } from './account_test_support';
+import { signedInAccountEachTest } from '../../test/account_backend';
 import { moonSignOfSignedInUser } from './moon_sign_source';
 
 // The Moon at 12:00 UT on 1 January 2000 stood at about 223° tropical longitude

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../test/render_with_app';
 import { services } from '../backend/platform/services';
 import { currentSnackBar } from '../tavrik/snack_bar';
-import { signedInAccountEachTest, waitForUserRecord } from './account_test_support';
+import { signedInAccountEachTest, waitForUserRecord } from '../../test/account_backend';
 import { ProfileWidget } from './profile_widget';
 import { kIconButtonPressed } from './profile_model';
 

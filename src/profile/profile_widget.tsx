@@ -6,16 +6,16 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import TrackChangesRounded from '@mui/icons-material/TrackChangesRounded';
 import { AuthUserStreamWidget, currentUserDisplayName, currentUserEmail, currentUserPhoto } from '../auth/firebase_auth/auth_util';
-import { unfocusOnOutsideTap } from '../pages/create_account/auth_form_parts';
+import { unfocusOnOutsideTap } from '../components/auth_form_parts';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
-import { RoundBackArrowButton } from '../components/screen_parts';
+import { RoundBackArrowButton, ScreenColumn } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { useMountedRef } from '../tavrik/tavrik_util';
 import { kChartText } from '../components/chart_text_keys';
 import { AutoShrinkText } from './auto_shrink_text';
-import { PhotoCircle } from './photo_circle';
+import { PhotoCircle } from '../components/photo_circle';
 import { SettingsChoices } from './settings_choices';
 import { ProfileModel, kIconButtonPressed } from './profile_model';
 
@@ -45,10 +45,7 @@ export function ProfileWidget() {
   const logOut = () => void model.signOut(router, () => mounted.current);
 
   return (
-    <Box
-      onPointerDown={unfocusOnOutsideTap}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: theme.primaryBackground }}
-    >
+    <ScreenColumn background="primaryBackground" onPointerDown={unfocusOnOutsideTap}>
       <Box
         component="header"
         sx={{
@@ -160,7 +157,7 @@ export function ProfileWidget() {
           </Box>
         </Box>
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }
 

@@ -40,4 +40,11 @@ describe('where the reminder leads', () => {
     setMoonSignSource(source);
     expect(await destination()).toEqual({ name: 'todayHoroscope', order: undefined });
   });
+
+  it('opens the sign grid when the store fails the sign query', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    fakes.documents.queryError = new Error('unavailable');
+    setMoonSignSource(async () => 5);
+    expect(await destination()).toEqual({ name: 'todayHoroscope', order: undefined });
+  });
 });

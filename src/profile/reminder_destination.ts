@@ -3,9 +3,10 @@
  * their profile can tell it, the sign grid otherwise.
  */
 import { firstValueFrom } from 'rxjs';
-import { queryZodiacHoroscopeRecord } from '../backend/backend';
+import { isQueryFailure, queryZodiacHoroscopeRecord } from '../backend/backend';
+import type { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
 import { ParamType, serializeParam } from '../tavrik/nav/serialization_util';
-import { withoutNulls } from '../tavrik/nav/tavrik_route';
+import { withoutNulls } from '../tavrik/tavrik_util';
 import { moonSignOfSignedInUser } from './moon_sign_source';
 
 export interface ReminderNavigation {
@@ -24,8 +25,9 @@ export function setMoonSignSource(source: MoonSignSource): void {
 export async function openReminderDestination(nav: ReminderNavigation): Promise<void> {
   const order = await moonSign().catch(() => null);
   if (order !== null && Number.isInteger(order) && order >= 1 && order <= 12) {
-    const signs = await firstValueFrom(queryZodiacHoroscopeRecord((q) => q.whereEqualTo('order', order))).catch(() => []);
-    const sign = signs[0];
+    const signs = await firstValueFrom(queryZodiacHoroscopeRecord((q) => q.whereEqualTo('order', order).limit(1))).catch((): ZodiacHoroscopeRecord[] => []);
+    // A failed read leads to the sign grid, like a sign that is not there.
+    const sign = isQueryFailure(signs) ? undefined : signs[0];
     if (sign) {
       nav.pushNamed('todayHoroscopeDetails', {
         queryParameters: withoutNulls({ order: serializeParam(sign.reference, ParamType.DocumentReference) }),

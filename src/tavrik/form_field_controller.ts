@@ -2,8 +2,8 @@
  * Observable holder of one form value (a drop-down's choice, the selection of
  * choice chips). Listeners hear of real changes only.
  */
-import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { useNotifierSnapshot } from './use_notifier';
 
 /** Same value, or two arrays with the same elements in the same order. */
 function sameValue(a: unknown, b: unknown): boolean {
@@ -44,14 +44,5 @@ export class FormFieldController<T> extends ChangeNotifier {
 export function useFormFieldValue<T>(controller: FormFieldController<T>): T;
 export function useFormFieldValue<T>(controller: FormFieldController<T> | null | undefined): T | null;
 export function useFormFieldValue<T>(controller: FormFieldController<T> | null | undefined): T | null {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!controller) return () => {};
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  const getSnapshot = useCallback(() => (controller ? controller.value : null), [controller]);
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return useNotifierSnapshot(controller, (c) => (c ? c.value : null));
 }

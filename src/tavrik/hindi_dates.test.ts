@@ -1,6 +1,6 @@
 // Dates as the screens format them in the Hindi locale: Hindi month and day names, digits 0 to 9.
 import { dateTimeFormat } from './tavrik_util';
-import { readingDate } from '../today_horoscope_details/daily_reading';
+import { readingDate } from '../components/daily_reading';
 
 const kDevanagariDigits = /[\u0966-\u096F]/;
 const march5 = new Date(2025, 2, 5, 14, 7);

@@ -358,6 +358,11 @@ const kTextGroups: readonly TextGroup[] = [
     sgaqu1c2: { en: 'Aquarius', hi: 'कुंभ' },
     sgpis1c3: { en: 'Pisces', hi: 'मीन' },
   },
+  // A list that could not load (home carousels, sign grid)
+  {
+    qf7lk2ra: { en: 'Could not load.', hi: 'लोड नहीं हो सका।' },
+    qf7lk2rb: { en: 'Try again', hi: 'फिर से कोशिश करें' },
+  },
   // Not used by any screen
   {
     '5hl62bqi': { en: '', hi: '' },

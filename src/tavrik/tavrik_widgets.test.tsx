@@ -50,7 +50,8 @@ describe('TavrikButtonWidget presses', () => {
     expect(action).toHaveBeenCalledTimes(1);
 
     await act(async () => run.resolve());
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    // The action's promise is already settled: let the button settle inside act before the test ends.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
     expect(action).toHaveBeenCalledTimes(2);
   });
 

@@ -2,10 +2,10 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import { unfocusOutside } from '../pages/home_page/unfocus';
+import { unfocusOutside } from '../tavrik/unfocus';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
-import { RoundBackArrowButton } from '../components/screen_parts';
+import { RoundBackArrowButton, ScreenColumn } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 import { TestModel } from './test_model';
@@ -22,10 +22,7 @@ export function TestWidget() {
   const router = useTavrikRouter();
 
   return (
-    <Box
-      onPointerDown={unfocusOutsideControls}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: theme.primaryBackground }}
-    >
+    <ScreenColumn background="primaryBackground" onPointerDown={unfocusOutsideControls}>
       <AppBar
         position="static"
         elevation={2}
@@ -62,6 +59,6 @@ export function TestWidget() {
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       />
-    </Box>
+    </ScreenColumn>
   );
 }

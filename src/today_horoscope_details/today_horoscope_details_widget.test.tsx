@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
 import { renderWithApp } from '../../test/render_with_app';
-import { installHomeServices, putSign, settle, type HomeTestServices } from '../pages/home_page/test_support';
-import { kSignNotFoundKey } from './daily_reading';
+import { installHomeServices, putSign, settle, type HomeTestServices } from '../../test/home_services';
+import { kSignNotFoundKey } from '../components/daily_reading';
 import { kTranslationsMap } from '../tavrik/internationalization';
 import { TodayHoroscopeDetailsWidget } from './today_horoscope_details_widget';
 

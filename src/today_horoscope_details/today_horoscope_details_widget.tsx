@@ -2,7 +2,7 @@
 import type { DocumentReference } from '../backend/platform/document_store';
 import { localeToString, useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikModel } from '../tavrik/tavrik_model';
-import { DailyReadingScreen } from './daily_reading_view';
+import { DailyReadingScreen } from '../components/daily_reading_view';
 import { TodayHoroscopeDetailsModel } from './today_horoscope_details_model';
 
 export function TodayHoroscopeDetailsWidget({ order }: { order: DocumentReference | null }) {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
 import { renderWithApp } from '../../test/render_with_app';
-import { homeServicesEachTest, putSign, settle } from '../pages/home_page/test_support';
+import { homeServicesEachTest, putSign, settle } from '../../test/home_services';
 import { TodayHoroscopeDetailsWidget } from '../today_horoscope_details/today_horoscope_details_widget';
 import { YearlyHoroscopeWidget, languageCodeOf } from './yearly_horoscope_widget';
 

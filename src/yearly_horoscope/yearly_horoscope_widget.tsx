@@ -5,7 +5,7 @@
 import type { DocumentReference } from '../backend/platform/document_store';
 import { useTavrikLocalizations, type TavrikLocale } from '../tavrik/internationalization';
 import { useTavrikModel } from '../tavrik/tavrik_model';
-import { DailyReadingScreen } from '../today_horoscope_details/daily_reading_view';
+import { DailyReadingScreen } from '../components/daily_reading_view';
 import { YearlyHoroscopeModel } from './yearly_horoscope_model';
 
 /** The language part of a locale ("en" for "en_US"). */

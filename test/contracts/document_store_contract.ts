@@ -30,6 +30,14 @@ export interface DocumentHarness {
   signOut(): Promise<void>;
   /** False when the server behind the adapter runs without access rules. */
   readonly enforcesRules: boolean;
+  /** False when the server behind the adapter cannot filter or order on a nested field (a dotted path). */
+  readonly queriesNestedFields?: boolean;
+  /**
+   * For an adapter that may answer a live query from a local cache first:
+   * whether the server itself answered `query` (not only the cache) within a
+   * few seconds. Without it, every result counts as the store's own.
+   */
+  answeredByServer?(query: Query): Promise<boolean>;
   dispose?(): Promise<void> | void;
 }
 
@@ -60,6 +68,11 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
       h = await makeHarness();
       store = h.documents;
     });
+
+    /** A result from a local cache proves nothing about the server: it must answer the query too. */
+    async function expectServerAnswer(query: Query): Promise<void> {
+      if (h.answeredByServer) expect(await h.answeredByServer(query), 'the server answered the query').toBe(true);
+    }
 
     afterEach(async () => {
       await h.dispose?.();
@@ -202,6 +215,8 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
         await h.admin.set('astrologer/n', { order: -4.5 });
         const q = listen(store, astrologers.query().orderBy('order'));
         await vi.waitFor(() => expect(q.ids()).toEqual(['n', 'b', 'a', 'c']));
+        await expectServerAnswer(astrologers.query().orderBy('order'));
+        expect(q.errors).toEqual([]);
         q.stop();
       });
 
@@ -222,6 +237,8 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
         for (const [id, rank] of values) await h.admin.set(`astrologer/${id}`, { rank });
         const q = listen(store, astrologers.query().orderBy('rank'));
         await vi.waitFor(() => expect(q.ids()).toEqual(['f', 'i', 'j', 'c', 'h', 'd', 'b', 'e', 'g', 'a']));
+        await expectServerAnswer(astrologers.query().orderBy('rank'));
+        expect(q.errors).toEqual([]);
         q.stop();
       });
 
@@ -232,6 +249,8 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
         await h.admin.set('astrologer/c', { name: 'z' });
         const q = listen(store, astrologers.query().orderBy('name'));
         await vi.waitFor(() => expect(q.ids()).toEqual(['c', 'b', 'a']));
+        await expectServerAnswer(astrologers.query().orderBy('name'));
+        expect(q.errors).toEqual([]);
         q.stop();
       });
 
@@ -255,17 +274,56 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
         await h.admin.set('astrologer/missing', { other: 1 });
         const q = listen(store, astrologers.query().whereEqualTo('rate', value));
         await vi.waitFor(() => expect(q.ids()).toEqual(expected));
+        await expectServerAnswer(astrologers.query().whereEqualTo('rate', value));
+        expect(q.errors).toEqual([]);
         q.stop();
       });
 
-      it('combines a filter with an ordering, also on nested fields', async () => {
-        await h.admin.set('astrologer/a', { isActive: true, info: { rank: 3 } });
-        await h.admin.set('astrologer/b', { isActive: false, info: { rank: 1 } });
-        await h.admin.set('astrologer/c', { isActive: true, info: { rank: 2 } });
+      it.for<[string, string, boolean]>([
+        ['combines a filter with an ordering', 'rank', false],
+        ['combines a filter with an ordering on a nested field', 'info.rank', true],
+      ])('%s', async ([_label, orderField, nested], ctx) => {
+        if (nested && h.queriesNestedFields === false) {
+          ctx.skip('the server behind this adapter cannot query a nested field');
+        }
+        await h.admin.set('astrologer/a', { isActive: true, rank: 3, info: { rank: 3 } });
+        await h.admin.set('astrologer/b', { isActive: false, rank: 1, info: { rank: 1 } });
+        await h.admin.set('astrologer/c', { isActive: true, rank: 2, info: { rank: 2 } });
         await h.admin.set('astrologer/d', { isActive: true });
-        const q = listen(store, astrologers.query().whereEqualTo('isActive', true).orderBy('info.rank'));
+        const query = astrologers.query().whereEqualTo('isActive', true).orderBy(orderField);
+        const q = listen(store, query);
         await vi.waitFor(() => expect(q.ids()).toEqual(['c', 'a']));
+        await expectServerAnswer(query);
+        expect(q.errors).toEqual([]);
         q.stop();
+      });
+
+      it('a limit keeps the first documents in query order, and follows changes ahead of the bound', async () => {
+        for (const id of ['e', 'b', 'd', 'a', 'c']) await h.admin.set(`astrologer/${id}`, { isActive: true });
+        await h.admin.set('astrologer/0', { isActive: false });
+        const byId = listen(store, astrologers.query().whereEqualTo('isActive', true).limit(3));
+        await vi.waitFor(() => expect(byId.ids()).toEqual(['a', 'b', 'c']));
+        // A document that joins ahead of the bound pushes the last one out; one that leaves lets the next one in.
+        await h.admin.set('astrologer/0', { isActive: true });
+        await vi.waitFor(() => expect(byId.ids()).toEqual(['0', 'a', 'b']));
+        await h.admin.set('astrologer/a', { isActive: false });
+        await vi.waitFor(() => expect(byId.ids()).toEqual(['0', 'b', 'c']));
+        byId.stop();
+
+        const all = listen(store, astrologers.query().whereEqualTo('isActive', true).limit(10));
+        await vi.waitFor(() => expect(all.ids()).toEqual(['0', 'b', 'c', 'd', 'e']));
+        all.stop();
+        expect([...byId.errors, ...all.errors]).toEqual([]);
+      });
+
+      it('a limit applies after the ordering', async () => {
+        for (const [id, rank] of [['a', 5], ['b', 1], ['c', 4], ['d', 2], ['e', 3]] as const) {
+          await h.admin.set(`astrologer/${id}`, { rank });
+        }
+        const q = listen(store, astrologers.query().orderBy('rank').limit(2));
+        await vi.waitFor(() => expect(q.ids()).toEqual(['b', 'd']));
+        q.stop();
+        expect(q.errors).toEqual([]);
       });
 
       it('hands over the whole new result after every change', async () => {

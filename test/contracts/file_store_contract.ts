@@ -23,7 +23,16 @@ const MB = 1024 * 1024;
 
 const refusal = (promise: Promise<unknown>): Promise<StoreError> => refusalOf(promise, StoreError);
 
-export function describeFileStoreContract(name: string, makeHarness: () => Promise<FileHarness>): void {
+export interface FileContractOptions {
+  /** False for a store without storage rules (the in-memory fake): the refusal cases are skipped. */
+  readonly enforcesRules?: boolean;
+}
+
+export function describeFileStoreContract(
+  name: string,
+  makeHarness: () => Promise<FileHarness>,
+  { enforcesRules = true }: FileContractOptions = {},
+): void {
   describe(`file store contract: ${name}`, () => {
     let h: FileHarness;
 
@@ -64,7 +73,7 @@ export function describeFileStoreContract(name: string, makeHarness: () => Promi
       expect(await h.files.upload(path, new Uint8Array(10 * MB), 'video/mp4')).toBe('success');
     });
 
-    it.each<[string, (uid: string) => string, string | undefined, number, boolean]>([
+    it.skipIf(!enforcesRules).each<[string, (uid: string) => string, string | undefined, number, boolean]>([
       ["another user's folder", () => 'users/someone-else/uploads/x.png', 'image/png', 10, true],
       ['a path outside the uploads folder', (uid) => `users/${uid}/x.png`, 'image/png', 10, true],
       ['a nested folder under uploads', (uid) => `users/${uid}/uploads/deeper/x.png`, 'image/png', 10, true],
@@ -82,7 +91,7 @@ export function describeFileStoreContract(name: string, makeHarness: () => Promi
       expect(await h.stored(path)).toBe(false);
     });
 
-    it('gives the address of a file to its owner only', async () => {
+    it.skipIf(!enforcesRules)('gives the address of a file to its owner only', async () => {
       const owner = await h.signIn();
       const path = `users/${owner}/uploads/photo.png`;
       await h.files.upload(path, new Uint8Array([1, 2, 3]), 'image/png');

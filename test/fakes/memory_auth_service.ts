@@ -4,6 +4,7 @@
  * tests can drive the exact event sequence a stream sees.
  */
 import { AuthError, type AuthAccount, type AuthService, type Unsubscribe } from '../../src/backend/platform/auth_service';
+import { MIN_PASSWORD_LENGTH, authError, isWellFormedEmail } from '../../src/backend/embedded/auth_errors';
 
 export interface FakeAccountFields {
   uid: string;
@@ -26,6 +27,13 @@ export function fakeAccount(fields: FakeAccountFields): AuthAccount {
   };
 }
 
+/** The refusals both e-mail operations share, in the order the real services check them. */
+function checkAddress(email: string, password: string): void {
+  if (email === '') throw authError('missing-email');
+  if (!isWellFormedEmail(email)) throw authError('invalid-email');
+  if (password === '') throw authError('missing-password');
+}
+
 export class MemoryAuthService implements AuthService {
   private current: AuthAccount | null = null;
   private readonly stateListeners = new Set<(a: AuthAccount | null) => void>();
@@ -40,7 +48,7 @@ export class MemoryAuthService implements AuthService {
 
   addAccount(fields: FakeAccountFields, password: string): AuthAccount {
     const account = fakeAccount(fields);
-    this.accounts.set(account.email ?? account.uid, { password, account });
+    this.accounts.set(account.email?.toLowerCase() ?? account.uid, { password, account });
     return account;
   }
 
@@ -70,10 +78,9 @@ export class MemoryAuthService implements AuthService {
   async signInWithEmail(email: string, password: string): Promise<AuthAccount> {
     this.calls.push({ op: 'signIn', email, password });
     this.throwPending();
-    const entry = this.accounts.get(email);
-    if (!entry || entry.password !== password) {
-      throw new AuthError('INVALID_LOGIN_CREDENTIALS', 'The supplied auth credential is incorrect.');
-    }
+    checkAddress(email, password);
+    const entry = this.accounts.get(email.toLowerCase());
+    if (!entry || entry.password !== password) throw authError('INVALID_LOGIN_CREDENTIALS');
     this.emitState(entry.account);
     return entry.account;
   }
@@ -81,8 +88,10 @@ export class MemoryAuthService implements AuthService {
   async createAccountWithEmail(email: string, password: string): Promise<AuthAccount> {
     this.calls.push({ op: 'create', email, password });
     this.throwPending();
-    if (this.accounts.has(email)) throw new AuthError('email-already-in-use', 'The email address is already in use.');
-    const account = this.addAccount({ uid: `uid-${this.accounts.size + 1}`, email }, password);
+    checkAddress(email, password);
+    if (password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
+    if (this.accounts.has(email.toLowerCase())) throw authError('email-already-in-use');
+    const account = this.addAccount({ uid: `memory-uid-${this.accounts.size + 1}`, email, providerEmails: [email] }, password);
     this.emitState(account);
     return account;
   }

@@ -1,7 +1,8 @@
 /**
  * An in-memory document store for unit tests: whole-result listeners,
  * equality filters and ascending ordering (documents lacking the ordered
- * field are left out). Listeners are called asynchronously, as a real
+ * field are left out), with values kept, compared and ordered as the device
+ * store does. No access rules. Listeners are called asynchronously, as a real
  * store does, so code that assumes a synchronous first result shows up.
  */
 import {
@@ -13,45 +14,32 @@ import {
   type Query,
 } from '../../src/backend/platform/document_store';
 import type { Unsubscribe } from '../../src/backend/platform/auth_service';
-import { ServerTimestamp, Timestamp } from '../../src/backend/platform/values';
+import {
+  compareStrings,
+  compareValues,
+  decodeMap,
+  encodeFieldValue,
+  encodeMap,
+  getField,
+  mapsIdentical,
+  parseFieldPath,
+  valuesEqual,
+  withField,
+  type EncodedMap,
+  type EncodedValue,
+} from '../../src/backend/embedded/value_codec';
 
-let lastServerMicros = 0;
-
-function copy(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(copy);
-  // The store's clock, as a database fills it in: later writes get later times.
-  if (value instanceof ServerTimestamp) {
-    lastServerMicros = Math.max(Date.now() * 1000, lastServerMicros + 1);
-    return Timestamp.fromMicros(lastServerMicros);
-  }
-  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copy(v)]));
-  }
-  return value;
+function snapshotOf(ref: DocumentReference, stored: EncodedMap | undefined): DocumentSnapshot {
+  return { ref, exists: stored !== undefined, data: () => (stored === undefined ? undefined : decodeMap(stored)) };
 }
 
-function snapshotOf(ref: DocumentReference, data: DocumentData | undefined): DocumentSnapshot {
-  const stored = data === undefined ? undefined : (copy(data) as DocumentData);
-  return {
-    ref,
-    exists: stored !== undefined,
-    data: () => (stored === undefined ? undefined : (copy(stored) as DocumentData)),
-  };
+interface Picked {
+  ref: DocumentReference;
+  data: EncodedMap;
 }
 
-function fieldOf(data: DocumentData, field: string): unknown {
-  let value: unknown = data;
-  for (const part of field.split('.')) {
-    if (value === null || typeof value !== 'object') return undefined;
-    value = (value as Record<string, unknown>)[part];
-  }
-  return value;
-}
-
-function compare(a: unknown, b: unknown): number {
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  if (a instanceof Timestamp && b instanceof Timestamp) return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
-  return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
+function sameResult(a: Picked[], b: Picked[]): boolean {
+  return a.length === b.length && a.every((x, i) => x.ref.path === b[i].ref.path && mapsIdentical(x.data, b[i].data));
 }
 
 interface Watcher {
@@ -60,7 +48,7 @@ interface Watcher {
 }
 
 export class MemoryDocumentStore implements DocumentStore {
-  private readonly docs = new Map<string, { ref: DocumentReference; data: DocumentData }>();
+  private readonly docs = new Map<string, { ref: DocumentReference; data: EncodedMap }>();
   private readonly watchers = new Set<Watcher>();
   /** Every whole-document write, in order (tests look at what was written). */
   readonly setCalls: { path: string; data: DocumentData }[] = [];
@@ -73,20 +61,29 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   async set(ref: DocumentReference, data: DocumentData): Promise<void> {
-    this.setCalls.push({ path: ref.path, data: copy(data) as DocumentData });
-    this.put(ref, data);
+    const encoded = encodeMap(data);
+    this.setCalls.push({ path: ref.path, data: decodeMap(encoded) });
+    this.store(ref, encoded);
   }
 
   async update(ref: DocumentReference, data: DocumentData): Promise<void> {
     const existing = this.docs.get(ref.path);
     if (!existing) throw new StoreError('not-found', `No document to update: ${ref.path}`);
-    this.updateCalls.push({ path: ref.path, data: copy(data) as DocumentData });
-    this.put(ref, { ...existing.data, ...data });
+    let next = existing.data;
+    for (const [key, value] of Object.entries(data)) {
+      if (value !== undefined) next = withField(next, parseFieldPath(key), encodeFieldValue(value, key));
+    }
+    this.updateCalls.push({ path: ref.path, data: decodeMap(encodeMap(data)) });
+    this.store(ref, next);
   }
 
   /** Stores a document directly (test set-up), notifying listeners. */
   put(ref: DocumentReference, data: DocumentData): void {
-    this.docs.set(ref.path, { ref, data: copy(data) as DocumentData });
+    this.store(ref, encodeMap(data));
+  }
+
+  private store(ref: DocumentReference, data: EncodedMap): void {
+    this.docs.set(ref.path, { ref, data });
     this.notify(ref.path);
   }
 
@@ -117,30 +114,43 @@ export class MemoryDocumentStore implements DocumentStore {
       return () => {};
     }
     const prefix = `${query.collection.path}/`;
+    let last: Picked[] | null = null;
     return this.addWatcher(
       (path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'),
-      () => onNext(this.run(query)),
+      () => {
+        const result = this.run(query);
+        // A write that leaves the result as it was is not news to the listener.
+        if (last && sameResult(last, result)) return;
+        last = result;
+        onNext(result.map(({ ref, data }) => snapshotOf(ref, data)));
+      },
     );
   }
 
-  private run(query: Query): DocumentSnapshot[] {
+  private run(query: Query): Picked[] {
     const prefix = `${query.collection.path}/`;
-    let rows = [...this.docs.values()].filter(
-      ({ ref }) => ref.path.startsWith(prefix) && !ref.path.slice(prefix.length).includes('/'),
+    const filters = query.constraints.flatMap((c) =>
+      c.kind === 'where' ? [{ field: c.field, value: encodeFieldValue(c.value, c.field) }] : [],
     );
-    for (const c of query.constraints) {
-      if (c.kind === 'where') rows = rows.filter(({ data }) => fieldOf(data, c.field) === c.value);
-      else rows = rows.filter(({ data }) => fieldOf(data, c.field) !== undefined);
+    const orders = query.constraints.flatMap((c) => (c.kind === 'orderBy' ? [c.field] : []));
+    const picked: Array<Picked & { keys: EncodedValue[] }> = [];
+    for (const { ref, data } of this.docs.values()) {
+      if (!ref.path.startsWith(prefix) || ref.path.slice(prefix.length).includes('/')) continue;
+      const matches = filters.every((f) => {
+        const v = getField(data, f.field);
+        return v !== undefined && valuesEqual(v, f.value);
+      });
+      const keys = orders.map((field) => getField(data, field));
+      if (matches && keys.every((k) => k !== undefined)) picked.push({ ref, data, keys: keys as EncodedValue[] });
     }
-    const orderings = query.constraints.filter((c) => c.kind === 'orderBy');
-    rows.sort((a, b) => {
-      for (const o of orderings) {
-        const d = compare(fieldOf(a.data, o.field), fieldOf(b.data, o.field));
+    picked.sort((a, b) => {
+      for (let i = 0; i < a.keys.length; i++) {
+        const d = compareValues(a.keys[i], b.keys[i]);
         if (d !== 0) return d;
       }
-      return a.ref.path < b.ref.path ? -1 : a.ref.path > b.ref.path ? 1 : 0;
+      return compareStrings(a.ref.id, b.ref.id);
     });
-    return rows.map(({ ref, data }) => snapshotOf(ref, data));
+    return query.limitCount !== null ? picked.slice(0, query.limitCount) : picked;
   }
 
   private addWatcher(affects: (path: string) => boolean, deliver: () => void): Unsubscribe {

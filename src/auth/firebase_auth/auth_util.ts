@@ -6,7 +6,7 @@
  * (`currentUserEmail()`, `currentUserRecord()`, ...): a module's exported
  * bindings cannot be reassigned from the modules that write them.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { EMPTY, Observable, defer, of } from 'rxjs';
 import { catchError, map, mergeMap, shareReplay, switchMap, tap } from 'rxjs/operators';
 import type { AuthAccount } from '../../backend/platform/auth_service';
@@ -109,12 +109,18 @@ export const jwtTokenStream: Observable<Promise<string | null>> = defer(
   () => (sharedTokenStream ??= buildJwtTokenStream()),
 );
 
-/** Builds its content with `builder` at first display and again after every value of `authenticatedUserStream`. */
+function subscribeUserRecord(onChange: () => void): () => void {
+  const subscription = authenticatedUserStream.subscribe(() => onChange());
+  return () => subscription.unsubscribe();
+}
+
+/** The signed-in user's profile record (`currentUserRecord()`), re-rendering whenever the live record changes. */
+export function useCurrentUserRecord(): UsersRecord | null {
+  return useSyncExternalStore(subscribeUserRecord, currentUserRecord, currentUserRecord);
+}
+
+/** Builds its content with `builder` at first display and again whenever the signed-in user's record changes. */
 export function AuthUserStreamWidget({ builder }: { builder: () => ReactNode }): ReactNode {
-  const [, setVersion] = useState(0);
-  useEffect(() => {
-    const subscription = authenticatedUserStream.subscribe(() => setVersion((v) => v + 1));
-    return () => subscription.unsubscribe();
-  }, []);
+  useCurrentUserRecord();
   return builder();
 }

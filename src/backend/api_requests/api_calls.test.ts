@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setServices, type FetchFn, type Services } from '../platform/services';
 import { DailyHoroscopeCall, VedicAstroGroup, YearPredictionCall } from './api_calls';
 import { ApiManager, isSuccessful } from './api_manager';
-import { readingLines } from '../../today_horoscope_details/daily_reading';
+import { readingLines } from '../../components/daily_reading';
 import { EMBEDDED_ASTRO_BASE_URL } from './astro_settings';
 import { createEmbeddedAstroFetch } from './embedded/embedded_astro_service';
 import { startTestServer, type TestAnswer, type TestServer } from './test_http_server.mjs';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setServices, type FetchFn, type Services } from '../platform/services';
-import { ApiCallOptions, ApiCallResponse, ApiCallType, ApiManager, redactAddress } from './api_manager';
+import { ApiCallOptions, ApiCallResponse, ApiCallType, ApiManager, describeAddress, redactAddress } from './api_manager';
 import { refusingHost, startTestServer, type TestAnswer, type TestServer } from './test_http_server.mjs';
 
 let server: TestServer;
@@ -220,6 +220,22 @@ describe('query and header texts', () => {
       none: 'null',
       list: '[1, a]',
     });
+  });
+
+  it.each([
+    ['a prediction with birth data', 'https://a.test/v3/p', { dob: '07/08/1990', tob: '06:45', lat: 18.52, lon: 73.85, api_key: 'k-1' }],
+    ['a key already in the address', 'https://a.test/v3/p?api_key=k-1&tz=5.5', {}],
+    ['a repeated parameter', 'https://a.test/v3/p?dob=01/01/2000&dob=02/01/2000', {}],
+  ])('prints only the path and parameter names of %s', (_, address, params) => {
+    const printed = describeAddress(address, params);
+    expect(printed.startsWith('https://a.test/v3/p')).toBe(true);
+    for (const secret of ['07/08/1990', '06:45', '18.52', '73.85', 'k-1', '5.5', '01/01/2000']) {
+      expect(printed).not.toContain(secret);
+    }
+  });
+
+  it('prints nothing of what is not an address', () => {
+    expect(describeAddress('not an address 07/08/1990', {})).toBe('(not an address)');
   });
 
   it('redacts key values in printed addresses', () => {

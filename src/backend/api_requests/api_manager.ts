@@ -292,11 +292,17 @@ function hasQueryParameters(address: string): boolean {
   }
 }
 
-function describeAddress(address: string, params: JsonMap): string {
+/**
+ * The address for a log line: its path and the names of its parameters, never
+ * their values (a key, or a person's birth date and place, can be among them).
+ */
+export function describeAddress(address: string, params: JsonMap): string {
   try {
-    return redactAddress(withQuery(address, params));
+    const url = new URL(withQuery(address, params));
+    const names = [...new Set(url.searchParams.keys())];
+    return `${url.origin}${url.pathname}${names.length > 0 ? ` (parameters: ${names.join(', ')})` : ''}`;
   } catch {
-    return redactAddress(address);
+    return '(not an address)';
   }
 }
 

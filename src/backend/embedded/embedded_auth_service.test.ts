@@ -1,3 +1,4 @@
+import { pbkdf2Sync } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { describeAuthContract, freshEmail } from '../../../test/contracts/auth_contract';
 import { openDatabase, type ZorvaniDatabase } from './database';
@@ -44,6 +45,9 @@ describe('EmbeddedAuthService on the device', () => {
       expect(row.hash).toHaveLength(32);
       expect(row.salt).toHaveLength(16);
       expect(JSON.stringify(row)).not.toContain('same-password');
+      // The stored hash is the one an independent PBKDF2-SHA256 computes at that many rounds.
+      const expected = pbkdf2Sync('same-password', Buffer.from(row.salt), 600_000, 32, 'sha256');
+      expect(Buffer.from(row.hash).toString('hex')).toBe(expected.toString('hex'));
     }
     // Same password, different salts: different hashes.
     expect(Array.from(rows[0].hash)).not.toEqual(Array.from(rows[1].hash));

@@ -7,7 +7,7 @@ import { Timestamp } from '../platform/values';
 import { openDatabase, ZorvaniDatabase } from './database';
 import { EmbeddedAuthService } from './embedded_auth_service';
 import { EmbeddedDocumentStore, privilegedDocuments } from './embedded_document_store';
-import { fillableDatabase } from './full_disk_test_support';
+import { fillableDatabase } from '../../../test/full_disk_database';
 import { decodeMap } from './value_codec';
 
 async function openStore(name = `docs-${crypto.randomUUID()}`, db?: ZorvaniDatabase) {

@@ -48,6 +48,7 @@ interface CachedDoc {
 interface QueryListener {
   readonly filters: ReadonlyArray<{ readonly field: string; readonly value: EncodedValue }>;
   readonly orders: ReadonlyArray<string>;
+  readonly limit: number | null;
   readonly onNext: (documents: DocumentSnapshot[]) => void;
   readonly onError: (error: Error) => void;
   /** Paths and versions of the last result handed over, or null before the first. */
@@ -257,7 +258,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
         if (c.kind === 'where') filters.push({ field: c.field, value: encodeFieldValue(c.value, c.field) });
         else orders.push(c.field);
       }
-      listener = { filters, orders, onNext, onError, last: null };
+      listener = { filters, orders, limit: query.limitCount, onNext, onError, last: null };
     } catch (error) {
       return this.#failLater(onError, toStoreError(error));
     }
@@ -531,7 +532,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
   }
 
   #emitQuery(cache: CollectionCache, listener: QueryListener): void {
-    const result = runQuery(cache.docs.values(), listener.filters, listener.orders);
+    const result = runQuery(cache.docs.values(), listener.filters, listener.orders, listener.limit);
     const signature: Array<string | number> = [];
     for (const doc of result) signature.push(doc.path, doc.version);
     const last = listener.last;
@@ -563,14 +564,15 @@ export function privilegedDocuments(store: EmbeddedDocumentStore): PrivilegedDoc
 
 /**
  * The documents matching every equality filter and holding every ordered field,
- * ordered by those fields, then by path.
+ * ordered by those fields, then by path; the first `limit` of them when given.
  */
 export function runQuery(
   docs: Iterable<CachedDoc>,
   filters: ReadonlyArray<{ readonly field: string; readonly value: EncodedValue }>,
   orders: ReadonlyArray<string>,
+  limit: number | null = null,
 ): CachedDoc[] {
-  const picked: Array<{ doc: CachedDoc; keys: EncodedValue[] }> = [];
+  const picked: Picked[] = [];
   outer: for (const doc of docs) {
     for (const f of filters) {
       const v = getField(doc.data, f.field);
@@ -582,19 +584,37 @@ export function runQuery(
       if (v === undefined) continue outer;
       keys.push(v);
     }
-    picked.push({ doc, keys });
+    // Same collection: the ids decide ties.
+    picked.push({ doc, keys, id: doc.path.slice(doc.path.lastIndexOf('/') + 1) });
   }
-  picked.sort((a, b) => {
-    for (let i = 0; i < a.keys.length; i++) {
-      const c = compareValues(a.keys[i], b.keys[i]);
-      if (c !== 0) return c;
+  if (limit === null || picked.length <= limit) return picked.sort(comparePicked).map((p) => p.doc);
+  // Only the first `limit` are wanted: keep them in order as the documents go by, instead of sorting all.
+  const best: Picked[] = [];
+  for (const p of picked) {
+    if (best.length === limit && comparePicked(p, best[limit - 1]) >= 0) continue;
+    let lo = 0;
+    let hi = best.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (comparePicked(best[mid], p) <= 0) lo = mid + 1;
+      else hi = mid;
     }
-    return compareDocPaths(a.doc.path, b.doc.path);
-  });
-  return picked.map((p) => p.doc);
+    best.splice(lo, 0, p);
+    if (best.length > limit) best.pop();
+  }
+  return best.map((p) => p.doc);
 }
 
-function compareDocPaths(a: string, b: string): number {
-  // Same collection: the ids decide.
-  return compareStrings(a.slice(a.lastIndexOf('/') + 1), b.slice(b.lastIndexOf('/') + 1));
+interface Picked {
+  readonly doc: CachedDoc;
+  readonly keys: EncodedValue[];
+  readonly id: string;
+}
+
+function comparePicked(a: Picked, b: Picked): number {
+  for (let i = 0; i < a.keys.length; i++) {
+    const c = compareValues(a.keys[i], b.keys[i]);
+    if (c !== 0) return c;
+  }
+  return compareStrings(a.id, b.id);
 }

@@ -5,7 +5,7 @@ import { StoreError } from '../platform/document_store';
 import { openDatabase } from './database';
 import { EmbeddedAuthService } from './embedded_auth_service';
 import { EmbeddedFileStore, embeddedFileUrl } from './embedded_file_store';
-import { fillableDatabase } from './full_disk_test_support';
+import { fillableDatabase } from '../../../test/full_disk_database';
 
 async function openFiles() {
   const db = await openDatabase(`files-${crypto.randomUUID()}`);

@@ -66,7 +66,7 @@ export async function createEmbeddedServices(options: EmbeddedServicesOptions = 
   }
   activeFiles = files;
   if (__E2E__) {
-    const { installTestStore } = await import('./test_fixture');
+    const { installTestStore } = await import('./browser_suite_store');
     installTestStore(documents);
   }
   return { auth, documents, files, close };

@@ -5,6 +5,7 @@ import {
   DocumentReference as SdkDocumentReference,
   GeoPoint as SdkGeoPoint,
   getDoc,
+  limit,
   onSnapshot,
   orderBy,
   query,
@@ -65,11 +66,12 @@ export function fromSdkValue(value: unknown): unknown {
   return value;
 }
 
-/** The SDK query for a port query: equality filters and ascending orderings, in the given order. */
+/** The SDK query for a port query: equality filters and ascending orderings, in the given order, then the limit. */
 export function toSdkQuery(db: Firestore, q: Query) {
   const constraints: SdkQueryConstraint[] = q.constraints.map((c) =>
     c.kind === 'where' ? where(c.field, '==', toSdkValue(db, c.value)) : orderBy(c.field),
   );
+  if (q.limitCount !== null) constraints.push(limit(q.limitCount));
   return query(collection(db, q.collection.path), ...constraints);
 }
 

@@ -66,19 +66,32 @@ export type QueryConstraint =
   | { readonly kind: 'where'; readonly field: string; readonly value: unknown }
   | { readonly kind: 'orderBy'; readonly field: string };
 
-/** An immutable query: a collection with equality filters and ascending orderings. */
+/**
+ * An immutable query: a collection with equality filters and ascending
+ * orderings (ties, and a query without ordering, go by document id), and an
+ * optional bound on how many documents the result holds: the first ones in
+ * that order.
+ */
 export class Query {
   constructor(
     readonly collection: CollectionReference,
     readonly constraints: ReadonlyArray<QueryConstraint>,
+    /** At most this many documents, or null for all. */
+    readonly limitCount: number | null = null,
   ) {}
 
   whereEqualTo(field: string, value: unknown): Query {
-    return new Query(this.collection, [...this.constraints, { kind: 'where', field, value }]);
+    return new Query(this.collection, [...this.constraints, { kind: 'where', field, value }], this.limitCount);
   }
 
   orderBy(field: string): Query {
-    return new Query(this.collection, [...this.constraints, { kind: 'orderBy', field }]);
+    return new Query(this.collection, [...this.constraints, { kind: 'orderBy', field }], this.limitCount);
+  }
+
+  /** Keeps the first `count` documents of the result (a whole number of at least 1). */
+  limit(count: number): Query {
+    if (!Number.isInteger(count) || count < 1) throw new Error(`Invalid query limit: ${count}`);
+    return new Query(this.collection, this.constraints, count);
   }
 }
 
@@ -111,7 +124,7 @@ export interface DocumentStore {
     onNext: (snapshot: DocumentSnapshot) => void,
     onError: (error: Error) => void,
   ): Unsubscribe;
-  /** Calls `onNext` with the whole result, in query order, now and after every change. */
+  /** Calls `onNext` with the whole result (within the query's limit), in query order, now and after every change. */
   watchQuery(
     query: Query,
     onNext: (documents: DocumentSnapshot[]) => void,

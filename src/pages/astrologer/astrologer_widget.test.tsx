@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { renderWithApp } from '../../../test/render_with_app';
-import { installHomeServices, putAstrologer, settle, type HomeTestServices } from '../home_page/test_support';
+import { installHomeServices, putAstrologer, settle, type HomeTestServices } from '../../../test/home_services';
 import { AstrologerWidget } from './astrologer_widget';
 import { kAstrologerNotFound } from './astrologer_model';
 

@@ -13,7 +13,7 @@ import { recordAstrologerVisit } from '../../backend/recent_astrologers';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { UnreadMark } from '../../components/unread_mark';
 import { BackArrowHeader, CentredSpinner, NotFoundLine, ScreenColumn } from '../../components/screen_parts';
-import { followRecord, type LiveRecord } from '../../today_horoscope_details/live_document';
+import { followRecord, type LiveRecord } from '../../tavrik/live_document';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { usePageEntry, useTavrikRouter } from '../../tavrik/nav/router_context';
 import { hideCurrentSnackBar, showSnackBar } from '../../tavrik/snack_bar';
@@ -24,7 +24,7 @@ import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { useObservable } from '../../tavrik/use_stream';
-import { unfocusOnTap } from '../home_page/unfocus';
+import { unfocusOnTap } from '../../tavrik/unfocus';
 import {
   AstrologerModel,
   kAstrologerNotFound,

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../test/render_with_app';
 import { Timestamp } from '../../backend/platform/values';
-import { signedInAccountEachTest } from '../../profile/account_test_support';
+import { signedInAccountEachTest } from '../../../test/account_backend';
 import { BirthChartWidget } from './birth_chart_widget';
 
 const account = signedInAccountEachTest('charted', { display_name: 'Asha' }, (r) => r?.displayName === 'Asha');

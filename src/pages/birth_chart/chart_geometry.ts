@@ -44,8 +44,11 @@ function centroid(corners: ReadonlyArray<readonly [number, number]>): [number, n
 }
 
 function house(corners: Array<[number, number]>, inner: [number, number], perRow: number): HouseShape {
-  const centre = centroid(corners);
-  return { corners, centre, label: towards(centre, inner, corners.length === 4 ? 0.72 : 0.62), perRow };
+  const middle = centroid(corners);
+  // The side triangles are tall and narrow: their bodies sit nearer the frame, clear of the sign number.
+  const side = corners.length === 3 && middle[1] !== Q / 3 && middle[1] !== S - Q / 3;
+  const centre = side ? towards(middle, inner, -0.16) : middle;
+  return { corners, centre, label: towards(middle, inner, corners.length === 4 ? 0.72 : side ? 0.7 : 0.62), perRow };
 }
 
 /** Houses 1 to 12 of the North Indian chart: house 1 the top diamond, then on anticlockwise. */

@@ -7,7 +7,7 @@ import { Timestamp } from '../../backend/platform/values';
 import { fakeAccount } from '../../../test/fakes/memory_auth_service';
 import { installFakeServices, type FakeServices } from '../../../test/fakes/fake_services';
 import { renderWithApp } from '../../../test/render_with_app';
-import { installLayoutStubs, settle } from '../home_page/test_support';
+import { installLayoutStubs, settle } from '../../../test/home_services';
 import { ChatWidget } from './chat_widget';
 
 let fakes: FakeServices;

@@ -5,26 +5,39 @@ import { services } from '../../backend/platform/services';
 import { UsersRecord, createUsersRecordData } from '../../backend/schema/users_record';
 import { TavrikModel } from '../../tavrik/tavrik_model';
 import { showSnackBar } from '../../tavrik/snack_bar';
+import type { AuthNavigation } from '../../tavrik/nav/auth_navigation';
 import { TextEditingController } from '../../tavrik/tavrik_util';
+import { ValueNotifier } from '../../tavrik/value_notifier';
 
 /** Text key of the message shown when the two passwords differ. */
 export const kPasswordsDontMatchKey = '485r7r4m';
-
-/** The router operations the sign-in flows use. */
-export interface AuthNavigation {
-  prepareAuthEvent(): void;
-  goNamedAuth(name: string, mounted: boolean): void;
-}
 
 export class CreateAccountModel extends TavrikModel {
   emailFocus: RefObject<HTMLInputElement | null> | null = null;
   emailController: TextEditingController | null = null;
   passwordFocus: RefObject<HTMLInputElement | null> | null = null;
   passwordController: TextEditingController | null = null;
-  passwordVisibility = false;
+  /** Whether each password field shows in clear; the view follows them. */
+  readonly passwordShown = new ValueNotifier(false);
+  readonly passwordConfirmShown = new ValueNotifier(false);
   passwordConfirmFocus: RefObject<HTMLInputElement | null> | null = null;
   passwordConfirmController: TextEditingController | null = null;
-  passwordConfirmVisibility = false;
+
+  get passwordVisibility(): boolean {
+    return this.passwordShown.value;
+  }
+
+  set passwordVisibility(visible: boolean) {
+    this.passwordShown.value = visible;
+  }
+
+  get passwordConfirmVisibility(): boolean {
+    return this.passwordConfirmShown.value;
+  }
+
+  set passwordConfirmVisibility(visible: boolean) {
+    this.passwordConfirmShown.value = visible;
+  }
 
   setUp(): void {
     this.passwordVisibility = false;
@@ -38,6 +51,8 @@ export class CreateAccountModel extends TavrikModel {
   }
 
   release(): void {
+    this.passwordShown.dispose();
+    this.passwordConfirmShown.dispose();
     this.emailController?.dispose();
     this.passwordController?.dispose();
     this.passwordConfirmController?.dispose();

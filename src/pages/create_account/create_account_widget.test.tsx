@@ -5,7 +5,7 @@ import { renderWithApp } from '../../../test/render_with_app';
 import { services } from '../../backend/platform/services';
 import { showSnackBar, currentSnackBar } from '../../tavrik/snack_bar';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../tavrik/nav/transition_info';
-import { signOutNow, signUpAs, startAccountBackend, type AccountBackend } from '../../profile/account_test_support';
+import { signOutNow, signUpAs, startAccountBackend, type AccountBackend } from '../../../test/account_backend';
 import { CreateAccountWidget } from './create_account_widget';
 import { kPasswordsDontMatchKey } from './create_account_model';
 import { kTranslationsMap } from '../../tavrik/internationalization';

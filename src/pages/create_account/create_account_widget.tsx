@@ -4,15 +4,8 @@ import { TRANSITION_INFO_KEY, TransitionInfo } from '../../tavrik/nav/transition
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
-import { useMountedRef, useSafeSetState } from '../../tavrik/tavrik_util';
-import {
-  AuthClosingLine,
-  AuthEmailField,
-  AuthHeading,
-  AuthScreenFrame,
-  AuthSubmitButton,
-  AuthTextField,
-} from './auth_form_parts';
+import { useMountedRef } from '../../tavrik/tavrik_util';
+import { AuthClosingLine, AuthForm, AuthPasswordField, AuthSubmitButton } from '../../components/auth_form_parts';
 import { CreateAccountModel, kPasswordsDontMatchKey } from './create_account_model';
 
 export function CreateAccountWidget() {
@@ -21,31 +14,27 @@ export function CreateAccountWidget() {
   const loc = useTavrikLocalizations();
   const router = useTavrikRouter();
   const mounted = useMountedRef();
-  const safeSetState = useSafeSetState();
 
   return (
-    <AuthScreenFrame title={loc.getText('06ui89jx')}>
-      <AuthHeading title={loc.getText('ftixdued')} subtitle={loc.getText('vgvydq05')} />
-      <AuthEmailField label={loc.getText('epu7kp62')} controller={model.emailController} focus={model.emailFocus} />
-      <AuthTextField
+    <AuthForm
+      title={loc.getText('06ui89jx')}
+      heading={loc.getText('ftixdued')}
+      subtitle={loc.getText('vgvydq05')}
+      email={{ label: loc.getText('epu7kp62'), controller: model.emailController, focus: model.emailFocus }}
+    >
+      <AuthPasswordField
         label={loc.getText('rmb2axjt')}
         controller={model.passwordController}
         focus={model.passwordFocus}
-        kind="password"
         autoComplete="new-password"
-        visible={model.passwordVisibility}
-        onToggleVisibility={() => safeSetState(() => (model.passwordVisibility = !model.passwordVisibility))}
+        shown={model.passwordShown}
       />
-      <AuthTextField
+      <AuthPasswordField
         label={loc.getText('0vjpktzc')}
         controller={model.passwordConfirmController}
         focus={model.passwordConfirmFocus}
-        kind="password"
         autoComplete="new-password"
-        visible={model.passwordConfirmVisibility}
-        onToggleVisibility={() =>
-          safeSetState(() => (model.passwordConfirmVisibility = !model.passwordConfirmVisibility))
-        }
+        shown={model.passwordConfirmShown}
       />
       <AuthSubmitButton
         text={loc.getText('h70udw1f')}
@@ -62,6 +51,6 @@ export function CreateAccountWidget() {
           })
         }
       />
-    </AuthScreenFrame>
+    </AuthForm>
   );
 }

@@ -21,24 +21,46 @@ export function scaleForDistance(distance: number): number {
  */
 export function snapDistances(snaps: readonly number[], progress: number, loop: boolean): number[] {
   if (snaps.length === 0) return [];
-  if (snaps.length === 1) return [0];
-  const spacing = Math.abs(snaps[1] - snaps[0]);
-  if (!(spacing > 0)) return snaps.map(() => 0);
-  return snaps.map((snap) => {
-    let diff = snap - progress;
-    if (loop) diff -= Math.round(diff);
-    return Math.abs(diff) / spacing;
-  });
+  return snaps.map((_, i) => snapDistance(snaps, i, progress, loop));
 }
 
-/** Writes each slide's scale to its card element (no React render per frame). */
-export function applyCarouselScale(api: EmblaCarouselType, cards: ReadonlyArray<HTMLElement | null>): void {
+/** How many pages snap `index` is from the scroll position (see `snapDistances`). */
+export function snapDistance(snaps: readonly number[], index: number, progress: number, loop: boolean): number {
+  if (snaps.length < 2) return 0;
+  const spacing = Math.abs(snaps[1] - snaps[0]);
+  if (!(spacing > 0)) return 0;
+  let diff = snaps[index] - progress;
+  if (loop) diff -= Math.round(diff);
+  return Math.abs(diff) / spacing;
+}
+
+/** For each slide, the snap position it belongs to. */
+const snapOfSlideCache = new WeakMap<object, number[]>();
+function snapOfSlide(registry: ReadonlyArray<ReadonlyArray<number>>): number[] {
+  let cached = snapOfSlideCache.get(registry);
+  if (!cached) {
+    cached = [];
+    registry.forEach((slides, snap) => {
+      for (const slide of slides) cached![slide] = snap;
+    });
+    snapOfSlideCache.set(registry, cached);
+  }
+  return cached;
+}
+
+/**
+ * Writes the scale of each drawn card (slide index to element) straight to
+ * its element, with no React render per frame; slides not drawn cost nothing.
+ */
+export function applyCarouselScale(api: EmblaCarouselType, cards: ReadonlyMap<number, HTMLElement>): void {
+  if (cards.size === 0) return;
   const engine = api.internalEngine();
-  const distances = snapDistances(api.scrollSnapList(), api.scrollProgress(), engine.options.loop);
-  distances.forEach((distance, snapIndex) => {
-    for (const slideIndex of engine.slideRegistry[snapIndex] ?? []) {
-      const card = cards[slideIndex];
-      if (card) card.style.transform = `scale(${scaleForDistance(distance).toFixed(4)})`;
-    }
-  });
+  const snaps = api.scrollSnapList();
+  const progress = api.scrollProgress();
+  const snapOf = snapOfSlide(engine.slideRegistry);
+  for (const [slide, card] of cards) {
+    const snap = snapOf[slide];
+    const distance = snap === undefined ? Number.POSITIVE_INFINITY : snapDistance(snaps, snap, progress, engine.options.loop);
+    card.style.transform = `scale(${scaleForDistance(distance).toFixed(4)})`;
+  }
 }

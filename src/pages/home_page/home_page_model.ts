@@ -9,6 +9,9 @@ export const kHeaderTitleColor = '#ffffff';
 export const kYearlyInProgressMessage = 'In Progress, will be released soon';
 export const kYearlyInProgressDurationMs = 4000;
 
+/** Astrologers a carousel reads at first, and how many more it reads each time the person nears the end. */
+export const kAstrologerPageSize = 50;
+
 export const kHoroscopeTilePicture = '/assets/images/horoscope.png';
 export const kYearlyTilePicture = '/assets/images/crystal-ball.png';
 export const kComingSoonTilePicture = '/assets/images/coming_soon.png';

@@ -9,8 +9,8 @@ import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { currentSnackBar, hideCurrentSnackBar } from '../../tavrik/snack_bar';
 import { renderWithApp } from '../../../test/render_with_app';
 import { HomePageWidget } from './home_page_widget';
-import { kYearlyInProgressMessage } from './home_page_model';
-import { homeServicesEachTest, putAstrologer, settle } from './test_support';
+import { kAstrologerPageSize, kYearlyInProgressMessage } from './home_page_model';
+import { homeServicesEachTest, putAstrologer, settle } from '../../../test/home_services';
 
 const home = homeServicesEachTest({ layoutStubs: true });
 
@@ -54,11 +54,32 @@ describe('home page', () => {
     expect(screen.getByRole('heading', { name: 'Recently visited astrologers' })).toBeInTheDocument();
   });
 
-  it('keeps the live spinner while its query has not answered', async () => {
-    home.fakes.documents.queryError = new Error('offline');
-    await renderHome();
-    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+  it('shows both spinners until the store answers', async () => {
+    putAstrologer(home.fakes, 'a1', { display_name: 'Asha', isActive: true });
+    renderWithApp(<HomePageWidget />, { location: '/homePage?tab=1' });
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
     expect(screen.queryByRole('region')).toBeNull();
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a failing query shows the line with a retry in the live carousel; the visited ones come from the user\'s own document', async () => {
+    putAstrologer(home.fakes, 'a1', { display_name: 'Asha', isActive: true });
+    putAstrologer(home.fakes, 'a2', { display_name: 'Bela', isActive: false });
+    putVisits('a2', 'a1');
+    home.fakes.documents.queryError = new Error('unavailable');
+    await renderHome();
+    const lines = screen.getAllByTestId('list-failure');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toHaveTextContent('Could not load.Try again');
+    expect(namesIn(visitedRegion())).toEqual(['Bela', 'Asha']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    home.fakes.documents.queryError = null;
+    fireEvent.click(within(lines[0]).getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(namesIn(liveRegion())).toEqual(['Asha']);
+    expect(screen.queryByTestId('list-failure')).toBeNull();
   });
 
   it('shows the empty-list picture and text for nobody live, and the visited astrologers newest first in the second carousel', async () => {
@@ -200,13 +221,22 @@ describe('home page with untidy data', () => {
     expect(namesIn(visitedRegion())).toEqual(['', 'Fine']);
   });
 
-  it('draws two hundred astrologers', async () => {
+  it('of two hundred astrologers reads the first page of each list and draws only the cards near the one in view', async () => {
     for (let i = 0; i < 200; i++) {
       putAstrologer(home.fakes, `a${String(i).padStart(3, '0')}`, { display_name: `Astrologer ${i}`, isActive: i % 2 === 0 });
     }
     putVisits(...Array.from({ length: 10 }, (_, i) => `a${String(i).padStart(3, '0')}`));
     await renderHome();
-    expect(within(liveRegion()).getAllByRole('group')).toHaveLength(100);
-    expect(within(visitedRegion()).getAllByRole('group')).toHaveLength(10);
+    const drawn = (slides: HTMLElement[]) =>
+      slides.filter((slide) => slide.textContent !== '').map((slide) => Number(slide.dataset.index)).sort((a, b) => a - b);
+    const live = within(liveRegion()).getAllByRole('group');
+    expect(live).toHaveLength(kAstrologerPageSize);
+    // Opened on the second card: it and three either side, the nearest way round.
+    expect(drawn(live)).toEqual([0, 1, 2, 3, 4, 48, 49]);
+    const visited = within(visitedRegion()).getAllByRole('group');
+    expect(visited).toHaveLength(10);
+    expect(drawn(visited)).toEqual([0, 1, 2, 3, 4, 8, 9]);
+    expect(selectedIn(liveRegion())).toBe('Astrologer 2');
+    expect(selectedIn(visitedRegion())).toBe('Astrologer 1');
   });
 });

@@ -11,20 +11,23 @@ import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNone
 import { queryAstrologerRecord } from '../../backend/backend';
 import type { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { BackWidget } from '../../components/back_widget';
+import { ListFailureLine } from '../../components/list_failure_line';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { ParamType, serializeParam } from '../../tavrik/nav/serialization_util';
-import { withoutNulls } from '../../tavrik/nav/tavrik_route';
+import { withoutNulls } from '../../tavrik/tavrik_util';
 import { hideCurrentSnackBar, showSnackBar } from '../../tavrik/snack_bar';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme, type TavrikTheme } from '../../tavrik/tavrik_theme';
+import { usePagedLiveList } from '../../tavrik/use_live_list';
 import { useObservable } from '../../tavrik/use_stream';
 import { AstrologerCarousel } from './astrologer_carousel';
 import { recentAstrologersOfUser, unreadAstrologerIds } from './home_chat_streams';
 import { YourConversations } from './your_conversations';
 import {
   HomePageModel,
+  kAstrologerPageSize,
   kComingSoonTilePicture,
   kHeaderTitleColor,
   kHoroscopeTilePicture,
@@ -32,7 +35,8 @@ import {
   kYearlyInProgressMessage,
   kYearlyTilePicture,
 } from './home_page_model';
-import { unfocusOnTap } from './unfocus';
+import { unfocusOnTap } from '../../tavrik/unfocus';
+import { ScreenColumn } from '../../components/screen_parts';
 import { YourDayCard } from './your_day_card';
 
 const kBareButton = {
@@ -95,7 +99,9 @@ export function HomePageWidget() {
   const router = useTavrikRouter();
   const todayLabelId = useId();
 
-  const live = useObservable(() => queryAstrologerRecord((q) => q.whereEqualTo('isActive', true)), []);
+  // The live list is read a page at a time, in document order, and widens as the person swipes near its end.
+  const live = usePagedLiveList((limit) => queryAstrologerRecord((q) => q.whereEqualTo('isActive', true).limit(limit)), [], kAstrologerPageSize);
+  // The visited list holds ten at most; it follows the user's own document.
   const visited = useObservable(() => recentAstrologersOfUser(), []);
   const unread = useObservable(() => unreadAstrologerIds(), []).value;
 
@@ -119,20 +125,11 @@ export function HomePageWidget() {
     });
   };
 
-  const liveRecords = live.hasValue ? (live.value ?? []) : null;
+  const liveRecords = live.records;
   const visitedRecords = visited.hasValue ? (visited.value ?? []) : null;
 
   return (
-    <Box
-      onClick={unfocusOnTap}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: theme.primaryBackground,
-      }}
-    >
+    <ScreenColumn background="primaryBackground" onClick={unfocusOnTap}>
       <AppBar position="static" elevation={2} sx={{ backgroundColor: theme.primary, backgroundImage: 'none', flexShrink: 0 }}>
         <Box sx={{ height: 56, px: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Box
@@ -181,7 +178,9 @@ export function HomePageWidget() {
         <Box component="h2" sx={headingStyle(theme)}>
           {loc.getText('so3uiypf')}
         </Box>
-        {liveRecords === null ? (
+        {live.failed ? (
+          <ListFailureLine onRetry={live.retry} height={220} />
+        ) : liveRecords === null ? (
           <Spinner height={220} />
         ) : liveRecords.length === 0 ? (
           <Box data-testid="live-astrologers-empty" sx={{ width: '100%', height: 220, display: 'flex', alignItems: 'center' }}>
@@ -195,6 +194,7 @@ export function HomePageWidget() {
             onCardTap={openAstrologer}
             unread={unread}
             label={loc.getText('so3uiypf')}
+            onNearEnd={live.loadMore}
           />
         )}
 
@@ -226,6 +226,6 @@ export function HomePageWidget() {
           )}
         </Box>
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }

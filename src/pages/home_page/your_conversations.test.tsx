@@ -6,7 +6,7 @@ import { DocumentReference } from '../../backend/platform/document_store';
 import { Timestamp } from '../../backend/platform/values';
 import { fakeAccount } from '../../../test/fakes/memory_auth_service';
 import { renderWithApp } from '../../../test/render_with_app';
-import { homeServicesEachTest, putAstrologer, settle } from './test_support';
+import { homeServicesEachTest, putAstrologer, settle } from '../../../test/home_services';
 import { YourConversations } from './your_conversations';
 
 const home = homeServicesEachTest();

@@ -14,12 +14,13 @@ import { queryZodiacHoroscopeRecord } from '../../backend/backend';
 import { periodDate } from '../../components/birth_text';
 import { fillSlots } from '../../components/chart_text_keys';
 import { chartTexts, type ChartTexts } from '../../components/chart_texts';
-import { fetchDailyReading, readingDate, readingLanguage, readingLines } from '../../today_horoscope_details/daily_reading';
+import { fetchDailyReading, readingDate, readingLanguage, readingLines } from '../../components/daily_reading';
 import { localeToString, useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { ParamType, serializeParam } from '../../tavrik/nav/serialization_util';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { useObservable } from '../../tavrik/use_stream';
+import { useLiveList } from '../../tavrik/use_live_list';
 
 const kBare = {
   WebkitTapHighlightColor: 'transparent',
@@ -127,8 +128,8 @@ function PersonalDay({ chart, texts, now }: { chart: BirthChart; texts: ChartTex
   const moon = chart.bodies.find((b) => b.name === 'Moon')!;
   const zodiac = moon.sign + 1;
   const reading = useReadingText(zodiac, localeToString(loc.locale));
-  const signDoc = useObservable(() => queryZodiacHoroscopeRecord((q) => q.whereEqualTo('order', zodiac)), [zodiac]);
-  const signRef = signDoc.value?.[0]?.reference ?? null;
+  const signDoc = useLiveList(() => queryZodiacHoroscopeRecord((q) => q.whereEqualTo('order', zodiac).limit(1)), [zodiac]);
+  const signRef = signDoc.records?.[0]?.reference ?? null;
   const maha = runningPeriod(chart.dasha.mahadashas, now);
   const antar = maha ? runningPeriod(maha.antardashas, now) : null;
 

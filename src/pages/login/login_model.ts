@@ -3,14 +3,24 @@ import { createRef, type RefObject } from 'react';
 import { authManager } from '../../auth/firebase_auth/auth_util';
 import { TavrikModel } from '../../tavrik/tavrik_model';
 import { TextEditingController } from '../../tavrik/tavrik_util';
-import type { AuthNavigation } from '../create_account/create_account_model';
+import { ValueNotifier } from '../../tavrik/value_notifier';
+import type { AuthNavigation } from '../../tavrik/nav/auth_navigation';
 
 export class LoginModel extends TavrikModel {
   emailFocus: RefObject<HTMLInputElement | null> | null = null;
   emailController: TextEditingController | null = null;
   passwordFocus: RefObject<HTMLInputElement | null> | null = null;
   passwordController: TextEditingController | null = null;
-  passwordVisibility = false;
+  /** Whether the password shows in clear; the view follows it. */
+  readonly passwordShown = new ValueNotifier(false);
+
+  get passwordVisibility(): boolean {
+    return this.passwordShown.value;
+  }
+
+  set passwordVisibility(visible: boolean) {
+    this.passwordShown.value = visible;
+  }
 
   setUp(): void {
     this.passwordVisibility = false;
@@ -21,6 +31,7 @@ export class LoginModel extends TavrikModel {
   }
 
   release(): void {
+    this.passwordShown.dispose();
     this.emailController?.dispose();
     this.passwordController?.dispose();
     this.emailFocus = null;

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../test/render_with_app';
 import { services } from '../../backend/platform/services';
-import { signOutNow, signUpAs, startAccountBackend, type AccountBackend } from '../../profile/account_test_support';
+import { signOutNow, signUpAs, startAccountBackend, type AccountBackend } from '../../../test/account_backend';
 import { LoginWidget } from './login_widget';
 
 const kWrongCredentials = 'Error: The supplied auth credential is incorrect, malformed or has expired';
@@ -80,10 +80,17 @@ describe('LoginWidget', () => {
     expect(services().auth.currentAccount()?.email).toBe('member@example.com');
   });
 
-  it('pushes the sign-up screen from its link', async () => {
+  it('goes back to the sign-up screen below from its link, rather than stacking another copy', async () => {
     const { router } = openLogin();
     await userEvent.setup().click(screen.getByRole('link', { name: 'Sign Up here' }));
     expect(router.top.location).toBe('/createAccount');
-    expect(router.pages.stack).toHaveLength(3);
+    expect(router.pages.stack.map((e) => e.location)).toEqual(['/createAccount']);
+  });
+
+  it('pushes the sign-up screen from its link when it is not the page below', async () => {
+    const result = renderWithApp(<LoginWidget />, { location: '/' });
+    result.router.pushNamed('Login');
+    await userEvent.setup().click(screen.getByRole('link', { name: 'Sign Up here' }));
+    expect(result.router.pages.stack.map((e) => e.location)).toEqual(['/', '/login', '/createAccount']);
   });
 });

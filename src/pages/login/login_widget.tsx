@@ -3,15 +3,8 @@ import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
-import { useMountedRef, useSafeSetState } from '../../tavrik/tavrik_util';
-import {
-  AuthClosingLine,
-  AuthEmailField,
-  AuthHeading,
-  AuthScreenFrame,
-  AuthSubmitButton,
-  AuthTextField,
-} from '../create_account/auth_form_parts';
+import { useMountedRef } from '../../tavrik/tavrik_util';
+import { AuthClosingLine, AuthForm, AuthPasswordField, AuthSubmitButton } from '../../components/auth_form_parts';
 import { LoginModel } from './login_model';
 
 export function LoginWidget() {
@@ -20,20 +13,20 @@ export function LoginWidget() {
   const loc = useTavrikLocalizations();
   const router = useTavrikRouter();
   const mounted = useMountedRef();
-  const safeSetState = useSafeSetState();
 
   return (
-    <AuthScreenFrame title={loc.getText('xfx0wgp4')}>
-      <AuthHeading title={loc.getText('erwudwl5')} subtitle={loc.getText('826o7tcw')} />
-      <AuthEmailField label={loc.getText('ob58tbej')} controller={model.emailController} focus={model.emailFocus} />
-      <AuthTextField
+    <AuthForm
+      title={loc.getText('xfx0wgp4')}
+      heading={loc.getText('erwudwl5')}
+      subtitle={loc.getText('826o7tcw')}
+      email={{ label: loc.getText('ob58tbej'), controller: model.emailController, focus: model.emailFocus }}
+    >
+      <AuthPasswordField
         label={loc.getText('opxdayxy')}
         controller={model.passwordController}
         focus={model.passwordFocus}
-        kind="password"
         autoComplete="current-password"
-        visible={model.passwordVisibility}
-        onToggleVisibility={() => safeSetState(() => (model.passwordVisibility = !model.passwordVisibility))}
+        shown={model.passwordShown}
       />
       <AuthSubmitButton text={loc.getText('95d7jk36')} onPressed={() => model.signIn(router, () => mounted.current)} />
       <AuthClosingLine
@@ -43,6 +36,6 @@ export function LoginWidget() {
         linkStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro', color: theme.primary, fontWeight: 600 })}
         onLink={() => router.pushNamed('CreateAccount')}
       />
-    </AuthScreenFrame>
+    </AuthForm>
   );
 }

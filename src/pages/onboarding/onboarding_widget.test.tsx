@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../test/render_with_app';
-import { installCarouselTestEnv } from './carousel_test_env';
+import { installCarouselTestEnv } from '../../../test/carousel_env';
 import { kCollageTiles } from './collage_layout';
 import { OnboardingModel } from './onboarding_model';
 import { OnboardingWidget } from './onboarding_widget';

@@ -11,12 +11,13 @@ import { animateOnPageLoad, type AnimationInfo } from '../../tavrik/tavrik_anima
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
-import { unfocusOutside } from '../home_page/unfocus';
+import { unfocusOutside } from '../../tavrik/unfocus';
 import { kCollageTiles, placeTiles } from './collage_layout';
 import { ExpandingDotsIndicator } from './expanding_dots_indicator';
 import { onboardingAnimations, type OnboardingAnimationName } from './onboarding_animations';
 import { OnboardingModel } from './onboarding_model';
 import { animateToPage } from './page_motion';
+import { ScreenColumn } from '../../components/screen_parts';
 
 const kPages = [
   { title: 'b70hbk4f', text: 'ct1ooro2', titleAnimation: 'textOnPageLoadAnimation1', textAnimation: 'textOnPageLoadAnimation2' },
@@ -109,17 +110,7 @@ export function OnboardingWidget() {
   const animate = (name: OnboardingAnimationName, element: ReactNode) => animateOnPageLoad(element, animations[name]);
 
   return (
-    <Box
-      onPointerDown={unfocusOutsideControls}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: theme.secondaryBackground,
-        overflow: 'hidden',
-      }}
-    >
+    <ScreenColumn onPointerDown={unfocusOutsideControls} clip>
       <Box
         data-testid="onboarding-collage"
         sx={{
@@ -248,6 +239,6 @@ export function OnboardingWidget() {
           />
         </Box>
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }

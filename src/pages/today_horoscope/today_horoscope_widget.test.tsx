@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithApp } from '../../../test/render_with_app';
-import { homeServicesEachTest, putSign, settle } from '../home_page/test_support';
+import { homeServicesEachTest, putSign, settle } from '../../../test/home_services';
 import { ZodiacHoroscopeRecord } from '../../backend/schema/zodiac_horoscope_record';
 import { TodayHoroscopeDetailsWidget } from '../../today_horoscope_details/today_horoscope_details_widget';
 import { TodayHoroscopeWidget } from './today_horoscope_widget';
@@ -61,11 +61,33 @@ describe('sign grid', () => {
     expect(home.fakes.requests).toHaveLength(1);
   });
 
-  it('keeps its spinner while the query has not answered', async () => {
-    home.fakes.documents.queryError = new Error('offline');
+  it('shows its spinner until the store answers', async () => {
+    putTwelveShuffled();
+    renderWithApp(<TodayHoroscopeWidget />, { location: '/todayHoroscope' });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a failing query shows the line with a retry; a retry once the store recovers shows the signs', async () => {
+    putTwelveShuffled();
+    home.fakes.documents.queryError = new Error('unavailable');
     renderWithApp(<TodayHoroscopeWidget />, { location: '/todayHoroscope' });
     await settle();
+    expect(screen.getByTestId('list-failure')).toHaveTextContent('Could not load.Try again');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    // Still failing: the line comes back.
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+
+    home.fakes.documents.queryError = null;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+    expect(tileNames()).toEqual(kSigns);
   });
 
   it('shows the signs it can read: no name gives an empty label, a text "order" drops the sign', async () => {

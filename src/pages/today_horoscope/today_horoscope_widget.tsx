@@ -2,18 +2,19 @@
 import type { KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import { queryZodiacHoroscopeRecord } from '../../backend/backend';
+import { ListFailureLine } from '../../components/list_failure_line';
 import { BackArrowHeader, CentredSpinner, ScreenColumn } from '../../components/screen_parts';
 import type { ZodiacHoroscopeRecord } from '../../backend/schema/zodiac_horoscope_record';
 import { localeToString, useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { ParamType, serializeParam } from '../../tavrik/nav/serialization_util';
-import { withoutNulls } from '../../tavrik/nav/tavrik_route';
+import { withoutNulls } from '../../tavrik/tavrik_util';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
-import { useObservable } from '../../tavrik/use_stream';
-import { prefetchDailyReading } from '../../today_horoscope_details/daily_reading';
-import { unfocusOnTap } from '../home_page/unfocus';
+import { useLiveList } from '../../tavrik/use_live_list';
+import { prefetchDailyReading } from '../../components/daily_reading';
+import { unfocusOnTap } from '../../tavrik/unfocus';
 import { zodiacSignName } from '../../tavrik/zodiac_sign_names';
 import { TodayHoroscopeModel } from './today_horoscope_model';
 
@@ -79,7 +80,7 @@ export function TodayHoroscopeWidget() {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   const router = useTavrikRouter();
-  const signs = useObservable(() => queryZodiacHoroscopeRecord((q) => q.orderBy('order')), []);
+  const signs = useLiveList(() => queryZodiacHoroscopeRecord((q) => q.orderBy('order')), []);
 
   const openReading = (record: ZodiacHoroscopeRecord) => {
     // The reading page asks for exactly this (date in the full locale name, the sign's number).
@@ -105,12 +106,14 @@ export function TodayHoroscopeWidget() {
           {loc.getText('og9dwbuu')}
         </Box>
         <Box sx={{ width: '100%', height: 600, overflowY: 'auto', overflowX: 'hidden' }}>
-          {signs.hasValue ? (
+          {signs.records ? (
             <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
-              {(signs.value ?? []).map((record) => (
+              {signs.records.map((record) => (
                 <SignTile key={record.reference.path} record={record} onTap={openReading} />
               ))}
             </Box>
+          ) : signs.failed ? (
+            <ListFailureLine onRetry={signs.retry} height="100%" />
           ) : (
             <CentredSpinner fill="height" />
           )}

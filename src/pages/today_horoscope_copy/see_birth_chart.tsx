@@ -4,7 +4,7 @@ import { kChartText } from '../../components/chart_text_keys';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { ParamType, serializeParam } from '../../tavrik/nav/serialization_util';
-import { withoutNulls } from '../../tavrik/nav/tavrik_route';
+import { withoutNulls } from '../../tavrik/tavrik_util';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 
 export interface BirthQueryInput {

@@ -5,7 +5,7 @@ import { overrideServices } from '../../backend/platform/services';
 import { createEmbeddedAstroFetch } from '../../backend/api_requests/embedded/embedded_astro_service';
 import { installFakeServices } from '../../../test/fakes/fake_services';
 import { renderWithApp } from '../../../test/render_with_app';
-import { installCarouselTestEnv } from '../onboarding/carousel_test_env';
+import { installCarouselTestEnv } from '../../../test/carousel_env';
 import { TodayHoroscopeCopyWidget } from './today_horoscope_copy_widget';
 
 const kNow = new Date(Date.UTC(2026, 0, 10, 6, 0));

@@ -17,14 +17,14 @@ import { useFormFieldValue } from '../../tavrik/form_field_controller';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { TavrikDropDown } from '../../tavrik/tavrik_drop_down';
-import { RoundBackArrowButton } from '../../components/screen_parts';
+import { RoundBackArrowButton, ScreenColumn } from '../../components/screen_parts';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
-import { unfocusOutside } from '../home_page/unfocus';
+import { unfocusOutside } from '../../tavrik/unfocus';
 import { SeeBirthChartButton, chartQuery } from './see_birth_chart';
 import { predictionInputFrom } from './prediction_input';
-import { readingLanguage } from '../../today_horoscope_details/daily_reading';
+import { readingLanguage } from '../../components/daily_reading';
 import { kPredictionTopics, topicTextsFor } from './prediction_topics';
 import { kLoadingLabel, kPredictionUnavailableKey, kRetryKey } from './prediction_texts';
 import { TodayHoroscopeCopyModel, type TopicTabController } from './today_horoscope_copy_model';
@@ -219,16 +219,7 @@ export function TodayHoroscopeCopyWidget({ dob = null, tob = null, lat = null, l
   }
 
   return (
-    <Box
-      onPointerDown={unfocusOutsideControls}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: theme.primaryBackground,
-      }}
-    >
+    <ScreenColumn background="primaryBackground" onPointerDown={unfocusOutsideControls}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none' }}>
         <Toolbar disableGutters sx={{ minHeight: 56, paddingX: 0.5 }}>
           <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.popOrGoNamed('HomePage')} />
@@ -236,6 +227,6 @@ export function TodayHoroscopeCopyWidget({ dob = null, tob = null, lat = null, l
         </Toolbar>
       </AppBar>
       {body}
-    </Box>
+    </ScreenColumn>
   );
 }

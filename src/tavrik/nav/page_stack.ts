@@ -1,8 +1,12 @@
 /**
  * The page stack behind navigation, kept in step with the browser's history:
- * push adds a page (and a history entry), go replaces the whole stack, pop
- * removes the top page. The address bar always shows the top page, so a
- * reload or a deep link opens the same page; the browser's back button pops.
+ * each page has one history entry, and each entry holds the stack up to its
+ * page, so a reload (or a return from another site) shows the same stack.
+ * The address bar always shows the top page; the browser's back button pops.
+ *
+ * The stack never holds more than `kMaxPages` pages, fewer than the entries a
+ * browser keeps for a tab (Chromium keeps 50), so stepping back to the bottom
+ * page always has entries to step through.
  */
 
 export interface PageEntry {
@@ -14,12 +18,67 @@ export interface PageEntry {
   readonly extra: Record<string, unknown> | null;
 }
 
-interface HistoryState {
-  readonly index: number;
-  readonly stack: ReadonlyArray<{ key: string; location: string }>;
+/** The part of the browser's session history the stack uses. */
+export interface HistoryPort {
+  /** The state stored with the current entry. */
+  readonly state: unknown;
+  /** Path and query of the current entry. */
+  readonly location: string;
+  pushState(state: unknown, url: string): void;
+  replaceState(state: unknown, url: string): void;
+  /** Steps through the entries; a step past either end does nothing. */
+  go(delta: number): void;
+  /** Calls `listener` with the new entry's state after every step through the entries. */
+  onPopState(listener: (state: unknown) => void): () => void;
+}
+
+export function currentBrowserLocation(): string {
+  return `${window.location.pathname}${window.location.search}`;
+}
+
+/** The window's own history. */
+export function windowHistory(): HistoryPort {
+  return {
+    get state() {
+      return window.history.state as unknown;
+    },
+    get location() {
+      return currentBrowserLocation();
+    },
+    pushState: (state, url) => window.history.pushState(state, '', url),
+    replaceState: (state, url) => window.history.replaceState(state, '', url),
+    go: (delta) => window.history.go(delta),
+    onPopState: (listener) => {
+      const handler = (event: PopStateEvent) => listener(event.state);
+      window.addEventListener('popstate', handler);
+      return () => window.removeEventListener('popstate', handler);
+    },
+  };
+}
+
+/** The deepest the stack gets; a push beyond it takes the place of the top page. */
+export const kMaxPages = 32;
+
+/** How long a step back to the bottom page may take before the stack writes its entry where it is. */
+export const kStepBackTimeoutMs = 1000;
+
+export interface PageStackOptions {
+  /** Whether a location restored from history still opens a page; others are left out below the top. */
+  readonly isKnownLocation?: (location: string) => boolean;
+}
+
+interface StoredEntry {
+  readonly key: string;
+  readonly location: string;
 }
 
 const STATE_KEY = '__zorvaniPageStack';
+/**
+ * Marks states written by this stack. Earlier states could claim an address
+ * that was no longer on screen (a replacement that never reached the
+ * history), so they are restored with care (see `restoredFromOlderState`).
+ */
+const STATE_VERSION = 2;
 
 type Listener = () => void;
 
@@ -29,43 +88,73 @@ function newKey(): string {
   return `p${Date.now().toString(36)}-${keySeq}`;
 }
 
-function readState(raw: unknown): HistoryState | null {
+function storedEntriesOf(raw: unknown): StoredEntry[] | null {
   if (!raw || typeof raw !== 'object') return null;
   const s = (raw as Record<string, unknown>)[STATE_KEY];
   if (!s || typeof s !== 'object') return null;
-  const { index, stack } = s as HistoryState;
-  if (typeof index !== 'number' || !Array.isArray(stack) || stack.length === 0) return null;
-  if (!stack.every((e) => e && typeof e.key === 'string' && typeof e.location === 'string')) return null;
-  if (index !== stack.length - 1) return null;
-  return { index, stack };
+  const stack = (s as Record<string, unknown>).stack;
+  if (!Array.isArray(stack) || stack.length === 0) return null;
+  const entries: StoredEntry[] = [];
+  for (const e of stack as unknown[]) {
+    if (!e || typeof e !== 'object') return null;
+    const { key, location } = e as Record<string, unknown>;
+    if (typeof key !== 'string' || typeof location !== 'string' || !location.startsWith('/')) return null;
+    entries.push({ key, location });
+  }
+  return entries;
 }
 
-export function currentBrowserLocation(): string {
-  return `${window.location.pathname}${window.location.search}`;
+function versionOf(raw: unknown): unknown {
+  const s = raw && typeof raw === 'object' ? (raw as Record<string, unknown>)[STATE_KEY] : null;
+  return s && typeof s === 'object' ? (s as Record<string, unknown>).version : undefined;
+}
+
+/** At most `kMaxPages` pages: the bottom one and the newest above it. */
+function bounded<T>(entries: T[]): T[] {
+  return entries.length <= kMaxPages ? entries : [entries[0], ...entries.slice(entries.length - kMaxPages + 1)];
 }
 
 export class PageStack {
   private entries: PageEntry[];
   private readonly listeners = new Set<Listener>();
-  /** Pops we started ourselves and whose popstate is still to come. */
+  private readonly history: HistoryPort;
+  private readonly isKnown: (location: string) => boolean;
+  private readonly stopListening: () => void;
+  /** Steps back we asked for ourselves and whose arrival is still to come. */
   private ownPops = 0;
-  /** A go that is waiting for the history to step back to our first entry. */
-  private pendingGo: PageEntry | null = null;
+  /** Set while the history steps back to the bottom entry; the stack is written there on arrival. */
+  private steppingBack: ReturnType<typeof setTimeout> | null = null;
+  /** True when the stack at start came from a state written by an earlier version of the app. */
+  readonly restoredFromOlderState: boolean;
 
-  constructor(private readonly history: History = window.history) {
-    const restored = readState(history.state);
-    const here = currentBrowserLocation();
-    if (restored && restored.stack[restored.stack.length - 1].location === here) {
-      this.entries = restored.stack.map((e) => ({ ...e, extra: null }));
+  constructor(history: HistoryPort = windowHistory(), options: PageStackOptions = {}) {
+    this.history = history;
+    this.isKnown = options.isKnownLocation ?? (() => true);
+    const here = history.location;
+    const restored = this.restore(history.state, here);
+    this.restoredFromOlderState = restored !== null && versionOf(history.state) !== STATE_VERSION;
+    if (restored) {
+      this.entries = restored;
+      // A stored stack that had to be trimmed or mended is written back as it now is.
+      const stored = storedEntriesOf(history.state);
+      if (
+        this.restoredFromOlderState ||
+        !stored ||
+        stored.length !== restored.length ||
+        stored.some((e, i) => e.key !== restored[i].key)
+      ) {
+        this.writeTop('replace');
+      }
     } else {
       this.entries = [{ key: newKey(), location: here, extra: null }];
-      this.writeState('replace');
+      this.writeTop('replace');
     }
-    window.addEventListener('popstate', this.onPopState);
+    this.stopListening = history.onPopState(this.onPopState);
   }
 
   dispose(): void {
-    window.removeEventListener('popstate', this.onPopState);
+    this.stopListening();
+    if (this.steppingBack) clearTimeout(this.steppingBack);
     this.listeners.clear();
   }
 
@@ -86,23 +175,36 @@ export class PageStack {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Adds a page. When `location` is the page right below the top, that page
+   * is shown again instead (two screens that link to each other never stack
+   * up); on a full stack the new page takes the place of the top one.
+   */
   push(location: string, extra: Record<string, unknown> | null = null): void {
-    this.entries = [...this.entries, { key: newKey(), location, extra }];
-    this.writeState('push');
+    const below = this.entries[this.entries.length - 2];
+    if (below && below.location === location) {
+      this.pop();
+      return;
+    }
+    const entry: PageEntry = { key: newKey(), location, extra };
+    const full = this.entries.length >= kMaxPages;
+    this.entries = full ? [...this.entries.slice(0, -1), entry] : [...this.entries, entry];
+    if (!this.steppingBack) this.writeTop(full ? 'replace' : 'push');
     this.emit();
   }
 
   /** Replaces the whole stack with one page; back never returns to the pages before it. */
   go(location: string, extra: Record<string, unknown> | null = null): void {
-    const entry: PageEntry = { key: newKey(), location, extra };
-    const stepsBack = this.entries.length - 1;
-    this.entries = [entry];
-    if (stepsBack > 0) {
-      // Step the history back to our first entry, then overwrite it there.
-      this.pendingGo = entry;
+    const stepsBack = this.steppingBack ? 0 : this.entries.length - 1;
+    this.entries = [{ key: newKey(), location, extra }];
+    if (this.steppingBack) {
+      // Already on the way to the bottom entry; the new page is written there.
+    } else if (stepsBack > 0) {
+      this.ownPops = 0;
+      this.steppingBack = setTimeout(() => this.arriveAtBottom(), kStepBackTimeoutMs);
       this.history.go(-stepsBack);
     } else {
-      this.writeState('replace');
+      this.writeTop('replace');
     }
     this.emit();
   }
@@ -110,43 +212,71 @@ export class PageStack {
   pop(): boolean {
     if (!this.canPop()) return false;
     this.entries = this.entries.slice(0, -1);
-    this.ownPops += 1;
-    this.history.back();
+    if (!this.steppingBack) {
+      this.ownPops += 1;
+      this.history.go(-1);
+    }
     this.emit();
     return true;
   }
 
-  private readonly onPopState = (event: PopStateEvent) => {
-    if (this.pendingGo) {
-      this.pendingGo = null;
-      this.ownPops = 0;
-      this.writeState('replace');
+  private readonly onPopState = (state: unknown) => {
+    if (this.steppingBack) {
+      this.arriveAtBottom();
       return;
     }
     if (this.ownPops > 0) {
       this.ownPops -= 1;
       return;
     }
-    const state = readState(event.state);
-    if (state) {
+    const restored = this.restore(state, this.history.location);
+    if (restored) {
       const extras = new Map(this.entries.map((e) => [e.key, e.extra]));
-      this.entries = state.stack.map((e) => ({ ...e, extra: extras.get(e.key) ?? null }));
+      this.entries = restored.map((e) => ({ ...e, extra: extras.get(e.key) ?? null }));
+      if (storedEntriesOf(state)?.length !== restored.length) this.writeTop('replace');
     } else {
-      this.entries = [{ key: newKey(), location: currentBrowserLocation(), extra: null }];
-      this.writeState('replace');
+      this.entries = [{ key: newKey(), location: this.history.location, extra: null }];
+      this.writeTop('replace');
     }
     this.emit();
   };
 
-  private writeState(mode: 'push' | 'replace'): void {
-    const state: HistoryState = {
-      index: this.entries.length - 1,
-      stack: this.entries.map(({ key, location }) => ({ key, location })),
-    };
-    const url = this.top.location;
-    const data = { [STATE_KEY]: state };
-    if (mode === 'push') this.history.pushState(data, '', url);
-    else this.history.replaceState(data, '', url);
+  /**
+   * The history stands on the bottom entry (or did not move within the time
+   * allowed): that entry takes the bottom page, and any pages pushed while
+   * stepping back get entries above it.
+   */
+  private arriveAtBottom(): void {
+    if (this.steppingBack) clearTimeout(this.steppingBack);
+    this.steppingBack = null;
+    this.ownPops = 0;
+    this.writeEntry(0, 'replace');
+    for (let i = 1; i < this.entries.length; i++) this.writeEntry(i, 'push');
+  }
+
+  /**
+   * The stack stored in `state`, trimmed to what the app allows, or null when
+   * there is none fit to show here: the stored top must be the page at `here`.
+   */
+  private restore(state: unknown, here: string): PageEntry[] | null {
+    const stored = storedEntriesOf(state);
+    if (!stored || stored[stored.length - 1].location !== here) return null;
+    const top = stored[stored.length - 1];
+    const below = stored.slice(0, -1).filter((e) => this.isKnown(e.location));
+    return bounded([...below, top]).map((e) => ({ key: e.key, location: e.location, extra: null }));
+  }
+
+  private writeTop(mode: 'push' | 'replace'): void {
+    this.writeEntry(this.entries.length - 1, mode);
+  }
+
+  /** Writes the entry of the page at `index`, holding the stack up to it. */
+  private writeEntry(index: number, mode: 'push' | 'replace'): void {
+    const stack = this.entries.slice(0, index + 1).map(({ key, location }) => ({ key, location }));
+    const data = { [STATE_KEY]: { version: STATE_VERSION, index, stack } };
+    const url = this.entries[index].location;
+    if (mode === 'push') this.history.pushState(data, url);
+    else this.history.replaceState(data, url);
   }
 
   private emit(): void {

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { parseLocation } from './tavrik_router';
+import { HistoryDouble } from '../../../test/history_double';
+import { AppStateNotifier } from './app_state_notifier';
+import { PageStack } from './page_stack';
+import { parseLocation, TavrikRouter } from './tavrik_router';
 import { TavrikParameters, transitionInfoOf } from './tavrik_parameters';
 import { ParamType } from './serialization_util';
 import { TRANSITION_INFO_KEY, TransitionInfo } from './transition_info';
-import { withoutNulls } from './tavrik_route';
 
 describe('parseLocation', () => {
   it.each([
@@ -70,11 +72,56 @@ describe('TavrikParameters', () => {
   });
 });
 
-describe('withoutNulls', () => {
-  it('drops absent entries and keeps order', () => {
-    expect(Object.entries(withoutNulls({ b: '1', a: null, c: undefined, d: '' }))).toEqual([
-      ['b', '1'],
-      ['d', ''],
-    ]);
+
+describe('a stack restored from an earlier version', () => {
+  const routes = ['/', '/homePage', '/createAccount', '/login', '/profile'].map((path) => ({
+    name: path === '/homePage' ? 'HomePage' : path,
+    path,
+    documentLoaders: {},
+    screenBuilder: () => null,
+  }));
+  const olderState = (paths: string[]) => ({
+    __zorvaniPageStack: { index: paths.length - 1, stack: paths.map((location, i) => ({ key: `old-${i}`, location })) },
+  });
+
+  /** The tab as an earlier version left it: an entry per page, each holding the stack up to it. */
+  function reload(paths: string[]) {
+    const history = new HistoryDouble(paths[0]);
+    history.replaceState(olderState(paths.slice(0, 1)), paths[0]);
+    for (let i = 1; i < paths.length; i++) history.pushState(olderState(paths.slice(0, i + 1)), paths[i]);
+    const notifier = new AppStateNotifier();
+    const router = new TavrikRouter(routes, notifier, new PageStack(history));
+    return { history, notifier, router };
+  }
+
+  it.each<[string, boolean, string, string]>([
+    ['a signed-in person on the sign-up page goes Home', true, '/createAccount', '/homePage'],
+    ['a signed-in person on the sign-in page goes Home', true, '/login', '/homePage'],
+    ['a signed-out person stays on the sign-up page', false, '/createAccount', '/createAccount'],
+    ['a signed-in person on another page stays', true, '/profile', '/profile'],
+  ])('%s once the sign-in state is known', async (_label, loggedIn, top, expected) => {
+    const { history, notifier, router } = reload(['/', '/login', top]);
+    expect(router.top.location).toBe(top);
+    notifier.update({ loggedIn, uid: loggedIn ? 'u1' : null });
+    // Still in the splash: nothing is decided yet.
+    expect(router.top.location).toBe(top);
+    notifier.stopShowingSplashImage();
+    expect(router.top.location).toBe(expected);
+    await history.settle();
+    expect(history.location).toBe(expected);
+    router.pages.dispose();
+  });
+
+  it("leaves this version's own stacks alone: no page redirects", async () => {
+    const history = new HistoryDouble('/');
+    const first = new PageStack(history);
+    first.push('/createAccount');
+    first.dispose();
+    const notifier = new AppStateNotifier();
+    const router = new TavrikRouter(routes, notifier, new PageStack(history));
+    notifier.update({ loggedIn: true, uid: 'u1' });
+    notifier.stopShowingSplashImage();
+    expect(router.top.location).toBe('/createAccount');
+    router.pages.dispose();
   });
 });

@@ -1,6 +1,6 @@
 /** Named navigation over the page stack, driven by the route table. */
 import type { AppStateNotifier } from './app_state_notifier';
-import { PageStack, type PageEntry } from './page_stack';
+import { PageStack, windowHistory, type PageEntry } from './page_stack';
 import type { TavrikRoute } from './tavrik_route';
 
 export interface NavigateOptions {
@@ -47,6 +47,9 @@ function safeDecode(text: string): string | null {
   }
 }
 
+/** Pages meant for a signed-out person. */
+const kSignedOutPaths: ReadonlySet<string> = new Set(['/createAccount', '/login']);
+
 export class TavrikRouter {
   readonly pages: PageStack;
 
@@ -55,7 +58,26 @@ export class TavrikRouter {
     readonly notifier: AppStateNotifier,
     pages?: PageStack,
   ) {
-    this.pages = pages ?? new PageStack();
+    // Pages restored from history whose route is gone are left out.
+    this.pages = pages ?? new PageStack(windowHistory(), { isKnownLocation: (location) => this.match(location) !== null });
+    if (this.pages.restoredFromOlderState) this.leaveStaleSignedOutPage();
+  }
+
+  /**
+   * A stack restored from an earlier version's history may show the sign-in
+   * or sign-up page at an address that was left there by mistake after the
+   * person signed in. Once the sign-in state is known, a signed-in person on
+   * such a page goes to Home instead; a signed-out one stays.
+   */
+  private leaveStaleSignedOutPage(): void {
+    const check = () => {
+      if (this.notifier.loading) return;
+      stop();
+      const { path } = parseLocation(this.pages.top.location);
+      if (this.notifier.loggedIn && kSignedOutPaths.has(path)) this.goNamed('HomePage');
+    };
+    const stop = this.notifier.addListener(check);
+    check();
   }
 
   routeByName(name: string): TavrikRoute {

@@ -48,6 +48,33 @@ describe('CityIndex.search', () => {
     expect(index.search('d', 1).map((c) => c.name)).toEqual(['Delhi']);
   });
 
+  describe('with more later-word matches than the limit ahead of the name-prefix matches', () => {
+    // Bigger cities where a later word starts with "port" come first in population order.
+    const crowded = CityIndex.fromRows([
+      [11, 'Old Port', 0, 0, 'AA', ''],
+      [12, 'New Port', 0, 0, 'AA', ''],
+      [13, 'West Port', 0, 0, 'AA', ''],
+      [14, 'East Port', 0, 0, 'AA', ''],
+      [15, 'Upper Port', 0, 0, 'AA', ''],
+      [21, 'Portsmouth', 0, 0, 'AA', ''],
+      [22, 'Porto', 0, 0, 'AA', ''],
+      [23, 'Portland', 0, 0, 'AA', ''],
+      [31, 'Lower Mill', 0, 0, 'AA', ''],
+      [32, 'Upper Mill', 0, 0, 'AA', ''],
+      [33, 'Old Mill', 0, 0, 'AA', ''],
+    ]);
+    it.each([
+      ['port', 1, ['Portsmouth']],
+      ['port', 3, ['Portsmouth', 'Porto', 'Portland']],
+      ['port', 4, ['Portsmouth', 'Porto', 'Portland', 'Old Port']],
+      ['port', 10, ['Portsmouth', 'Porto', 'Portland', 'Old Port', 'New Port', 'West Port', 'East Port', 'Upper Port']],
+      // No name starts with "mill": the later-word matches fill the whole limit.
+      ['mill', 2, ['Lower Mill', 'Upper Mill']],
+    ])('scans on to the prefix matches at the end (%j, limit %i)', (query, limit, expected) => {
+      expect(crowded.search(query, limit).map((c) => c.name)).toEqual(expected);
+    });
+  });
+
   it('finds a city by its id', () => {
     expect(index.byId(2657896)?.name).toBe('Zürich');
     expect(index.byId(1)).toBeNull();

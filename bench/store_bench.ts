@@ -6,9 +6,10 @@
  * Run inside a real browser page; every database it makes is deleted again.
  */
 import { Dexie } from 'dexie';
-import { CollectionReference, type DocumentData, type DocumentStore, type Query } from '../platform/document_store';
-import { openDatabase } from './database';
-import { EmbeddedDocumentStore, privilegedDocuments } from './embedded_document_store';
+import { CollectionReference, type DocumentData, type DocumentStore, type Query } from '../src/backend/platform/document_store';
+import { openDatabase } from '../src/backend/embedded/database';
+import { EmbeddedDocumentStore, privilegedDocuments } from '../src/backend/embedded/embedded_document_store';
+import type { CacheBenchTarget } from './cache_bench_target';
 
 export interface StoreBenchRow {
   readonly backend: 'embedded' | 'firestore-local-cache';
@@ -37,16 +38,6 @@ export interface StoreBenchOptions {
   samples?: number;
   /** Include the SDK's local cache (default true). */
   firestore?: boolean;
-}
-
-/** What the SDK side of the bench provides (kept with the Firebase adapters). */
-export interface CacheBenchTarget {
-  readonly documents: DocumentStore;
-  /** Writes without waiting for a server (there is none): resolves once the local cache holds the write. */
-  write(path: string, data: DocumentData): void;
-  /** One equality-filtered read from the cache. */
-  queryOnce(query: Query): Promise<number>;
-  dispose(): Promise<void>;
 }
 
 export function median(values: number[]): number {
@@ -172,7 +163,7 @@ async function benchEmbedded(size: number, samples: number): Promise<StoreBenchR
 }
 
 async function benchFirestoreCache(size: number, samples: number): Promise<StoreBenchRow> {
-  const { createCacheBenchTarget } = await import('../firebase/firestore_cache_bench');
+  const { createCacheBenchTarget } = await import('./firestore_cache_target');
   const target: CacheBenchTarget = await createCacheBenchTarget(`zorvani-bench-${size}-${Date.now()}`);
   try {
     for (let i = 0; i < size; i++) target.write(`${COLLECTION}/d${i}`, benchDocument(i));

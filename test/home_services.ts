@@ -5,13 +5,13 @@
  */
 import { afterEach, beforeEach, vi } from 'vitest';
 import { act } from '@testing-library/react';
-import { ApiManager } from '../../backend/api_requests/api_manager';
-import { overrideServices } from '../../backend/platform/services';
-import type { DocumentData } from '../../backend/platform/document_store';
-import { AstrologerRecord } from '../../backend/schema/astrologer_record';
-import { ZodiacHoroscopeRecord } from '../../backend/schema/zodiac_horoscope_record';
-import { flushMicrotasks, installFakeServices, type FakeServices } from '../../../test/fakes/fake_services';
-import { installMatchMediaStub, installObserverStubs } from '../onboarding/carousel_test_env';
+import { ApiManager } from '../src/backend/api_requests/api_manager';
+import { overrideServices } from '../src/backend/platform/services';
+import type { DocumentData } from '../src/backend/platform/document_store';
+import { AstrologerRecord } from '../src/backend/schema/astrologer_record';
+import { ZodiacHoroscopeRecord } from '../src/backend/schema/zodiac_horoscope_record';
+import { flushMicrotasks, installFakeServices, type FakeServices } from './fakes/fake_services';
+import { installMatchMediaStub, installObserverStubs } from './carousel_env';
 
 /** ResizeObserver, IntersectionObserver and matchMedia, as far as the carousel uses them. */
 export function installLayoutStubs(): void {

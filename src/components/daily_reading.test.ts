@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { installHomeServices, type HomeTestServices } from '../pages/home_page/test_support';
+import { installHomeServices, type HomeTestServices } from '../../test/home_services';
 import { kTranslationsMap } from '../tavrik/internationalization';
 import { factLine, fetchDailyReading, prefetchDailyReading, readingDate, readingLines } from './daily_reading';
 

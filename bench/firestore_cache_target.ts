@@ -15,8 +15,8 @@ import {
   terminate,
   type DocumentData as SdkDocumentData,
 } from 'firebase/firestore';
-import type { CacheBenchTarget } from '../embedded/store_bench';
-import { FirebaseDocumentStore, toSdkQuery, toSdkValue } from './firebase_document_store';
+import type { CacheBenchTarget } from './cache_bench_target';
+import { FirebaseDocumentStore, toSdkQuery, toSdkValue } from '../src/backend/firebase/firebase_document_store';
 
 export async function createCacheBenchTarget(name: string): Promise<CacheBenchTarget> {
   const app = initializeApp({ apiKey: 'bench-only', projectId: 'demo-zorvani-bench', appId: '1:1:web:bench' }, name);

@@ -12,6 +12,8 @@ export interface ZorvaniTestStore {
   setDocument(path: string, data: DocumentData): Promise<void>;
   updateDocument(path: string, data: DocumentData): Promise<void>;
   deleteDocument(path: string): Promise<void>;
+  /** Writes many documents in one transaction, each one that does not exist yet; gives how many were written. */
+  createDocuments(documents: ReadonlyArray<readonly [path: string, data: DocumentData]>): Promise<number>;
   /** Value makers, for data built inside the page. */
   timestamp(millis: number): Timestamp;
   geoPoint(latitude: number, longitude: number): GeoPoint;
@@ -31,6 +33,7 @@ export function createTestStore(documents: EmbeddedDocumentStore): ZorvaniTestSt
     setDocument: (path, data) => admin.set(path, data),
     updateDocument: (path, data) => admin.update(path, data),
     deleteDocument: (path) => admin.delete(path),
+    createDocuments: (documents) => admin.createMissing(documents),
     timestamp: (millis) => Timestamp.fromMillis(millis),
     geoPoint: (latitude, longitude) => new GeoPoint(latitude, longitude),
     reference: (path) => new DocumentReference(path),

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DocumentReference } from '../platform/document_store';
+import { CollectionReference, DocumentReference } from '../platform/document_store';
 import { Timestamp } from '../platform/values';
 import { createEmbeddedServices, type EmbeddedServices } from './index';
-import { installTestStore } from './test_fixture';
+import { installTestStore } from './browser_suite_store';
 
 const opened: EmbeddedServices[] = [];
 afterEach(() => {
@@ -35,5 +35,23 @@ describe('browser-test store fixture', () => {
     await vi.waitFor(() => expect(about.at(-1)).toBeNull());
     await fixture.setDocument('astrologer/new', { display_name: 'New', self: fixture.reference('astrologer/new') });
     expect((await fixture.getDocument('astrologer/new'))?.self).toStrictEqual(new DocumentReference('astrologer/new'));
+  });
+
+  it('writes many documents at once, leaving existing ones as they are, and live queries hear of them', async () => {
+    const services = await createEmbeddedServices({ databaseName: `fixture-${crypto.randomUUID()}` });
+    opened.push(services);
+    installTestStore(services.documents);
+    const fixture = window.__zorvaniTestStore!;
+    const before = (await fixture.getDocument('astrologer/meera-joshi'))!;
+    const seen: number[] = [];
+    services.documents.watchQuery(new CollectionReference('astrologer').query().whereEqualTo('isActive', true), (docs) => seen.push(docs.length), (e) => {
+      throw e;
+    });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    const many = Array.from({ length: 300 }, (_, i) => [`astrologer/extra-${i}`, { display_name: `Extra ${i}`, isActive: true }] as const);
+    const written = await fixture.createDocuments([...many, ['astrologer/meera-joshi', { display_name: 'Overwritten?' }]]);
+    expect(written).toBe(300);
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(seen[0] + 300));
+    expect(await fixture.getDocument('astrologer/meera-joshi')).toStrictEqual(before);
   });
 });

@@ -1,5 +1,5 @@
 /** Test-only: an on-device database that can be made to run out of space. */
-import { ZorvaniDatabase } from './database';
+import { ZorvaniDatabase } from '../src/backend/embedded/database';
 
 /** A database whose writes to the table `failing` fail as a full disk makes them fail, once `state.full` is set. */
 export function fillableDatabase(name: string, failing: string): { db: ZorvaniDatabase; state: { full: boolean } } {

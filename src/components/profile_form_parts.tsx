@@ -6,24 +6,21 @@ import type { ReactNode, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { AuthUserStreamWidget, currentUserPhoto } from '../auth/firebase_auth/auth_util';
-import { unfocusOnOutsideTap } from '../pages/create_account/auth_form_parts';
-import { kButtonLabelColor, kTransparent } from '../pages/create_account/auth_button_options';
-import { PhotoCircle } from '../profile/photo_circle';
+import { unfocusOnOutsideTap } from './auth_form_parts';
+import { kButtonLabelColor, kTransparent } from './auth_button_options';
+import { PhotoCircle } from './photo_circle';
 import { override, useTavrikTheme, type TavrikTheme } from '../tavrik/tavrik_theme';
 import { useControllerText, useSafeSetState, type TextEditingController } from '../tavrik/tavrik_util';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { kContentMismatchKey, type PhotoUploadOptions } from '../tavrik/upload_data';
 import { TavrikButtonWidget, type PressAction, type TavrikButtonOptions } from '../tavrik/tavrik_widgets';
 import { uploadProfilePhoto } from './profile_photo_upload';
+import { ScreenColumn } from './screen_parts';
 
 /** The screen: a 100-high header with its content at the bottom start, then the photo, fields and button. */
 export function ProfileFormFrame({ header, children }: { header: ReactNode; children: ReactNode }) {
-  const theme = useTavrikTheme();
   return (
-    <Box
-      onPointerDown={unfocusOnOutsideTap}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: theme.secondaryBackground }}
-    >
+    <ScreenColumn onPointerDown={unfocusOnOutsideTap}>
       <Box
         component="header"
         sx={{
@@ -44,7 +41,7 @@ export function ProfileFormFrame({ header, children }: { header: ReactNode; chil
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 3 }}>{children}</Box>
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }
 

@@ -5,18 +5,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import type { Subscription } from 'rxjs';
-import { authManager, authenticatedUserStream, currentUserRecord } from '../auth/firebase_auth/auth_util';
-import { zorvaniFirebaseUserStream } from '../auth/firebase_auth/firebase_user_provider';
-import { createEmbeddedServices, type EmbeddedServices } from '../backend/embedded/index';
-import { privilegedDocuments } from '../backend/embedded/embedded_document_store';
-import type { DocumentData } from '../backend/platform/document_store';
-import { services as currentServices, setServices } from '../backend/platform/services';
+import { authManager, authenticatedUserStream, currentUserRecord } from '../src/auth/firebase_auth/auth_util';
+import { zorvaniFirebaseUserStream } from '../src/auth/firebase_auth/firebase_user_provider';
+import { createEmbeddedServices, type EmbeddedServices } from '../src/backend/embedded/index';
+import { privilegedDocuments } from '../src/backend/embedded/embedded_document_store';
+import type { DocumentData } from '../src/backend/platform/document_store';
+import { services as currentServices, setServices } from '../src/backend/platform/services';
 
 export interface AccountBackend {
   readonly services: EmbeddedServices;
   /** Reads a document past the access rules. */
   readDocument(path: string): Promise<DocumentData | null>;
-  /** Writes fields past the access rules (another device, say). */
+  /** Writes fields past the access rules (another device, say); the screens' updates it causes run inside `act`. */
   updateDocument(path: string, data: DocumentData): Promise<void>;
   close(): void;
 }
@@ -48,7 +48,7 @@ export async function startAccountBackend(): Promise<AccountBackend> {
   return {
     services,
     readDocument: (path) => admin.get(path),
-    updateDocument: (path, data) => admin.update(path, data),
+    updateDocument: (path, data) => act(() => admin.update(path, data)),
     close: () => {
       for (const s of subscriptions) s.unsubscribe();
       services.close();
@@ -67,7 +67,7 @@ export async function waitForUserRecord(predicate: (record: ReturnType<typeof cu
 
 /** Creates an account (and its users document) and leaves it signed in; returns its uid. */
 export async function signUpAs(email: string, password = 'secret-pass'): Promise<string> {
-  const user = await authManager.createAccountWithEmail(email, password);
+  const user = await act(() => authManager.createAccountWithEmail(email, password));
   const uid = user?.uid;
   if (!uid) throw new Error(`Could not create the test account ${email}`);
   await waitForUserRecord((r) => r?.reference.id === uid);
@@ -76,7 +76,7 @@ export async function signUpAs(email: string, password = 'secret-pass'): Promise
 
 /** Signs out and waits until the streams have seen it. */
 export async function signOutNow(): Promise<void> {
-  await authManager.signOut();
+  await act(() => authManager.signOut());
   await waitForUserRecord((r) => r === null);
 }
 

@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import type { DocumentReference } from '../backend/platform/document_store';
 import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
-import { CentredSpinner, NotFoundLine, ScreenColumn, kBackLabel } from '../components/screen_parts';
+import { CentredSpinner, NotFoundLine, ScreenColumn, kBackLabel } from './screen_parts';
 import { fillText, useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikNetworkImage } from '../tavrik/tavrik_network_image';
@@ -27,7 +27,7 @@ import {
   readingLines,
   type ReadingLines,
 } from './daily_reading';
-import { followRecord, type LiveRecord } from './live_document';
+import { followRecord, type LiveRecord } from '../tavrik/live_document';
 
 export interface DailyReadingScreenProps {
   order: DocumentReference | null;

@@ -1,6 +1,6 @@
 /** The look of the main buttons of the sign-up and sign-in forms. */
-import { override, type TavrikTheme } from '../../tavrik/tavrik_theme';
-import type { TavrikButtonOptions } from '../../tavrik/tavrik_widgets';
+import { override, type TavrikTheme } from '../tavrik/tavrik_theme';
+import type { TavrikButtonOptions } from '../tavrik/tavrik_widgets';
 
 /** Labels on the filled buttons are white in both palettes. */
 export const kButtonLabelColor = '#ffffff';
