@@ -17,6 +17,8 @@ let app: App;
 beforeAll(async () => {
   server = await startFirestoreServer();
   process.env.FIRESTORE_EMULATOR_HOST = server.address;
+  // Offline: no looking for a cloud metadata server.
+  process.env.METADATA_SERVER_DETECTION = 'none';
   app = initializeApp({ projectId: 'demo-zorvani-stores' }, `stores-${Date.now()}`);
 });
 
@@ -24,6 +26,7 @@ afterAll(async () => {
   await deleteApp(app);
   server.stop();
   delete process.env.FIRESTORE_EMULATOR_HOST;
+  delete process.env.METADATA_SERVER_DETECTION;
 });
 
 const T0 = 1_800_000_000_000;
