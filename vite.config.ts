@@ -2,6 +2,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { astroKeyGuard } from './scripts/astro_key_guard.ts';
 
 /** The app as an installable web app: manifest, and a service worker that precaches everything it needs offline. */
 function webApp(mode: string) {
@@ -62,7 +63,7 @@ function vendorChunkOf(id: string): string | null {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), webApp(mode)],
+  plugins: [react(), webApp(mode), astroKeyGuard()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   define: {
@@ -83,7 +84,7 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
     css: false,
   },

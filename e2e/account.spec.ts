@@ -231,20 +231,21 @@ test.describe('the profile', () => {
   });
 
   test.describe('bad input', () => {
-    for (const [label, name] of [
-      ['500 characters', 'Z'.repeat(500)],
-      ['emoji', 'Tara 🌟🪐✨'],
-      ['right-to-left text', 'نور הירח'],
+    // The rules take names of up to 100 characters and places of up to 500.
+    for (const [label, name, city] of [
+      ['the longest accepted length', 'Z'.repeat(100), 'Y'.repeat(500)],
+      ['emoji', 'Tara 🌟🪐✨', 'Tara 🌟🪐✨'],
+      ['right-to-left text', 'نور הירח', 'نور הירח'],
     ] as const) {
       test(`a name of ${label} is saved unchanged and fits the phone width`, async ({ page }) => {
         await newSignedInUser(page, 'names');
         await openSettings(page);
         await shown(page).getByText('Edit Profile').tap();
         await shown(page).getByLabel('Your Name').fill(name);
-        await shown(page).getByLabel('Your Birth City').fill(name);
+        await shown(page).getByLabel('Your Birth City').fill(city);
         await shown(page).getByRole('button', { name: 'Save Changes' }).tap();
         await expect.poll(async () => (await currentUserDocument(page))?.display_name).toBe(name);
-        expect((await currentUserDocument(page))?.place_birth).toBe(name);
+        expect((await currentUserDocument(page))?.place_birth).toBe(city);
         await expectNoHorizontalOverflow(page);
         await shown(page).getByRole('button', { name: 'Back' }).tap();
         await expect(shown(page).getByTestId('profile-name')).toHaveText(name);
@@ -253,7 +254,7 @@ test.describe('the profile', () => {
     }
   });
 
-  test('a PNG becomes the profile photo, also after a reload; a file without an extension is refused', async ({ page }) => {
+  test('a PNG becomes the profile photo, also after a reload; a file without an extension, or a text named .png, is refused', async ({ page }) => {
     await newSignedInUser(page, 'photo');
     await openSettings(page);
     await shown(page).getByText('Edit Profile').tap();
@@ -261,6 +262,11 @@ test.describe('the profile', () => {
 
     await pickPhoto(page, { name: 'no-extension', mimeType: 'image/png', buffer: await makePng(page, '#3366cc') });
     await expect(messages(page)).toHaveText('Invalid file format: null');
+    expect(await recordedMessages(page)).not.toContain('Uploading file...');
+    expect((await currentUserDocument(page))?.photo_url).toBeUndefined();
+
+    await pickPhoto(page, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('only words, no picture\n') });
+    await expect(messages(page)).toHaveText("This file's content is not the picture or video its name says it is.");
     expect(await recordedMessages(page)).not.toContain('Uploading file...');
     expect((await currentUserDocument(page))?.photo_url).toBeUndefined();
 

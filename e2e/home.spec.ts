@@ -14,25 +14,12 @@ import {
   store,
   swipe,
   topPage,
-  visitedCarousel,
   waitForCarouselToSettle,
   waitForStore,
 } from './support/home';
 
 // What the on-device backend seeds.
 const kLive = ['Arjun Iyer', 'Meera Joshi', 'Rohan Mehta', 'Sameer Khan', 'Vikram Sethi'];
-const kEveryone = [
-  'Ananya Rao',
-  'Arjun Iyer',
-  'Devansh Kapoor',
-  'Kavya Nair',
-  'Lakshmi Pillai',
-  'Meera Joshi',
-  'Priya Deshpande',
-  'Rohan Mehta',
-  'Sameer Khan',
-  'Vikram Sethi',
-];
 const kSigns = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
 const kTodayLabel = "Today's \nHoroscope";
 
@@ -65,8 +52,11 @@ test.describe('home page', () => {
     const live = liveCarousel(page);
     await expect(live.getByRole('group')).toHaveCount(kLive.length);
     expect(sorted(await cardNames(live))).toEqual(kLive);
-    await expect(visitedCarousel(page).getByRole('group')).toHaveCount(kEveryone.length);
-    expect(sorted(await cardNames(visitedCarousel(page)))).toEqual(kEveryone);
+    // A new user has visited nobody: a short line instead of the second carousel.
+    await expect(home.getByText('Astrologers you visit will show here.')).toBeVisible();
+    await expect(home.getByRole('region', { name: 'Recently visited astrologers' })).toHaveCount(0);
+    // The green dot marks only the astrologers who are active.
+    await expect(live.getByTestId('live-dot')).toHaveCount(kLive.length);
     await expectFitsPhoneWidth(page);
     await snapHome(page, 'home');
 
@@ -262,7 +252,6 @@ test.describe('live carousel follows the store', () => {
     await store.update(page, 'astrologer/meera-joshi', { isActive: false });
     await expect(live.getByRole('group')).toHaveCount(kLive.length - 1);
     expect(await cardNames(live)).not.toContain('Meera Joshi');
-    expect(await cardNames(visitedCarousel(page))).toContain('Meera Joshi');
 
     for (const name of kLive) {
       const id = name.toLowerCase().replace(' ', '-');
@@ -299,21 +288,19 @@ test.describe('untidy data', () => {
       const s = window.__zorvaniTestStore!;
       await Promise.all(
         Array.from({ length: 200 }, (_, i) =>
-          s.setDocument(`astrologer/bulk-${String(i).padStart(3, '0')}`, { display_name: `Bulk ${i}`, isActive: false, rate: i }),
+          s.setDocument(`astrologer/bulk-${String(i).padStart(3, '0')}`, { display_name: `Bulk ${i}`, isActive: true, rate: i }),
         ),
       );
     });
-    const visited = visitedCarousel(page);
-    // The first page of the 212 astrologers; more are read as the person swipes.
-    await expect(visited.getByRole('group')).toHaveCount(50, { timeout: 15_000 });
     const live = liveCarousel(page);
-    await expect(live.getByRole('group')).toHaveCount(kLive.length + 2);
+    // The first page of the 207 live astrologers; more are read as the person swipes.
+    await expect(live.getByRole('group')).toHaveCount(50, { timeout: 15_000 });
     expect(await cardNames(live)).not.toContain('Text Rate');
     await expectFitsPhoneWidth(page);
     // Still answers a person's swipe promptly.
     const started = Date.now();
-    await swipe(page, visited, -160);
-    await waitForCarouselToSettle(visited);
+    await swipe(page, live, -160);
+    await waitForCarouselToSettle(live);
     expect(Date.now() - started).toBeLessThan(4000);
     await snapHome(page, 'home-untidy');
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { waitForSplashToEnd } from './support/app';
 import { bottomTab, kPassword, openAsVisitor, shown, uniqueEmail } from './support/account';
-import { liveCarousel, swipe, topPage, visitedCarousel, waitForCarouselToSettle, waitForStore } from './support/home';
+import { liveCarousel, swipe, topPage, waitForCarouselToSettle, waitForStore } from './support/home';
 
 /** Writes `count` live astrologers past the access rules, ids after the seed's so the seed's come first. */
 async function addLiveAstrologers(page: Page, count: number): Promise<void> {
@@ -61,7 +61,8 @@ test.describe('home with a large directory', () => {
     await waitForSplashToEnd(page);
     const live = liveCarousel(page);
     await expect(live.locator('[data-selected="true"]')).toContainText(/\S/);
-    await expect(visitedCarousel(page).locator('[data-selected="true"]')).toContainText(/\S/);
+    // Nobody has been visited here: the second carousel is the short line.
+    await expect(topPage(page).getByText('Astrologers you visit will show here.')).toBeVisible();
 
     // Back past the first card wraps to the end of what has been read, which reads the next page.
     const slidesAtFirst = await live.getByRole('group').count();
@@ -112,21 +113,20 @@ test.describe('lists whose query fails', () => {
       [collection, on] as const,
     );
 
-  test("Home's two carousels and the sign grid show the line and a retry; a retry once the store recovers shows the lists", async ({ page }) => {
+  test("Home's live carousel and the sign grid show the line and a retry; a retry once the store recovers shows the lists", async ({ page }) => {
     await page.addInitScript(() => (window as unknown as { __failCollections: Set<string> }).__failCollections.add('astrologer'));
     await page.addInitScript(() => (window as unknown as { __failCollections: Set<string> }).__failCollections.add('zodiacHoroscope'));
     await page.goto('/homePage?from=test');
     await waitForSplashToEnd(page);
     const lines = topPage(page).getByTestId('list-failure');
-    await expect(lines).toHaveCount(2);
+    // The visited carousel follows the user's own document, not a query of the astrologers.
+    await expect(lines).toHaveCount(1);
     await expect(lines.first()).toHaveText('Could not load.Try again');
     await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
 
     await fail(page, 'astrologer', false);
     await lines.first().getByRole('button', { name: 'Try again' }).tap();
     await expect(liveCarousel(page).locator('[data-selected="true"]')).toContainText(/\S/);
-    await topPage(page).getByTestId('list-failure').getByRole('button', { name: 'Try again' }).tap();
-    await expect(visitedCarousel(page).locator('[data-selected="true"]')).toContainText(/\S/);
     await expect(topPage(page).getByTestId('list-failure')).toHaveCount(0);
 
     await topPage(page).getByRole('button', { name: "Today's Horoscope" }).tap();

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Measures the production build in Chromium with the CPU slowed 4x and prints the figures.
-// Usage: npm run bench [-- --only=startup,lighthouse,astro,store,reading,chart,home,cities] [--compare=<older build dir>]
+// Usage: npm run bench [-- --only=startup,lighthouse,astro,store,reading,chart,home,cities,chat,proxy] [--compare=<older build dir>]
 // Servers listen on BENCH_PORT (default 4270) and the next few ports, so runs side by side can be
 // given ranges of their own. The run exits non-zero when any target is missed; its last line says which.
 import { execFileSync, spawn } from 'node:child_process';
@@ -144,6 +144,16 @@ try {
       ok = false;
     }
     record('city search', ok);
+  }
+  if (wants('chat')) {
+    const { benchChat } = await import('./bench-chat.mjs');
+    const chat = await benchChat({ executablePath: findChromium(), args: ARGS });
+    record('chat', chat?.targetMet === true);
+  }
+  if (wants('proxy')) {
+    const { benchProxy } = await import('./bench-proxy.mjs');
+    const proxy = await benchProxy();
+    record('astrology proxy p99', proxy?.targetMet === true);
   }
 } catch (error) {
   record(`bench run (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`, false);

@@ -11,6 +11,10 @@
 //   FIRESTORE_EMULATOR_HOST      host:port of a local Firestore emulator instead
 //                                (no token needed)
 // Options: --dry-run lists what would be written and writes nothing.
+//   --link-astrologer <astrologer id> <account uid>  makes that account the
+//     astrologer's own: sets "uid" on astrologer/<id> and "is_astro" on
+//     users/<uid>. Both documents must exist (the account signs in once
+//     first); nothing is seeded in this mode.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -104,9 +108,51 @@ export async function seedFirestore({ projectId, baseUrl, token, documents, fetc
   return { written, existing };
 }
 
+/**
+ * Links an astrologer document to the account that answers its messages:
+ * astrologer/<astrologerId>.uid = accountUid and users/<accountUid>.is_astro = true,
+ * each written only if the document exists. Returns the paths written.
+ */
+export async function linkAstrologer({ projectId, baseUrl, token, astrologerId, accountUid, fetchFn = fetch, dryRun = false }) {
+  if (!SAFE_SEGMENT.test(projectId)) throw new Error('The project id may hold only letters, digits, "-" and "_"');
+  for (const [what, id] of [['astrologer id', astrologerId], ['account uid', accountUid]]) {
+    if (typeof id !== 'string' || !SAFE_SEGMENT.test(id)) throw new Error(`The ${what} may hold only letters, digits, "-" and "_"`);
+  }
+  const writes = [
+    { path: `astrologer/${astrologerId}`, field: 'uid', value: { stringValue: accountUid } },
+    { path: `users/${accountUid}`, field: 'is_astro', value: { booleanValue: true } },
+  ];
+  if (dryRun) return writes.map((w) => w.path);
+  const written = [];
+  for (const { path, field, value } of writes) {
+    const url =
+      `${baseUrl}/v1/projects/${projectId}/databases/(default)/documents/${path}` +
+      `?updateMask.fieldPaths=${field}&currentDocument.exists=true`;
+    const response = await fetchFn(url, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ fields: { [field]: value } }),
+    });
+    if (response.status === 404) {
+      throw new Error(
+        path.startsWith('users/')
+          ? `No users/${accountUid} document: sign in to the app once with that account, then link again.`
+          : `No astrologer/${astrologerId} document: seed or create it first.`,
+      );
+    }
+    if (!response.ok) {
+      const text = await response.text();
+      throw new Error(`Writing ${path} failed with HTTP ${response.status}: ${text.slice(0, 300)}`);
+    }
+    written.push(path);
+  }
+  return written;
+}
+
 async function main() {
   const settings = loadSettings();
   const dryRun = process.argv.includes('--dry-run');
+  const link = process.argv.indexOf('--link-astrologer');
   const projectId = settings.VITE_FIREBASE_PROJECT_ID?.trim();
   if (!projectId) {
     console.error('VITE_FIREBASE_PROJECT_ID is not set (in .env or the environment); nothing to seed.');
@@ -122,6 +168,16 @@ async function main() {
     process.exit(2);
   }
   const baseUrl = emulator ? `http://${emulator}` : 'https://firestore.googleapis.com';
+  if (link >= 0) {
+    const [astrologerId, accountUid] = process.argv.slice(link + 1, link + 3);
+    if (!astrologerId || !accountUid || astrologerId.startsWith('--') || accountUid.startsWith('--')) {
+      console.error('Usage: npm run seed:firebase -- --link-astrologer <astrologer id> <account uid>');
+      process.exit(2);
+    }
+    const paths = await linkAstrologer({ projectId, baseUrl, token, astrologerId, accountUid, dryRun });
+    for (const path of paths) console.log(`${dryRun ? 'would link' : 'linked'} ${path}`);
+    return;
+  }
   const { written, existing } = await seedFirestore({ projectId, baseUrl, token, documents: seedRestDocuments(), dryRun });
   for (const path of written) console.log(`${dryRun ? 'would write' : 'wrote'} ${path}`);
   for (const path of existing) console.log(`kept ${path} (exists)`);

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_EMULATOR?: string;
   readonly VITE_FIREBASE_FIRESTORE_EMULATOR?: string;
   readonly VITE_FIREBASE_STORAGE_EMULATOR?: string;
+  /** The project's astrology proxy; when set, requests carry the user's ID token and never the key. */
+  readonly VITE_ASTRO_PROXY_URL?: string;
   readonly VITE_ASTRO_BASE_URL?: string;
   readonly VITE_ASTRO_API_KEY?: string;
   readonly VITE_PLACES_API_KEY?: string;

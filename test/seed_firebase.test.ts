@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain script without type declarations
-import { seedFirestore, seedRestDocuments, toRestValue } from '../scripts/seed-firebase.mjs';
+import { linkAstrologer, seedFirestore, seedRestDocuments, toRestValue } from '../scripts/seed-firebase.mjs';
 
 describe('seed:firebase', () => {
   it.each([
@@ -65,5 +65,52 @@ describe('seed:firebase', () => {
         fetchFn: async () => new Response('denied', { status: 403 }),
       }),
     ).rejects.toThrow(/HTTP 403/);
+  });
+
+  describe('--link-astrologer', () => {
+    const base = { projectId: 'demo-zorvani', baseUrl: 'http://127.0.0.1:8080', token: 'owner' };
+
+    it('sets the astrologer\'s uid and the account\'s is_astro, each only on an existing document', async () => {
+      const calls: Array<{ url: string; init: RequestInit }> = [];
+      const fetchFn = async (url: string, init: RequestInit) => {
+        calls.push({ url, init });
+        return new Response('{}', { status: 200 });
+      };
+      const written = await linkAstrologer({ ...base, astrologerId: 'meera-joshi', accountUid: 'Uid123', fetchFn });
+      expect(written).toEqual(['astrologer/meera-joshi', 'users/Uid123']);
+      expect(calls.map((c) => [c.init.method, c.url, JSON.parse(String(c.init.body))])).toEqual([
+        [
+          'PATCH',
+          'http://127.0.0.1:8080/v1/projects/demo-zorvani/databases/(default)/documents/astrologer/meera-joshi?updateMask.fieldPaths=uid&currentDocument.exists=true',
+          { fields: { uid: { stringValue: 'Uid123' } } },
+        ],
+        [
+          'PATCH',
+          'http://127.0.0.1:8080/v1/projects/demo-zorvani/databases/(default)/documents/users/Uid123?updateMask.fieldPaths=is_astro&currentDocument.exists=true',
+          { fields: { is_astro: { booleanValue: true } } },
+        ],
+      ]);
+    });
+
+    it('says to sign in once when the account has no users document', async () => {
+      const fetchFn = async (url: string) => new Response('{}', { status: url.includes('/users/') ? 404 : 200 });
+      await expect(linkAstrologer({ ...base, astrologerId: 'meera-joshi', accountUid: 'Uid123', fetchFn })).rejects.toThrow(
+        /sign in to the app once/,
+      );
+    });
+
+    it.each([
+      ['an astrologer id that would change the address', '../users/x', 'Uid123'],
+      ['an account uid with a query', 'meera-joshi', 'a?b=c'],
+      ['a missing account uid', 'meera-joshi', undefined],
+    ])('refuses %s and sends nothing', async (_label, astrologerId, accountUid) => {
+      let sent = 0;
+      const fetchFn = async () => {
+        sent++;
+        return new Response('{}');
+      };
+      await expect(linkAstrologer({ ...base, astrologerId, accountUid, fetchFn })).rejects.toThrow();
+      expect(sent).toBe(0);
+    });
   });
 });

@@ -6,9 +6,11 @@ import { setServices } from './platform/services';
 import { createEmbeddedServices, type EmbeddedServices } from './embedded/index';
 import { listOf } from '../../test/query_results';
 import { queryAstrologerRecord, queryZodiacHoroscopeRecord } from './backend';
-import { UsersRecord, createUsersRecordData } from './schema/users_record';
+import { UsersRecord } from './schema/users_record';
 import { AstrologerRecord } from './schema/astrologer_record';
 import { DateTime } from './schema/util/date_time';
+import { mapToFirestore } from './schema/util/firestore_util';
+import type { Timestamp } from './platform/values';
 import { uploadData } from './firebase_storage/storage';
 import { FirebaseAuthManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { currentUserRecord, setCurrentUserRecord } from '../auth/firebase_auth/current_user_record';
@@ -68,9 +70,10 @@ describe('sign-up and sign-in over the on-device backend', () => {
     const user = await manager.createAccountWithEmail(freshEmail(), 'secret1');
     const ref: DocumentReference = UsersRecord.collection.doc(user!.uid!);
     const when = DateTime.fromMicrosecondsSinceEpoch(1_700_000_000_123_456);
-    await backend.documents.set(ref, createUsersRecordData({ uid: user!.uid, createdTime: when }));
-    const record = await UsersRecord.getDocumentOnce(ref);
-    expect((record.createdTime as DateTime).microsecondsSinceEpoch).toBe(1_700_000_000_123_456);
+    // created_time is fixed once the profile exists; a birth date is a date-time the user may write.
+    await backend.documents.update(ref, mapToFirestore({ date_birth: when }));
+    const stored = (await backend.documents.get(ref)).data()?.date_birth as Timestamp;
+    expect(stored.toMicros()).toBe(1_700_000_000_123_456);
   });
 });
 

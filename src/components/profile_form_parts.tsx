@@ -12,7 +12,8 @@ import { PhotoCircle } from './photo_circle';
 import { override, useTavrikTheme, type TavrikTheme } from '../tavrik/tavrik_theme';
 import { useControllerText, useSafeSetState, type TextEditingController } from '../tavrik/tavrik_util';
 import { hideCurrentSnackBar, showSnackBar } from '../tavrik/snack_bar';
-import { showUploadMessage, type PhotoUploadOptions } from '../tavrik/upload_data';
+import { useTavrikLocalizations } from '../tavrik/internationalization';
+import { kContentMismatchKey, showUploadMessage, type PhotoUploadOptions } from '../tavrik/upload_data';
 import { TavrikButtonWidget, type PressAction, type TavrikButtonOptions } from '../tavrik/tavrik_widgets';
 import { uploadProfilePhoto } from './profile_photo_upload';
 import { NobodySignedInError } from '../auth/firebase_auth/save_to_current_user';
@@ -148,12 +149,14 @@ export type ProfilePhotoSize = Pick<PhotoUploadOptions, 'imageQuality' | 'maxWid
 /** The screen's photo tap: the upload flow in the theme's colours, redrawing the calling screen where it asks to. */
 export function useProfilePhotoChange(size: ProfilePhotoSize): () => void {
   const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
   const safeSetState = useSafeSetState();
   return () =>
     void uploadProfilePhoto({
       textColor: theme.primaryText,
       backgroundColor: theme.primaryBackground,
       ...size,
+      contentMismatchMessage: loc.getText(kContentMismatchKey),
       onRedraw: () => safeSetState(),
     }).catch((error: unknown) => {
       // The progress message is gone already; say why the photo was not kept (too large, refused, no space).

@@ -28,6 +28,9 @@ async function replaceText(field: HTMLElement, text: string) {
   return user;
 }
 
+/** The first bytes of every PNG file, so an upload passes the content check before the store sees it. */
+const kPngStart = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
 describe('EditProfileWidget', () => {
   it('opens with the stored name and birth city', () => {
     renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
@@ -50,7 +53,7 @@ describe('EditProfileWidget', () => {
   it.each([
     ['empty texts', '', ''],
     ['emoji and right-to-left text', '🌟 نور', 'תל אביב'],
-    ['500 characters', 'x'.repeat(500), 'y'.repeat(500)],
+    ['the longest name and place the rules accept', 'x'.repeat(100), 'y'.repeat(500)],
   ])('saves %s unchanged', async (_case, name, city) => {
     renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
     await replaceText(nameField(), name);
@@ -106,11 +109,13 @@ describe('EditProfileWidget', () => {
         return el;
       });
       await user.upload(input, file);
+      // The source sheet lives in a root of its own: let its closing finish inside the test.
+      await waitFor(() => expect(screen.queryByText('Gallery')).not.toBeInTheDocument());
     }
 
     it('uploads a PNG, stores its address as the photo and shows it in the circle', async () => {
       renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
-      await pickFile(new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' }));
+      await pickFile(new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0])], 'me.png', { type: 'image/png' }));
       expect(await screen.findByText('Success!')).toBeInTheDocument();
       await waitFor(async () => expect((await account.backend.readDocument(`users/${account.uid}`))?.photo_url).toMatch(/uploads\/\d+\.png$/));
       const stored = (await account.backend.readDocument(`users/${account.uid}`))?.photo_url as string;
@@ -122,16 +127,16 @@ describe('EditProfileWidget', () => {
     });
 
     it.each([
-      ['too large', () => new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'big.png', { type: 'image/png' }), null, /^User does not have permission to access '.+'\.$/],
+      ['too large', () => new File([kPngStart, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }), null, /^User does not have permission to access '.+'\.$/],
       [
         'refused by the store',
-        () => new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' }),
+        () => new File([kPngStart], 'me.png', { type: 'image/png' }),
         new StoreError('unauthorized', 'User does not have permission to access this file.'),
         /^User does not have permission to access this file\.$/,
       ],
       [
         'with the storage full',
-        () => new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' }),
+        () => new File([kPngStart], 'me.png', { type: 'image/png' }),
         new StoreError('quota-exceeded', 'There is not enough storage space on the device to keep this file.'),
         /^There is not enough storage space on the device to keep this file\.$/,
       ],
@@ -141,6 +146,15 @@ describe('EditProfileWidget', () => {
       await pickFile(file());
       expect(await screen.findByText(message)).toBeInTheDocument();
       expect(screen.queryByText('Uploading file...')).not.toBeInTheDocument();
+      expect((await account.backend.readDocument(`users/${account.uid}`))?.photo_url).toBeUndefined();
+    });
+
+    it('refuses a text file named .png with a message and uploads nothing', async () => {
+      const upload = vi.spyOn(services().files, 'upload');
+      renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+      await pickFile(new File(['just some notes\n'], 'notes.png', { type: 'image/png' }));
+      expect(await screen.findByText("This file's content is not the picture or video its name says it is.")).toBeInTheDocument();
+      expect(upload).not.toHaveBeenCalled();
       expect((await account.backend.readDocument(`users/${account.uid}`))?.photo_url).toBeUndefined();
     });
 

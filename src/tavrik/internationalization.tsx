@@ -411,6 +411,30 @@ const kTextGroups: readonly TextGroup[] = [
     stft5gam: { en: '', hi: '' },
     '1gxlv1m2': { en: '', hi: '' },
   },
+  // Chat, "Your conversations" on Home, and recently visited astrologers
+  {
+    ch4tms01: { en: 'Message', hi: 'संदेश' },
+    ch4tsn02: { en: 'Send', hi: 'भेजें' },
+    ch4tsg03: { en: 'sending', hi: 'भेजा जा रहा है' },
+    ch4tfl04: { en: 'failed', hi: 'नहीं भेजा जा सका' },
+    ch4trt05: { en: 'Try again', hi: 'फिर से कोशिश करें' },
+    ch4tnu06: { en: 'This astrologer cannot take messages yet.', hi: 'यह ज्योतिषी अभी संदेश नहीं ले सकते।' },
+    ch4tyc07: { en: 'Your conversations', hi: 'आपकी बातचीत' },
+    ch4tun08: { en: 'unread', hi: 'अपठित' },
+    ch4trv09: { en: 'Astrologers you visit will show here.', hi: 'आप जिन ज्योतिषियों से मिलेंगे, वे यहाँ दिखेंगे।' },
+    ch4tnf10: { en: 'This conversation could not be found.', hi: 'यह बातचीत नहीं मिल सकी।' },
+    ch4tem11: { en: 'No messages yet. Say hello!', hi: 'अभी कोई संदेश नहीं। नमस्ते कहें!' },
+    ch4tlg12: { en: 'Too long: at most 2,000 characters.', hi: 'बहुत लंबा: अधिकतम 2,000 अक्षर।' },
+    ch4tsi13: { en: 'Sign in to send a message.', hi: 'संदेश भेजने के लिए साइन इन करें।' },
+    ch4tnc14: { en: 'No conversations yet.', hi: 'अभी कोई बातचीत नहीं।' },
+  },
+  // Profile photo upload (edit profile, create profile)
+  {
+    upldct01: {
+      en: "This file's content is not the picture or video its name says it is.",
+      hi: 'इस फ़ाइल की सामग्री वह चित्र या वीडियो नहीं है जो इसका नाम बताता है।',
+    },
+  },
 ];
 
 /** The whole text table: key to language key to text. A later group would win on a shared key. */

@@ -20,6 +20,9 @@ import {
 
 let fakes: FakeServices;
 const sheet = { textColor: '#14181b', backgroundColor: '#e1edfe', imageQuality: 80 };
+/** The first bytes of a JPEG and of a PNG, and a little more. */
+const JPEG_BYTES = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 5, 6);
+const PNG_BYTES = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1);
 
 beforeEach(() => {
   // The sheet and the message host update from timers and stream callbacks, as in the browser;
@@ -203,7 +206,7 @@ describe('runPhotoUploadAction', () => {
 
   it('shows "Uploading file..." until the upload is done, then replaces it with "Success!"', async () => {
     const pending = controlledUploads();
-    const { action, redraws } = await startFromGallery(new File([Uint8Array.of(5, 6)], 'me.jpg', { type: 'image/jpeg' }));
+    const { action, redraws } = await startFromGallery(new File([JPEG_BYTES], 'me.jpg', { type: 'image/jpeg' }));
     expect(await screen.findByText('Uploading file...')).toBeInTheDocument();
     expect(redraws()).toBe(1);
     await waitFor(() => expect(pending).toHaveLength(1));
@@ -215,22 +218,34 @@ describe('runPhotoUploadAction', () => {
     const name = pending[0].path.split('/').pop();
     expect(result?.downloadUrl).toBe(`memory://files/${pending[0].path}`);
     expect(result?.file.name).toBe(name);
-    expect(Array.from(result?.file.bytes ?? [])).toEqual([5, 6]);
+    expect(Array.from(result?.file.bytes ?? [])).toEqual(Array.from(JPEG_BYTES));
     expect(fakes.files.files.get(pending[0].path)?.contentType).toBe('image/jpeg');
   });
 
   it('shows "Failed to upload data" when the upload does not succeed', async () => {
     fakes.files.nextState = 'error';
-    const { action } = await startFromGallery(new File([Uint8Array.of(1)], 'me.png', { type: 'image/png' }));
+    const { action } = await startFromGallery(new File([PNG_BYTES], 'me.png', { type: 'image/png' }));
     expect(await action).toBeNull();
     expect(await screen.findByText('Failed to upload data')).toBeInTheDocument();
   });
 
   it('dismisses the progress message and rejects, with no result message, when an upload fails outright', async () => {
     fakes.files.nextError = new Error('storage/unauthorized');
-    const { action } = await startFromGallery(new File([Uint8Array.of(1)], 'me.png', { type: 'image/png' }));
+    const { action } = await startFromGallery(new File([PNG_BYTES], 'me.png', { type: 'image/png' }));
     await expect(action).rejects.toThrow('storage/unauthorized');
     expect(currentSnackBar()).toBeNull();
+  });
+
+  it.each([
+    ['a text file named .png', ['not a picture'], 'notes.png', undefined, "This file's content is not the picture or video its name says it is."],
+    ['a PNG named .jpg, with the screen\'s own text', [PNG_BYTES], 'me.jpg', 'Not a JPEG', 'Not a JPEG'],
+  ])('refuses %s by its first bytes before anything is uploaded', async (_label, parts, name, given, shown) => {
+    const pending = controlledUploads();
+    const { action, redraws } = await startFromGallery(new File(parts, name), given ? { contentMismatchMessage: given } : {});
+    expect(await action).toBeNull();
+    expect(currentSnackBar()?.content).toBe(shown);
+    expect(pending).toHaveLength(0);
+    expect(redraws()).toBe(0);
   });
 
   it('refuses a file of another type before anything is uploaded', async () => {

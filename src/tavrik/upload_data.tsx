@@ -16,8 +16,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { currentUserUid } from '../auth/firebase_auth/auth_util';
+import { bytesMatchType } from '../backend/firebase_storage/file_signature';
 import { lookupMimeType, uploadData } from '../backend/firebase_storage/storage';
 import { DateTime } from '../backend/schema/util/date_time';
+import { kTranslationsMap } from './internationalization';
 import { hideCurrentSnackBar, showSnackBar } from './snack_bar';
 import { fontStack, useTavrikTheme } from './tavrik_theme';
 import { TavrikUploadedFile } from './uploaded_file';
@@ -45,6 +47,8 @@ export interface SelectedFile {
 export const kAllowedFormats: readonly string[] = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'];
 
 const kUploadMessageMs = 4000;
+/** The text-table key of the message for a file whose content is not of its declared type. */
+export const kContentMismatchKey = 'upldct01';
 /** A progress message stays until the next message replaces it. */
 const kProgressMessageMs = 24 * 60 * 60 * 1000;
 
@@ -79,6 +83,18 @@ export function validateFileFormat(path: string): boolean {
   if (type !== null && kAllowedFormats.includes(type)) return true;
   hideCurrentSnackBar();
   showSnackBar({ content: `Invalid file format: ${type ?? 'null'}` });
+  return false;
+}
+
+/**
+ * True when the file's first bytes are those of the type its name declares;
+ * otherwise replaces the message showing with `message` (the file's content
+ * is not what its name says, e.g. a text file named ".png").
+ */
+export function validateFileContent(path: string, bytes: Uint8Array, message: string): boolean {
+  if (bytesMatchType(bytes, lookupMimeType(path))) return true;
+  hideCurrentSnackBar();
+  showSnackBar({ content: message });
   return false;
 }
 
@@ -386,6 +402,8 @@ export async function selectMediaWithSourceBottomSheet(options: MediaSheetOption
 export interface PhotoUploadOptions extends MediaSheetOptions {
   /** Called where the screen should redraw (after the type check, and before the result message). */
   onRedraw?: () => void;
+  /** Shown when a file's content is not of the type its name declares; English unless given. */
+  contentMismatchMessage?: string;
 }
 
 export interface PhotoUploadResult {
@@ -404,6 +422,8 @@ export async function runPhotoUploadAction(options: PhotoUploadOptions): Promise
   const selected = await selectMediaWithSourceBottomSheet(options);
   if (!selected) return null;
   if (!selected.every((file) => validateFileFormat(file.uploadPath))) return null;
+  const mismatch = options.contentMismatchMessage ?? kTranslationsMap[kContentMismatchKey].en;
+  if (!selected.every((file) => validateFileContent(file.uploadPath, file.bytes, mismatch))) return null;
   options.onRedraw?.();
 
   let files: TavrikUploadedFile[];

@@ -15,6 +15,7 @@ import {
 } from '../../src/backend/platform/document_store';
 import { GeoPoint, Timestamp } from '../../src/backend/platform/values';
 import { refusalOf } from './refusal';
+import { SCRATCH } from './scratch_rules';
 
 export interface DocumentHarness {
   readonly documents: DocumentStore;
@@ -80,7 +81,7 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
     describe('reads and writes', () => {
       it('reads a missing document as not existing', async () => {
         const uid = await h.signIn();
-        const ref = new DocumentReference(`users/${uid}`);
+        const ref = new DocumentReference(`${SCRATCH}/${uid}`);
         const snap = await store.get(ref);
         expect(snap.exists).toBe(false);
         expect(snap.data()).toBeUndefined();
@@ -110,7 +111,7 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
         ],
       ])('keeps %s as written', async (_label, value, expected) => {
         const uid = await h.signIn();
-        const ref = new DocumentReference(`users/${uid}`);
+        const ref = new DocumentReference(`${SCRATCH}/${uid}`);
         await store.set(ref, { value });
         const data = (await store.get(ref)).data();
         expect(data).toStrictEqual({ value: expected });
@@ -118,7 +119,7 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
 
       it('gives a fresh copy of the fields on every read', async () => {
         const uid = await h.signIn();
-        const ref = new DocumentReference(`users/${uid}`);
+        const ref = new DocumentReference(`${SCRATCH}/${uid}`);
         await store.set(ref, { nested: { list: [1] } });
         const snap = await store.get(ref);
         const first = snap.data() as { nested: { list: number[] } };
@@ -129,7 +130,7 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
 
       it('replaces the whole document on set', async () => {
         const uid = await h.signIn();
-        const ref = new DocumentReference(`users/${uid}`);
+        const ref = new DocumentReference(`${SCRATCH}/${uid}`);
         await store.set(ref, { email: 'a@example.com', display_name: 'A' });
         await store.set(ref, { email: 'b@example.com' });
         expect((await store.get(ref)).data()).toStrictEqual({ email: 'b@example.com' });
@@ -137,7 +138,7 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
 
       it('changes only the given fields on update; a dotted key changes one nested field', async () => {
         const uid = await h.signIn();
-        const ref = new DocumentReference(`users/${uid}`);
+        const ref = new DocumentReference(`${SCRATCH}/${uid}`);
         await store.set(ref, { email: 'a@example.com', is_astro: true, place: { city: 'Pune', pin: 411001 } });
         await store.update(ref, { is_astro: false, 'place.city': 'Agra', display_name: 'A' });
         expect((await store.get(ref)).data()).toStrictEqual({
@@ -150,7 +151,7 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
 
       it('refuses to update a missing document and creates nothing', async () => {
         const uid = await h.signIn();
-        const ref = new DocumentReference(`users/${uid}`);
+        const ref = new DocumentReference(`${SCRATCH}/${uid}`);
         expect((await refusal(store.update(ref, { is_astro: false }))).code).toBe('not-found');
         expect((await store.get(ref)).exists).toBe(false);
       });
@@ -159,7 +160,7 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
     describe('live documents', () => {
       it('reports the document now and after every change, and stops when cancelled', async () => {
         const uid = await h.signIn();
-        const ref = new DocumentReference(`users/${uid}`);
+        const ref = new DocumentReference(`${SCRATCH}/${uid}`);
         const seen: Array<DocumentData | null> = [];
         const stop = store.watchDocument(
           ref,
@@ -364,11 +365,11 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
         const own = new DocumentReference(`users/${uid}`);
         const theirs = new DocumentReference(`users/${other}`);
 
-        await store.set(own, { email: 'me@example.com' });
+        await store.set(own, { uid });
         await store.update(own, { display_name: 'Me' });
-        expect((await store.get(own)).data()).toStrictEqual({ email: 'me@example.com', display_name: 'Me' });
+        expect((await store.get(own)).data()).toStrictEqual({ uid, display_name: 'Me' });
 
-        expect((await refusal(store.set(theirs, { email: 'x' }))).code).toBe('permission-denied');
+        expect((await refusal(store.set(theirs, { display_name: 'x' }))).code).toBe('permission-denied');
         expect((await refusal(store.get(theirs))).code).toBe('permission-denied');
         expect(await h.admin.get(theirs.path)).toBeNull();
       });
@@ -377,12 +378,12 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
         if (!h.enforcesRules) ctx.skip('the server behind this adapter runs without access rules');
         const uid = await h.signIn();
         const own = new DocumentReference(`users/${uid}`);
-        await store.set(own, { email: 'me@example.com' });
+        await store.set(own, { display_name: 'Me' });
         await h.signOut();
         expect((await refusal(store.get(own))).code).toBe('permission-denied');
-        expect((await refusal(store.set(own, { email: 'changed' }))).code).toBe('permission-denied');
-        expect((await refusal(store.update(own, { email: 'changed' }))).code).toBe('permission-denied');
-        expect(await h.admin.get(own.path)).toStrictEqual({ email: 'me@example.com' });
+        expect((await refusal(store.set(own, { display_name: 'changed' }))).code).toBe('permission-denied');
+        expect((await refusal(store.update(own, { display_name: 'changed' }))).code).toBe('permission-denied');
+        expect(await h.admin.get(own.path)).toStrictEqual({ display_name: 'Me' });
       });
 
       it.for(['astrologer', 'zodiacHoroscope'])(

@@ -80,6 +80,7 @@ export function describeFileStoreContract(
       ['a type outside the four', (uid) => `users/${uid}/uploads/x.webp`, 'image/webp', 10, true],
       ['no content type', (uid) => `users/${uid}/uploads/x`, undefined, 10, true],
       ['one byte over 10 MB', (uid) => `users/${uid}/uploads/x.mp4`, 'video/mp4', 10 * MB + 1, true],
+      ['an empty file', (uid) => `users/${uid}/uploads/x.png`, 'image/png', 0, true],
       ['a signed-out visitor', (uid) => `users/${uid}/uploads/x.png`, 'image/png', 10, false],
     ])('refuses an upload to %s and stores nothing', async (_label, pathOf, type, size, signedIn) => {
       const uid = await h.signIn();
@@ -88,6 +89,16 @@ export function describeFileStoreContract(
       const error = await refusal(h.files.upload(path, new Uint8Array(size), type));
       expect(error.code).toBe('unauthorized');
       expect(await h.stored(path)).toBe(false);
+    });
+
+    it.skipIf(!enforcesRules)('gives the address of a file to its owner only', async () => {
+      const owner = await h.signIn();
+      const path = `users/${owner}/uploads/photo.png`;
+      await h.files.upload(path, new Uint8Array([1, 2, 3]), 'image/png');
+      await h.signOut();
+      expect((await refusal(h.files.getDownloadUrl(path))).code).toBe('unauthorized');
+      await h.signIn();
+      expect((await refusal(h.files.getDownloadUrl(path))).code).toBe('unauthorized');
     });
 
     it('has no address for a file never uploaded', async () => {

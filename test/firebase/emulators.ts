@@ -167,7 +167,14 @@ export async function startFirestoreServer(): Promise<RunningFirestoreServer> {
               const existing = state.getDocument(w.update.name);
               if (existing.metadata.hasExist) existing.delete();
             }
-            return state.writeV1Document(date, w).toObject();
+            const result = state.writeV1Document(date, w).toObject();
+            // The package applies server-time transforms but reports no result for them; the SDK expects one per transform.
+            const transforms: unknown[] = w.update_transforms ?? [];
+            if (transforms.length > 0) {
+              const stored = state.getDocument(w.update.name);
+              result.transform_results = transforms.map((t: any) => stored.getField(t.field_path)?.toV1ValueObject() ?? { null_value: 0 });
+            }
+            return result;
           });
           call.write(proto.WriteResponse.fromObject({ stream_token: token, write_results: results, commit_time: commitTime }));
         } catch (error) {

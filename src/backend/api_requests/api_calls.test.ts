@@ -254,3 +254,47 @@ describe('the contract of the service answers', () => {
     expect(requests).toHaveBeenCalledTimes(5);
   });
 });
+
+describe('through the project proxy', () => {
+  let server: TestServer;
+  let account: { uid: string; getIdToken: () => Promise<string> } | null;
+
+  beforeAll(async () => {
+    server = await startTestServer(() => ({
+      body: JSON.stringify({ status: 200, response: { bot_response: 'Calm day.', lucky_color: 'Blue', lucky_number: 7 } }),
+    }));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+    account = { uid: 'u1', getIdToken: async () => 'id-token-of-u1' };
+    vi.stubEnv('VITE_ASTRO_PROXY_URL', `http://${server.host}/astro/`);
+    // A key left in the environment must still never be sent.
+    vi.stubEnv('VITE_ASTRO_BASE_URL', 'https://service.invalid');
+    vi.stubEnv('VITE_ASTRO_API_KEY', KEY);
+    setServices({
+      fetch: (input, init) => fetch(input, init),
+      auth: { currentAccount: () => account },
+    } as Partial<Services> as Services);
+  });
+
+  it("sends both requests to the proxy with the user's ID token and without the key", async () => {
+    await daily.call('16/12/2024', 5);
+    await year.call({ dob: '05/03/1990' });
+    expect(server.requests.map((r) => r.line)).toEqual([
+      'GET /astro/v3-json//prediction/daily-sun?date=16%2F12%2F2024&zodiac=5&lang=en',
+      'GET /astro/v3-json/horoscope/ai-12-month-prediction?dob=05%2F03%2F1990&tob=&lat=null&lon=null&tz=5.5&lang=en',
+    ]);
+    for (const request of server.requests) {
+      expect(request.headers.authorization).toBe('Bearer id-token-of-u1');
+      expect(JSON.stringify(request)).not.toContain(KEY);
+    }
+  });
+
+  it('sends no token when nobody is signed in', async () => {
+    account = null;
+    await daily.call('17/12/2024', 5);
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+});

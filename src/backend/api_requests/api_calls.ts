@@ -5,7 +5,7 @@
  */
 import { castToType, getJsonField } from '../../tavrik/tavrik_util';
 import { ApiManager, type ApiCallResponse } from './api_manager';
-import { astroSettings, EMBEDDED_ASTRO_BASE_URL } from './astro_settings';
+import { astroBaseUrl, withAstroCredentials } from './astro_settings';
 
 /** Reads a list at `path`: absent entries dropped, the rest converted to `kind`. */
 function listAt(body: unknown, path: string, kind: 'int' | 'string'): unknown[] | null {
@@ -22,14 +22,16 @@ export class DailyHoroscopeCall {
    * Hindi answers in English). Cached per run.
    */
   call(date: string, zodiac: number, lang: string = 'en'): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'Daily Horoscope',
-      apiUrl: `${VedicAstroGroup.baseUrl}/v3-json//prediction/daily-sun`,
-      headers: {},
-      params: { api_key: astroSettings().apiKey, date, zodiac, lang },
-      cache: true,
-      keep: (body) => this.holdsReading(body),
-    });
+    return withAstroCredentials((credentials) =>
+      ApiManager.instance.makeApiCall({
+        callName: 'Daily Horoscope',
+        apiUrl: `${VedicAstroGroup.baseUrl}/v3-json//prediction/daily-sun`,
+        headers: credentials.headers,
+        params: { ...credentials.params, date, zodiac, lang },
+        cache: true,
+        keep: (body) => this.holdsReading(body),
+      }),
+    );
   }
 
   /**
@@ -81,21 +83,23 @@ export interface YearPredictionInput {
 export class YearPredictionCall {
   /** Twelve months from the current one. Never cached. */
   call(input: YearPredictionInput = {}): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'Year prediction',
-      apiUrl: `${VedicAstroGroup.baseUrl}/v3-json/horoscope/ai-12-month-prediction`,
-      headers: {},
-      params: {
-        dob: input.dob ?? '',
-        tob: input.tob ?? '',
-        lat: input.lat ?? null,
-        lon: input.lon ?? null,
-        tz: input.tz ?? 5.5,
-        lang: input.lang ?? 'en',
-        api_key: astroSettings().apiKey,
-      },
-      cache: false,
-    });
+    return withAstroCredentials((credentials) =>
+      ApiManager.instance.makeApiCall({
+        callName: 'Year prediction',
+        apiUrl: `${VedicAstroGroup.baseUrl}/v3-json/horoscope/ai-12-month-prediction`,
+        headers: credentials.headers,
+        params: {
+          dob: input.dob ?? '',
+          tob: input.tob ?? '',
+          lat: input.lat ?? null,
+          lon: input.lon ?? null,
+          tz: input.tz ?? 5.5,
+          lang: input.lang ?? 'en',
+          ...credentials.params,
+        },
+        cache: false,
+      }),
+    );
   }
 
   /** The end dates of the months, in answer order; null when the answer has none. */
@@ -109,9 +113,9 @@ export class VedicAstroGroup {
   private static _daily: DailyHoroscopeCall | null = null;
   private static _year: YearPredictionCall | null = null;
 
-  /** The configured base address, or the embedded service's. */
+  /** The proxy's or the configured service's base address, or the embedded service's. */
   static get baseUrl(): string {
-    return astroSettings().baseUrl ?? EMBEDDED_ASTRO_BASE_URL;
+    return astroBaseUrl();
   }
 
   static get dailyHoroscopeCall(): DailyHoroscopeCall {

@@ -1,24 +1,60 @@
 /**
  * Settings of the astrology service, taken from the build's environment:
- * VITE_ASTRO_BASE_URL (scheme and host of the service) and VITE_ASTRO_API_KEY.
- * The key is a deployment secret: pass it on, never print it.
+ * VITE_ASTRO_PROXY_URL (the project's proxy, which holds the service's key),
+ * or else VITE_ASTRO_BASE_URL (scheme and host of the service itself) with
+ * VITE_ASTRO_API_KEY. With a proxy the key is never built into the app. The
+ * key is a deployment secret: pass it on, never print it.
  */
+import { services } from '../platform/services';
 
 /** Base address of the astrology service that runs inside the app (no network). */
 export const EMBEDDED_ASTRO_BASE_URL = 'https://astro.embedded.zorvani';
 
 export interface AstroSettings {
+  /** The proxy's base address without trailing slash; null when none is set. */
+  readonly proxyUrl: string | null;
   /** The configured service's base address without trailing slash; null when none is set. */
   readonly baseUrl: string | null;
-  /** The service key; the empty text when none is set. */
+  /** The service key; the empty text when none is set, and always with a proxy. */
   readonly apiKey: string;
 }
 
+const trimmedUrl = (value: string | undefined) => {
+  const url = (value ?? '').trim().replace(/\/+$/, '');
+  return url === '' ? null : url;
+};
+
 export function astroSettings(): AstroSettings {
-  const env = import.meta.env;
-  const base = (env.VITE_ASTRO_BASE_URL ?? '').trim().replace(/\/+$/, '');
+  const proxyUrl = trimmedUrl(import.meta.env.VITE_ASTRO_PROXY_URL);
   return {
-    baseUrl: base === '' ? null : base,
-    apiKey: (env.VITE_ASTRO_API_KEY ?? '').trim(),
+    proxyUrl,
+    baseUrl: trimmedUrl(import.meta.env.VITE_ASTRO_BASE_URL),
+    apiKey: proxyUrl ? '' : (import.meta.env.VITE_ASTRO_API_KEY ?? '').trim(),
   };
+}
+
+/** Where the astrology requests go: the proxy, the configured service, or the embedded one. */
+export function astroBaseUrl(settings: AstroSettings = astroSettings()): string {
+  return settings.proxyUrl ?? settings.baseUrl ?? EMBEDDED_ASTRO_BASE_URL;
+}
+
+export interface AstroCredentials {
+  readonly headers: Record<string, string>;
+  /** The key parameter the service itself expects; empty for the proxy. */
+  readonly params: Record<string, string>;
+}
+
+/**
+ * Runs `send` with how a request proves it may ask: to the proxy, the
+ * signed-in user's ID token (none when nobody is signed in, which the proxy
+ * refuses); to the service, its key. Without a proxy `send` runs at once, so
+ * the request starts in the same turn as the call.
+ */
+export function withAstroCredentials<T>(send: (credentials: AstroCredentials) => Promise<T>): Promise<T> {
+  const settings = astroSettings();
+  if (!settings.proxyUrl) return send({ headers: {}, params: { api_key: settings.apiKey } });
+  const account = services().auth.currentAccount();
+  return (account ? account.getIdToken() : Promise.resolve(null)).then((token) =>
+    send({ headers: token ? { Authorization: `Bearer ${token}` } : {}, params: {} }),
+  );
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshEmail } from '../../../test/contracts/auth_contract';
 import { describeDocumentStoreContract } from '../../../test/contracts/document_store_contract';
+import { accessWithScratch, SCRATCH } from '../../../test/contracts/scratch_rules';
 import { CollectionReference, DocumentReference, StoreError, type DocumentData } from '../platform/document_store';
 import { Timestamp } from '../platform/values';
 import { openDatabase, ZorvaniDatabase } from './database';
@@ -13,7 +14,7 @@ async function openStore(name = `docs-${crypto.randomUUID()}`, db?: ZorvaniDatab
   const database = db ?? (await openDatabase(name));
   const auth = new EmbeddedAuthService(database, { iterations: 1000 });
   await auth.init();
-  const documents = new EmbeddedDocumentStore(database, auth);
+  const documents = new EmbeddedDocumentStore(database, auth, accessWithScratch());
   const close = () => {
     documents.close();
     auth.close();
@@ -64,11 +65,11 @@ describe('EmbeddedDocumentStore on the device', () => {
     const name = `docs-${crypto.randomUUID()}`;
     const first = await open(name);
     const uid = (await first.auth.createAccountWithEmail(freshEmail(), 'secret1')).uid;
-    await first.documents.set(new DocumentReference(`users/${uid}`), { email: 'a@example.com' });
+    await first.documents.set(new DocumentReference(`${SCRATCH}/${uid}`), { email: 'a@example.com' });
     first.close();
     const again = await open(name);
     expect(again.auth.currentAccount()?.uid).toBe(uid);
-    expect((await again.documents.get(new DocumentReference(`users/${uid}`))).data()).toStrictEqual({ email: 'a@example.com' });
+    expect((await again.documents.get(new DocumentReference(`${SCRATCH}/${uid}`))).data()).toStrictEqual({ email: 'a@example.com' });
   });
 
   it('carries a write in one tab to the live document and live query of another', async () => {
@@ -164,7 +165,7 @@ describe('EmbeddedDocumentStore on the device', () => {
   ])('refuses to store %s and writes nothing', async (_label, data) => {
     const { auth, documents, db } = await open();
     const uid = (await auth.createAccountWithEmail(freshEmail(), 'secret1')).uid;
-    const error = await documents.set(new DocumentReference(`users/${uid}`), data).catch((e: unknown) => e);
+    const error = await documents.set(new DocumentReference(`${SCRATCH}/${uid}`), data).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(StoreError);
     expect((error as StoreError).code).toBe('invalid-argument');
     expect(await db.documents.count()).toBe(0);
@@ -172,7 +173,7 @@ describe('EmbeddedDocumentStore on the device', () => {
 
   it('leaves out fields holding undefined', async () => {
     const { auth, documents } = await open();
-    const ref = new DocumentReference(`users/${(await auth.createAccountWithEmail(freshEmail(), 'secret1')).uid}`);
+    const ref = new DocumentReference(`${SCRATCH}/${(await auth.createAccountWithEmail(freshEmail(), 'secret1')).uid}`);
     await documents.set(ref, { a: 1, b: undefined });
     await documents.update(ref, { a: undefined, c: 2 });
     expect((await documents.get(ref)).data()).toStrictEqual({ a: 1, c: 2 });

@@ -17,7 +17,7 @@ import {
   type DocumentStore,
   type Query,
 } from '../platform/document_store';
-import { canQueryCollection, canReadDocument, canWriteDocument } from './access_rules';
+import { DocumentAccess, type RulesAuth } from './access_rules';
 import { isQuotaError, type DocumentRow, type ZorvaniDatabase } from './database';
 import {
   compareStrings,
@@ -34,8 +34,8 @@ import {
   type EncodedValue,
 } from './value_codec';
 
-/** Where the store learns who is signed in: the account service, or a plain getter. */
-export type UidSource = (() => string | null) | Pick<AuthService, 'currentAccount' | 'onAuthStateChanged'>;
+/** Where the store learns who is signed in: the account service, or a plain getter (a uid, or a uid and e-mail). */
+export type UidSource = (() => string | RulesAuth | null) | Pick<AuthService, 'currentAccount' | 'onAuthStateChanged'>;
 
 interface CachedDoc {
   readonly path: string;
@@ -129,26 +129,45 @@ function deliver(fn: () => void): void {
 
 let grantPrivileged: (store: EmbeddedDocumentStore) => PrivilegedDocuments;
 
+/** One reference per held document, so a live query of many documents does not parse every path on every change. */
+const references = new WeakMap<CachedDoc, DocumentReference>();
+
+function referenceOf(doc: CachedDoc): DocumentReference {
+  let ref = references.get(doc);
+  if (!ref) references.set(doc, (ref = new DocumentReference(doc.path)));
+  return ref;
+}
+
 export class EmbeddedDocumentStore implements DocumentStore {
   readonly #db: ZorvaniDatabase;
-  readonly #uid: () => string | null;
+  readonly #auth: () => RulesAuth | null;
+  readonly #access: DocumentAccess;
   readonly #collections = new Map<string, CollectionCache>();
   readonly #channel: BroadcastChannel | null;
   readonly #stopAuth: Unsubscribe | null;
   #version = 0;
+  #writes: Promise<void> = Promise.resolve();
   #flushQueued = false;
 
   static {
     grantPrivileged = (store) => store.#privileged();
   }
 
-  constructor(db: ZorvaniDatabase, uid: UidSource) {
+  /** `access` holds the rules checked on every call; the app's rules unless given. */
+  constructor(db: ZorvaniDatabase, uid: UidSource, access: DocumentAccess = new DocumentAccess()) {
     this.#db = db;
+    this.#access = access;
     if (typeof uid === 'function') {
-      this.#uid = uid;
+      this.#auth = () => {
+        const who = uid();
+        return typeof who === 'string' ? { uid: who, email: null } : who;
+      };
       this.#stopAuth = null;
     } else {
-      this.#uid = () => uid.currentAccount()?.uid ?? null;
+      this.#auth = () => {
+        const account = uid.currentAccount();
+        return account ? { uid: account.uid, email: account.email } : null;
+      };
       this.#stopAuth = uid.onAuthStateChanged(() => this.recheckAccess());
     }
     this.#channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${db.name}:documents`);
@@ -172,20 +191,26 @@ export class EmbeddedDocumentStore implements DocumentStore {
   // ------------------------------------------------------------------ port
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
-    if (!canReadDocument(ref.path, this.#uid())) throw new StoreError('permission-denied', PERMISSION_DENIED);
+    await this.#readFirst(this.#access.readsOfDocument(ref.path, this.#auth()));
     const cache = await this.#loaded(ref.parent.path);
-    return new EmbeddedSnapshot(ref, cache.docs.get(ref.path)?.data);
+    const stored = cache.docs.get(ref.path)?.data;
+    if (!this.#mayGet(ref.path, stored)) throw new StoreError('permission-denied', PERMISSION_DENIED);
+    return new EmbeddedSnapshot(ref, stored);
   }
 
   async set(ref: DocumentReference, data: DocumentData): Promise<void> {
-    if (!canWriteDocument(ref.path, this.#uid())) throw new StoreError('permission-denied', PERMISSION_DENIED);
     const encoded = encodeMap(data);
-    await this.#commit(ref.path, () => encoded);
+    await this.#inTurn(async () => {
+      await this.#readFirst(this.#access.readsOfDocument(ref.path, this.#auth()));
+      await this.#commit(ref.path, this.#checked(ref.path, () => encoded));
+    });
   }
 
   async update(ref: DocumentReference, data: DocumentData): Promise<void> {
-    if (!canWriteDocument(ref.path, this.#uid())) throw new StoreError('permission-denied', PERMISSION_DENIED);
-    await this.#commit(ref.path, this.#updater(ref.path, data));
+    await this.#inTurn(async () => {
+      await this.#readFirst(this.#access.readsOfDocument(ref.path, this.#auth()));
+      await this.#commit(ref.path, this.#checked(ref.path, this.#updater(ref.path, data)));
+    });
   }
 
   watchDocument(
@@ -194,9 +219,6 @@ export class EmbeddedDocumentStore implements DocumentStore {
     onError: (error: Error) => void,
   ): Unsubscribe {
     const listener: DocListener = { ref, onNext, onError, last: null };
-    if (!canReadDocument(ref.path, this.#uid())) {
-      return this.#failLater(onError, new StoreError('permission-denied', PERMISSION_DENIED));
-    }
     const cache = this.#cache(ref.parent.path);
     let set = cache.watchers.get(ref.path);
     if (!set) cache.watchers.set(ref.path, (set = new Set()));
@@ -220,7 +242,11 @@ export class EmbeddedDocumentStore implements DocumentStore {
     onError: (error: Error) => void,
   ): Unsubscribe {
     const path = query.collection.path;
-    if (!canQueryCollection(path, this.#uid())) {
+    const auth = this.#auth();
+    // Rules that look at other documents are asked once those are read.
+    const reads = this.#access.readsOfCollection(path, auth);
+    const allowed = () => this.#access.canList(path, auth, query.constraints, this.#others);
+    if (reads.length === 0 && !allowed()) {
       return this.#failLater(onError, new StoreError('permission-denied', PERMISSION_DENIED));
     }
     let listener: QueryListener;
@@ -238,9 +264,15 @@ export class EmbeddedDocumentStore implements DocumentStore {
     }
     const cache = this.#cache(path);
     cache.queries.add(listener);
-    cache.ready.then(
+    Promise.all([cache.ready, this.#readFirst(reads)]).then(
       () => {
-        if (cache.queries.has(listener)) this.#emitQuery(cache, listener);
+        if (!cache.queries.has(listener)) return;
+        if (reads.length > 0 && !allowed()) {
+          cache.queries.delete(listener);
+          deliver(() => onError(new StoreError('permission-denied', PERMISSION_DENIED)));
+          return;
+        }
+        this.#emitQuery(cache, listener);
       },
       (error: unknown) => {
         if (cache.queries.delete(listener)) deliver(() => onError(toStoreError(error)));
@@ -263,13 +295,13 @@ export class EmbeddedDocumentStore implements DocumentStore {
       },
       set: async (path, data) => {
         const encoded = encodeMap(data);
-        await this.#commit(new DocumentReference(path).path, () => encoded);
+        await this.#inTurn(() => this.#commit(new DocumentReference(path).path, () => encoded));
       },
       update: async (path, data) => {
-        await this.#commit(new DocumentReference(path).path, this.#updater(path, data));
+        await this.#inTurn(() => this.#commit(new DocumentReference(path).path, this.#updater(path, data)));
       },
       delete: async (path) => {
-        await this.#commit(new DocumentReference(path).path, () => null);
+        await this.#inTurn(() => this.#commit(new DocumentReference(path).path, () => null));
       },
       createMissing: async (documents) => {
         const rows = documents.map(([path, data]): DocumentRow => ({
@@ -298,6 +330,50 @@ export class EmbeddedDocumentStore implements DocumentStore {
 
   // -------------------------------------------------------------- internals
 
+  #mayGet(path: string, stored: EncodedMap | undefined): boolean {
+    return this.#access.canGet(path, this.#auth(), stored === undefined ? null : decodeMap(stored), this.#others);
+  }
+
+  /** Another document as the rules see it, from the collections held in memory (see `#readFirst`). */
+  readonly #others = (path: string): DocumentData | null => {
+    const cache = this.#collections.get(parentPath(path));
+    const doc = cache?.loaded ? cache.docs.get(path) : undefined;
+    return doc ? decodeMap(doc.data) : null;
+  };
+
+  /** Loads the collections of the documents some rules look at. */
+  async #readFirst(paths: readonly string[]): Promise<void> {
+    for (const path of paths) await this.#loaded(parentPath(path));
+  }
+
+  /**
+   * Wraps a change with the rules' check, made inside the write's transaction
+   * on the stored document and the one the change would store. An update of a
+   * missing document is checked as a change of an empty one, then fails with
+   * "not-found".
+   */
+  #checked(
+    path: string,
+    change: (existing: DocumentRow | undefined) => EncodedMap,
+  ): (existing: DocumentRow | undefined) => EncodedMap {
+    const auth = this.#auth();
+    return (existing) => {
+      let next: EncodedMap;
+      try {
+        next = change(existing);
+      } catch (error) {
+        if (!(error instanceof StoreError && error.code === 'not-found')) throw error;
+        if (!this.#access.canWrite(path, auth, {}, {})) throw new StoreError('permission-denied', PERMISSION_DENIED);
+        throw error;
+      }
+      const before = existing ? decodeMap(existing.data) : null;
+      if (!this.#access.canWrite(path, auth, before, decodeMap(next), this.#others)) {
+        throw new StoreError('permission-denied', PERMISSION_DENIED);
+      }
+      return next;
+    };
+  }
+
   #failLater(onError: (error: Error) => void, error: Error): Unsubscribe {
     let active = true;
     queueMicrotask(() => {
@@ -321,6 +397,20 @@ export class EmbeddedDocumentStore implements DocumentStore {
       for (const [segments, value] of changes) next = withField(next, segments, value);
       return next;
     };
+  }
+
+  /**
+   * Runs the writes one after the other, in the order they were asked for, each
+   * seen by the rules and the listeners before the next is checked, as the
+   * hosted store applies one client's writes. A failed write does not hold up the next.
+   */
+  #inTurn<T>(write: () => Promise<T>): Promise<T> {
+    const result = this.#writes.then(write);
+    this.#writes = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
   }
 
   /** Runs one write in a transaction; `change` gives the new fields, or null to delete. */
@@ -429,6 +519,11 @@ export class EmbeddedDocumentStore implements DocumentStore {
 
   #emitDocument(cache: CollectionCache, listener: DocListener): void {
     const doc = cache.docs.get(listener.ref.path);
+    if (!this.#mayGet(listener.ref.path, doc?.data)) {
+      cache.watchers.get(listener.ref.path)?.delete(listener);
+      deliver(() => listener.onError(new StoreError('permission-denied', PERMISSION_DENIED)));
+      return;
+    }
     const version = doc ? doc.version : -1;
     if (listener.last === version) return;
     listener.last = version;
@@ -443,17 +538,17 @@ export class EmbeddedDocumentStore implements DocumentStore {
     const last = listener.last;
     if (last && last.length === signature.length && last.every((v, i) => v === signature[i])) return;
     listener.last = signature;
-    const snapshots = result.map((doc) => new EmbeddedSnapshot(new DocumentReference(doc.path), doc.data));
+    const snapshots = result.map((doc) => new EmbeddedSnapshot(referenceOf(doc), doc.data));
     deliver(() => listener.onNext(snapshots));
   }
 
   /** After a sign-in change: live documents the new user may not read end with "permission-denied". */
   private recheckAccess(): void {
-    const uid = this.#uid();
     for (const cache of this.#collections.values()) {
+      if (!cache.loaded) continue;
       for (const set of cache.watchers.values()) {
         for (const listener of [...set]) {
-          if (canReadDocument(listener.ref.path, uid)) continue;
+          if (this.#mayGet(listener.ref.path, cache.docs.get(listener.ref.path)?.data)) continue;
           set.delete(listener);
           deliver(() => listener.onError(new StoreError('permission-denied', PERMISSION_DENIED)));
         }

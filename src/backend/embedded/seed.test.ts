@@ -30,6 +30,12 @@ function query(services: EmbeddedServices, collection: string, orderBy?: string)
 }
 
 describe('seed data', () => {
+  it('links no astrologer to an account, so nobody can sign in as one on a fresh device', () => {
+    const astrologers = seedDocuments().filter(([path]) => path.startsWith('astrologer/'));
+    expect(astrologers.length).toBeGreaterThan(0);
+    expect(astrologers.filter(([, data]) => 'uid' in data).map(([path]) => path)).toEqual([]);
+  });
+
   it('holds the twelve signs in order, with pictures that ship with the app', async () => {
     const services = await start(`seed-${crypto.randomUUID()}`);
     const signs = await query(services, 'zodiacHoroscope', 'order');

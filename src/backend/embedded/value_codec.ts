@@ -10,7 +10,7 @@
  * whatever their form, and values of different kinds order by kind.
  */
 import { DocumentReference, StoreError, type DocumentData } from '../platform/document_store';
-import { GeoPoint, Timestamp } from '../platform/values';
+import { GeoPoint, ServerTimestamp, Timestamp } from '../platform/values';
 
 export type EncodedValue =
   | null
@@ -41,6 +41,15 @@ function encodeTimestamp(seconds: number, nanoseconds: number, where: string): E
   return { ts: [seconds, nanoseconds] };
 }
 
+let lastServerMicros = 0;
+
+/** The device's clock for a server-time field, never the same or earlier than the one before, so such fields keep the order of the writes. */
+function serverNow(): EncodedValue {
+  lastServerMicros = Math.max(Date.now() * 1000, lastServerMicros + 1);
+  const t = Timestamp.fromMicros(lastServerMicros);
+  return { ts: [t.seconds, t.nanoseconds] };
+}
+
 function encodeValue(value: unknown, where: string, inArray: boolean): EncodedValue {
   if (value === null) return null;
   switch (typeof value) {
@@ -63,6 +72,7 @@ function encodeValue(value: unknown, where: string, inArray: boolean): EncodedVa
     });
   }
   if (obj instanceof Timestamp) return encodeTimestamp(obj.seconds, obj.nanoseconds, where);
+  if (obj instanceof ServerTimestamp) return serverNow();
   if (obj instanceof Date) {
     const ms = obj.getTime();
     if (Number.isNaN(ms)) throw invalid(`Invalid date at "${where}"`);

@@ -9,6 +9,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  serverTimestamp,
   setDoc,
   Timestamp as SdkTimestamp,
   updateDoc,
@@ -27,7 +28,7 @@ import {
   type DocumentStore,
   type Query,
 } from '../platform/document_store';
-import { GeoPoint, Timestamp } from '../platform/values';
+import { GeoPoint, ServerTimestamp, Timestamp } from '../platform/values';
 
 function isPlainObject(value: object): boolean {
   const proto = Object.getPrototypeOf(value);
@@ -39,6 +40,7 @@ export function toSdkValue(db: Firestore, value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => toSdkValue(db, v));
   if (value instanceof Timestamp) return new SdkTimestamp(value.seconds, value.nanoseconds);
+  if (value instanceof ServerTimestamp) return serverTimestamp();
   if (value instanceof GeoPoint) return new SdkGeoPoint(value.latitude, value.longitude);
   if (value instanceof DocumentReference) return doc(db, value.path);
   if (isPlainObject(value)) {
@@ -93,7 +95,8 @@ class FirebaseSnapshot implements DocumentSnapshot {
   }
 
   data(): DocumentData | undefined {
-    const data = this.snapshot.data();
+    // A server time not yet stored reads as the SDK's estimate, so pending writes keep their place in time order.
+    const data = this.snapshot.data({ serverTimestamps: 'estimate' });
     return data === undefined ? undefined : (fromSdkValue(data) as DocumentData);
   }
 }

@@ -41,3 +41,17 @@ export class GeoPoint {
     return this.latitude === other.latitude && this.longitude === other.longitude;
   }
 }
+
+/**
+ * Stands for "the database's clock at the moment the write is stored": the
+ * hosted store fills in its own time, the on-device one the time of the commit.
+ * Read back, the field holds a `Timestamp` (an estimate while the write is pending).
+ */
+export class ServerTimestamp {
+  private static readonly instance = new ServerTimestamp();
+  private constructor() {}
+
+  static value(): ServerTimestamp {
+    return ServerTimestamp.instance;
+  }
+}

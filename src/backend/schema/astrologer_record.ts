@@ -31,6 +31,11 @@ export class AstrologerRecord extends FirestoreRecord {
     return this.fields.display_name ?? '';
   }
 
+  /** The astrologer's own account; "" when none is linked (then nobody can message them). */
+  get uid(): string {
+    return this.fields.uid ?? '';
+  }
+
   get photoUrl(): string {
     return this.fields.photo_url ?? '';
   }

@@ -18,7 +18,7 @@ import { isFieldMap, mapFromFirestore, setEntry } from './util/firestore_util';
 import { getDataList } from './util/schema_util';
 
 /** The kinds a record field can have. */
-export type FieldKind = 'text' | 'dateTime' | 'bool' | 'int' | 'doubleList';
+export type FieldKind = 'text' | 'dateTime' | 'bool' | 'int' | 'doubleList' | 'reference' | 'referenceList';
 
 type FieldValue<K extends FieldKind> = K extends 'text'
   ? string
@@ -28,7 +28,11 @@ type FieldValue<K extends FieldKind> = K extends 'text'
       ? boolean
       : K extends 'int'
         ? number
-        : number[];
+        : K extends 'reference'
+          ? DocumentReference
+          : K extends 'referenceList'
+            ? DocumentReference[]
+            : number[];
 
 export type FieldTable = Readonly<Record<string, FieldKind>>;
 
@@ -40,6 +44,8 @@ const kindNames: Record<FieldKind, string> = {
   bool: 'a truth value',
   int: 'a whole number',
   doubleList: 'a list of numbers',
+  reference: 'a document reference',
+  referenceList: 'a list of document references',
 };
 
 function checkValue(kind: FieldKind, value: unknown): unknown {
@@ -55,6 +61,12 @@ function checkValue(kind: FieldKind, value: unknown): unknown {
       break;
     case 'int':
       return castToType(value, 'int');
+    case 'reference':
+      if (value instanceof DocumentReference) return value;
+      break;
+    case 'referenceList':
+      if (Array.isArray(value) && value.every((v) => v instanceof DocumentReference)) return [...value];
+      break;
     case 'doubleList': {
       const list = getDataList(value, 'double');
       if (list !== null) return list;

@@ -17,6 +17,8 @@ const kUsersFields = {
   is_active: 'bool',
   is_astro: 'bool',
   photo_url: 'text',
+  /** The astrologers the user opened last, newest first. */
+  recent_astrologers: 'referenceList',
 } as const;
 
 export class UsersRecord extends FirestoreRecord {
@@ -54,6 +56,10 @@ export class UsersRecord extends FirestoreRecord {
 
   get placeBirth(): string | null {
     return this.fields.place_birth;
+  }
+
+  get recentAstrologers(): DocumentReference[] {
+    return this.fields.recent_astrologers ?? [];
   }
 
   get isAstro(): boolean | null {

@@ -2,8 +2,6 @@ import { TavrikModel } from '../../tavrik/tavrik_model';
 
 /** Follows the rate on the astrologer's page. */
 export const kRateSuffix = ' / minute';
-/** The "Contact" button's only effect for now. */
-export const kContactDebugLine = 'chatGuest pressed ...';
 /** Shown when the page is opened without an astrologer it can read. */
 export const kAstrologerNotFound = 'This astrologer could not be found.';
 /** The bottom bar's soft shadow: black at one third opacity, 2 down, blur 4. */

@@ -4,13 +4,12 @@ import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { renderWithApp } from '../../../test/render_with_app';
 import { installHomeServices, putAstrologer, settle, type HomeTestServices } from '../../../test/home_services';
 import { AstrologerWidget } from './astrologer_widget';
-import { kAstrologerNotFound, kContactDebugLine } from './astrologer_model';
+import { kAstrologerNotFound } from './astrologer_model';
 
 let fakes: HomeTestServices;
-let debug: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   fakes = installHomeServices();
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -119,16 +118,24 @@ describe('astrologer page', () => {
     expect(router.canPop()).toBe(false);
   });
 
-  it('"Contact" writes its debug line and nothing else', async () => {
+  it('"Contact" on an astrologer without an account says so and opens nothing', async () => {
     putAstrologer(fakes, 'a1', { display_name: 'Asha' });
     const { router } = renderWithApp(<AstrologerWidget astrologer={record('a1', { display_name: 'Asha' })} />);
     await settle();
-    debug.mockClear();
     fireEvent.click(screen.getByRole('button', { name: 'Contact' }));
     await settle();
-    expect(debug.mock.calls).toEqual([[kContactDebugLine]]);
+    expect(await screen.findByText('This astrologer cannot take messages yet.')).toBeInTheDocument();
     expect(router.canPop()).toBe(false);
-    expect(screen.getByRole('button', { name: 'Contact' })).toBeInTheDocument();
+  });
+
+  it('"Contact" on an astrologer with an account opens their chat by the document id', async () => {
+    putAstrologer(fakes, 'a1', { display_name: 'Asha', uid: 'asha-account' });
+    const { router } = renderWithApp(<AstrologerWidget astrologer={record('a1', { display_name: 'Asha', uid: 'asha-account' })} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Contact' }));
+    await settle();
+    expect(router.top.location).toBe('/chat?astrologer=a1');
+    expect(screen.queryByText('This astrologer cannot take messages yet.')).toBeNull();
   });
 
   it('shows a 2,000-character "about" whole', async () => {

@@ -2,15 +2,21 @@
  * One astrologer's page: picture, name, rate, "About Me", and a bottom bar
  * with the contact button. It follows the astrologer's document live.
  */
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
+import { catchError, of } from 'rxjs';
+import { currentUserReference, currentUserUid } from '../../auth/firebase_auth/auth_util';
+import { chatReference, watchChat } from '../../backend/chats';
 import { DocumentReference } from '../../backend/platform/document_store';
+import { recordAstrologerVisit } from '../../backend/recent_astrologers';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
+import { UnreadMark } from '../../components/unread_mark';
 import { BackArrowHeader, CentredSpinner, NotFoundLine, ScreenColumn } from '../../components/screen_parts';
 import { followRecord, type LiveRecord } from '../../tavrik/live_document';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
-import { usePageEntry } from '../../tavrik/nav/router_context';
+import { usePageEntry, useTavrikRouter } from '../../tavrik/nav/router_context';
+import { hideCurrentSnackBar, showSnackBar } from '../../tavrik/snack_bar';
 import { ParamType, deserializeParam } from '../../tavrik/nav/serialization_util';
 import { parseLocation } from '../../tavrik/nav/tavrik_router';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
@@ -23,7 +29,6 @@ import {
   AstrologerModel,
   kAstrologerNotFound,
   kBottomBarShadow,
-  kContactDebugLine,
   kRateSuffix,
 } from './astrologer_model';
 
@@ -65,9 +70,46 @@ function NotFound() {
   );
 }
 
+/** Has the astrologer answered since the signed-in user last read their conversation? */
+function useUnreadAnswer(astrologerId: string): boolean {
+  const uid = currentUserUid();
+  const chat = useObservable(
+    () => (uid === '' ? null : watchChat(chatReference(uid, astrologerId)).pipe(catchError(() => of(null)))),
+    [uid, astrologerId],
+  );
+  return chat.value?.isUnreadFor(uid) ?? false;
+}
+
 function AstrologerPage({ record }: { record: AstrologerRecord }) {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
+  const router = useTavrikRouter();
+  const path = record.reference.path;
+  const unread = useUnreadAnswer(record.reference.id);
+
+  // Opening the page records the visit on the user's own document.
+  useEffect(() => {
+    const user = currentUserReference();
+    if (user === null) return;
+    recordAstrologerVisit(user, new DocumentReference(path)).catch((error: unknown) =>
+      console.debug(`Visit not recorded: ${String(error)}`),
+    );
+  }, [path]);
+
+  const contact = () => {
+    if (record.uid === '') {
+      hideCurrentSnackBar();
+      showSnackBar({
+        content: (
+          <span style={override(theme.bodyMedium, { fontFamily: 'Outfit', color: theme.primaryText })}>{loc.getText('ch4tnu06')}</span>
+        ),
+        durationMs: 4000,
+        backgroundColor: theme.secondary,
+      });
+      return;
+    }
+    router.pushNamed('Chat', { queryParameters: { astrologer: record.reference.id } });
+  };
   const body = override(theme.bodyMedium, { fontFamily: 'Readex Pro' });
   const wrap = { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } as const;
   return (
@@ -126,12 +168,11 @@ function AstrologerPage({ record }: { record: AstrologerRecord }) {
             {loc.getText('vjivspc0')}
           </Box>
         </Box>
+        {unread ? <UnreadMark /> : null}
         <TavrikButtonWidget
           text={loc.getText('aliemqr8')}
-          showLoadingIndicator
-          onPressed={() => {
-            console.debug(kContactDebugLine);
-          }}
+          showLoadingIndicator={false}
+          onPressed={contact}
           options={{
             width: 130,
             height: 50,

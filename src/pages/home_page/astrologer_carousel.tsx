@@ -17,6 +17,7 @@ import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import type { CarouselController } from './carousel_controller';
 import { applyCarouselScale } from './carousel_scale';
+import { UnreadMark } from '../../components/unread_mark';
 import { kLiveDotColor } from './home_page_model';
 
 /** Slides this many pages either side of the selected one draw their card. */
@@ -38,11 +39,13 @@ export interface AstrologerCarouselProps {
   onCardTap?: ((record: AstrologerRecord) => void) | null;
   /** Names the carousel for assistive technology. */
   label: string;
+  /** Ids of the astrologers whose answer the user has not read. */
+  unread?: ReadonlySet<string>;
   /** Called when the selected card nears the end of the list (either way round), to fetch more. */
   onNearEnd?: (() => void) | null;
 }
 
-export function AstrologerCarousel({ records, controller, height, onCardTap, label, onNearEnd }: AstrologerCarouselProps) {
+export function AstrologerCarousel({ records, controller, height, onCardTap, label, unread, onNearEnd }: AstrologerCarouselProps) {
   // Options are fixed for the carousel's life: a new start page would make
   // the carousel jump back on every change of the list.
   const [options] = useState<EmblaOptionsType>(() => ({
@@ -103,6 +106,7 @@ export function AstrologerCarousel({ records, controller, height, onCardTap, lab
             selected={index === selected}
             drawn={loopDistance(index, selected, count) <= kDrawnRadius}
             onTap={onCardTap ?? null}
+            unread={unread?.has(record.reference.id) ?? false}
             setCard={setCard}
           />
         ))}
@@ -126,6 +130,7 @@ interface SlideProps {
   selected: boolean;
   drawn: boolean;
   onTap: ((record: AstrologerRecord) => void) | null;
+  unread: boolean;
   setCard: (index: number, node: HTMLElement | null) => void;
 }
 
@@ -135,7 +140,7 @@ interface SlideProps {
  * of records, or a swipe, redraws a handful of slides, not all of them.
  */
 const CarouselSlide = memo(
-  function CarouselSlide({ record, index, selected, drawn, onTap, setCard }: SlideProps) {
+  function CarouselSlide({ record, index, selected, drawn, onTap, unread, setCard }: SlideProps) {
     const ref = useCallback((node: HTMLElement | null) => setCard(index, node), [setCard, index]);
     return (
       <div
@@ -149,7 +154,7 @@ const CarouselSlide = memo(
       >
         {drawn ? (
           <div ref={ref} style={{ transform: 'scale(1)', willChange: 'transform' }}>
-            <AstrologerCard record={record} onTap={onTap} />
+            <AstrologerCard record={record} onTap={onTap} unread={unread} />
           </div>
         ) : null}
       </div>
@@ -159,6 +164,7 @@ const CarouselSlide = memo(
     before.index === after.index &&
     before.selected === after.selected &&
     before.drawn === after.drawn &&
+    before.unread === after.unread &&
     before.setCard === after.setCard &&
     before.record.displayName === after.record.displayName &&
     // A drawn card shows the whole record and reacts to taps; a bare slide shows only the name.
@@ -169,9 +175,11 @@ const CarouselSlide = memo(
 export function AstrologerCard({
   record,
   onTap,
+  unread = false,
 }: {
   record: AstrologerRecord;
   onTap: ((record: AstrologerRecord) => void) | null;
+  unread?: boolean;
 }) {
   const theme = useTavrikTheme();
   const interactive = onTap !== null;
@@ -214,10 +222,18 @@ export function AstrologerCard({
     >
       <Box sx={{ position: 'relative', width: 100, height: 100, flexShrink: 0 }}>
         <TavrikNetworkImage src={record.photoUrl} width={100} height={100} fit="cover" borderRadius={8} placeholderIcon="person" />
-        <CircleIcon
-          aria-hidden
-          sx={{ position: 'absolute', top: 0, insetInlineStart: 0, fontSize: 24, color: kLiveDotColor }}
-        />
+        {record.isActive ? (
+          <CircleIcon
+            aria-hidden
+            data-testid="live-dot"
+            sx={{ position: 'absolute', top: 0, insetInlineStart: 0, fontSize: 24, color: kLiveDotColor }}
+          />
+        ) : null}
+        {unread ? (
+          <Box sx={{ position: 'absolute', top: 2, insetInlineEnd: 2 }}>
+            <UnreadMark compact />
+          </Box>
+        ) : null}
       </Box>
       <Box
         component="span"

@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setCurrentUser } from '../../auth/base_auth_user_provider';
+import { ZorvaniFirebaseUser } from '../../auth/firebase_auth/firebase_user_provider';
+import { DocumentReference } from '../../backend/platform/document_store';
+import { Timestamp } from '../../backend/platform/values';
+import { fakeAccount } from '../../../test/fakes/memory_auth_service';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { currentSnackBar, hideCurrentSnackBar } from '../../tavrik/snack_bar';
 import { renderWithApp } from '../../../test/render_with_app';
@@ -8,6 +13,17 @@ import { kAstrologerPageSize, kYearlyInProgressMessage } from './home_page_model
 import { homeServicesEachTest, putAstrologer, settle } from '../../../test/home_services';
 
 const home = homeServicesEachTest({ layoutStubs: true });
+
+beforeEach(() => setCurrentUser(new ZorvaniFirebaseUser(fakeAccount({ uid: 'me' }))));
+afterEach(() => setCurrentUser(null));
+
+/** The signed-in user's document with their visits, newest first. */
+function putVisits(...ids: string[]) {
+  home.fakes.documents.put(new DocumentReference('users/me'), {
+    uid: 'me',
+    recent_astrologers: ids.map((id) => new DocumentReference(`astrologer/${id}`)),
+  });
+}
 
 const liveRegion = () => screen.getByRole('region', { name: 'Live Astrologers' });
 const visitedRegion = () => screen.getByRole('region', { name: 'Recently visited astrologers' });
@@ -47,39 +63,68 @@ describe('home page', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('a failing store shows the line with a retry in both carousels; a retry once it recovers shows the lists', async () => {
+  it('a failing query shows the line with a retry in the live carousel; the visited ones come from the user\'s own document', async () => {
     putAstrologer(home.fakes, 'a1', { display_name: 'Asha', isActive: true });
     putAstrologer(home.fakes, 'a2', { display_name: 'Bela', isActive: false });
+    putVisits('a2', 'a1');
     home.fakes.documents.queryError = new Error('unavailable');
     await renderHome();
     const lines = screen.getAllByTestId('list-failure');
-    expect(lines).toHaveLength(2);
-    for (const line of lines) expect(line).toHaveTextContent('Could not load.Try again');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toHaveTextContent('Could not load.Try again');
+    expect(namesIn(visitedRegion())).toEqual(['Bela', 'Asha']);
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     home.fakes.documents.queryError = null;
-    // Each list asks again on its own.
     fireEvent.click(within(lines[0]).getByRole('button', { name: 'Try again' }));
     await settle();
     expect(namesIn(liveRegion())).toEqual(['Asha']);
-    expect(screen.getAllByTestId('list-failure')).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
-    expect(namesIn(visitedRegion())).toEqual(['Asha', 'Bela']);
     expect(screen.queryByTestId('list-failure')).toBeNull();
   });
 
-  it('shows the empty-list picture and text for nobody live, and every astrologer in the second carousel', async () => {
+  it('shows the empty-list picture and text for nobody live, and the visited astrologers newest first in the second carousel', async () => {
     for (const id of ['a1', 'a2', 'a3']) putAstrologer(home.fakes, id, { display_name: `Name ${id}`, isActive: false });
+    putVisits('a3', 'a1');
     await renderHome();
     const empty = screen.getByTestId('live-astrologers-empty');
     expect(within(empty).getByText((_, el) => el?.tagName === 'P' && el.textContent === 'there are no astrologers\n available right now')).toBeInTheDocument();
-    expect(namesIn(visitedRegion())).toEqual(['Name a1', 'Name a2', 'Name a3']);
+    expect(namesIn(visitedRegion())).toEqual(['Name a3', 'Name a1']);
   });
 
-  it('shows the empty-list text of the second carousel when there are no astrologers at all', async () => {
+  it.each<[string, () => void]>([
+    ['no users document', () => {}],
+    ['no visits', () => putVisits()],
+    ['visits only to deleted astrologers', () => putVisits('gone')],
+  ])('shows the short line instead of the second carousel for a user with %s', async (_label, arrange) => {
+    putAstrologer(home.fakes, 'a1', { display_name: 'Asha', isActive: true });
+    arrange();
     await renderHome();
-    expect(screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === "you haven't visited any \nastrologers")).toBeInTheDocument();
+    expect(screen.getByTestId('visited-astrologers-empty')).toHaveTextContent('Astrologers you visit will show here.');
+    expect(screen.queryByRole('region', { name: 'Recently visited astrologers' })).toBeNull();
+  });
+
+  it('marks the cards of astrologers who answered since the user last read, and shows the green dot only for the active', async () => {
+    putAstrologer(home.fakes, 'a1', { display_name: 'Asha', isActive: true, uid: 'asha' });
+    putAstrologer(home.fakes, 'a2', { display_name: 'Bela', isActive: false, uid: 'bela' });
+    putVisits('a2', 'a1');
+    const chat = (astro: string, lastAuthor: string, last: number, read: number) =>
+      home.fakes.documents.put(new DocumentReference(`chats/me_${astro}`), {
+        user_uid: 'me',
+        astrologer_uid: astro === 'a1' ? 'asha' : 'bela',
+        astrologer: new DocumentReference(`astrologer/${astro}`),
+        last_author_uid: lastAuthor,
+        last_time: new Timestamp(last, 0),
+        user_read_time: new Timestamp(read, 0),
+      });
+    chat('a1', 'asha', 20, 10); // answered after the last read
+    chat('a2', 'bela', 20, 30); // read since
+    await renderHome();
+    const card = (region: HTMLElement, name: string) => within(region).getByRole('button', { name });
+    expect(within(card(visitedRegion(), 'Asha')).queryByTestId('unread-mark')).not.toBeNull();
+    expect(within(card(liveRegion(), 'Asha')).queryByTestId('unread-mark')).not.toBeNull();
+    expect(within(card(visitedRegion(), 'Bela')).queryByTestId('unread-mark')).toBeNull();
+    expect(within(card(visitedRegion(), 'Asha')).queryByTestId('live-dot')).not.toBeNull();
+    expect(within(card(visitedRegion(), 'Bela')).queryByTestId('live-dot')).toBeNull();
   });
 
   it.each([
@@ -96,6 +141,7 @@ describe('home page', () => {
     putAstrologer(home.fakes, 'a1', { display_name: 'Asha', isActive: true });
     putAstrologer(home.fakes, 'a2', { display_name: 'Bela', isActive: true });
     putAstrologer(home.fakes, 'a3', { display_name: 'Chitra', isActive: true });
+    putVisits('a1', 'a2', 'a3');
     await renderHome();
     expect(namesIn(liveRegion())).toEqual(['Asha', 'Bela', 'Chitra']);
 
@@ -120,12 +166,12 @@ describe('home page', () => {
     expect((handed as AstrologerRecord).reference.path).toBe('astrologer/meera');
   });
 
-  it('does not react to a tap on a card of the second carousel', async () => {
+  it('opens a visited astrologer from the second carousel', async () => {
     putAstrologer(home.fakes, 'a1', { display_name: 'Asha', isActive: false });
+    putVisits('a1');
     const { router } = await renderHome();
-    expect(within(visitedRegion()).queryByRole('button')).toBeNull();
-    fireEvent.click(within(visitedRegion()).getByText('Asha'));
-    expect(router.canPop()).toBe(false);
+    fireEvent.click(within(visitedRegion()).getByRole('button', { name: 'Asha' }));
+    expect(router.top.location).toBe('/astrologer?astrologer=a1');
   });
 
   it("opens the sign grid from the first tile's picture only", async () => {
@@ -169,23 +215,27 @@ describe('home page with untidy data', () => {
     putAstrologer(home.fakes, 'a1', { display_name: 'Fine', isActive: true, photo_url: 'https://example.invalid/x.png' });
     putAstrologer(home.fakes, 'a2', { display_name: 'Text rate', isActive: true, rate: 'forty' });
     putAstrologer(home.fakes, 'a3', { isActive: true });
+    putVisits('a3', 'a2', 'a1');
     await renderHome();
     expect(namesIn(liveRegion())).toEqual(['Fine', '']);
-    expect(namesIn(visitedRegion())).toEqual(['Fine', '']);
+    expect(namesIn(visitedRegion())).toEqual(['', 'Fine']);
   });
 
   it('of two hundred astrologers reads the first page of each list and draws only the cards near the one in view', async () => {
     for (let i = 0; i < 200; i++) {
       putAstrologer(home.fakes, `a${String(i).padStart(3, '0')}`, { display_name: `Astrologer ${i}`, isActive: i % 2 === 0 });
     }
+    putVisits(...Array.from({ length: 10 }, (_, i) => `a${String(i).padStart(3, '0')}`));
     await renderHome();
-    for (const region of [liveRegion(), visitedRegion()]) {
-      const slides = within(region).getAllByRole('group');
-      expect(slides).toHaveLength(kAstrologerPageSize);
-      const drawn = slides.filter((slide) => slide.textContent !== '').map((slide) => Number(slide.dataset.index));
-      // Opened on the second card: it and three either side, the nearest way round.
-      expect(drawn.sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 48, 49]);
-    }
+    const drawn = (slides: HTMLElement[]) =>
+      slides.filter((slide) => slide.textContent !== '').map((slide) => Number(slide.dataset.index)).sort((a, b) => a - b);
+    const live = within(liveRegion()).getAllByRole('group');
+    expect(live).toHaveLength(kAstrologerPageSize);
+    // Opened on the second card: it and three either side, the nearest way round.
+    expect(drawn(live)).toEqual([0, 1, 2, 3, 4, 48, 49]);
+    const visited = within(visitedRegion()).getAllByRole('group');
+    expect(visited).toHaveLength(10);
+    expect(drawn(visited)).toEqual([0, 1, 2, 3, 4, 8, 9]);
     expect(selectedIn(liveRegion())).toBe('Astrologer 2');
     expect(selectedIn(visitedRegion())).toBe('Astrologer 1');
   });

@@ -10,7 +10,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
 import { queryAstrologerRecord } from '../../backend/backend';
 import type { AstrologerRecord } from '../../backend/schema/astrologer_record';
-import { BackCopyWidget } from '../../components/back_copy_widget';
 import { BackWidget } from '../../components/back_widget';
 import { ListFailureLine } from '../../components/list_failure_line';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
@@ -22,7 +21,10 @@ import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme, type TavrikTheme } from '../../tavrik/tavrik_theme';
 import { usePagedLiveList } from '../../tavrik/use_live_list';
+import { useObservable } from '../../tavrik/use_stream';
 import { AstrologerCarousel } from './astrologer_carousel';
+import { recentAstrologersOfUser, unreadAstrologerIds } from './home_chat_streams';
+import { YourConversations } from './your_conversations';
 import {
   HomePageModel,
   kAstrologerPageSize,
@@ -97,9 +99,11 @@ export function HomePageWidget() {
   const router = useTavrikRouter();
   const todayLabelId = useId();
 
-  // Both lists are read a page at a time, in document order, and widen as the person swipes near their end.
+  // The live list is read a page at a time, in document order, and widens as the person swipes near its end.
   const live = usePagedLiveList((limit) => queryAstrologerRecord((q) => q.whereEqualTo('isActive', true).limit(limit)), [], kAstrologerPageSize);
-  const everyone = usePagedLiveList((limit) => queryAstrologerRecord((q) => q.limit(limit)), [], kAstrologerPageSize);
+  // The visited list holds ten at most; it follows the user's own document.
+  const visited = useObservable(() => recentAstrologersOfUser(), []);
+  const unread = useObservable(() => unreadAstrologerIds(), []).value;
 
   const openAstrologer = (record: AstrologerRecord) => {
     router.pushNamed('Astrologer', {
@@ -122,7 +126,7 @@ export function HomePageWidget() {
   };
 
   const liveRecords = live.records;
-  const allRecords = everyone.records;
+  const visitedRecords = visited.hasValue ? (visited.value ?? []) : null;
 
   return (
     <ScreenColumn background="primaryBackground" onClick={unfocusOnTap}>
@@ -143,6 +147,7 @@ export function HomePageWidget() {
       </AppBar>
 
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+        <YourConversations />
         <YourDayCard />
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', pt: 2, px: 1, gap: 1 }}>
           <Box sx={{ width: 100, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
@@ -187,6 +192,7 @@ export function HomePageWidget() {
             controller={model.liveController(liveRecords.length)}
             height={220}
             onCardTap={openAstrologer}
+            unread={unread}
             label={loc.getText('so3uiypf')}
             onNearEnd={live.loadMore}
           />
@@ -196,21 +202,26 @@ export function HomePageWidget() {
           {loc.getText('lnhzq6in')}
         </Box>
         <Box sx={{ height: 200, flexShrink: 0, display: 'flex', alignItems: 'center', mb: 2 }}>
-          {everyone.failed ? (
-            <ListFailureLine onRetry={everyone.retry} height={200} />
-          ) : allRecords === null ? (
+          {visitedRecords === null ? (
             <Box sx={{ width: '100%' }}>
               <Spinner height={200} />
             </Box>
-          ) : allRecords.length === 0 ? (
-            <BackCopyWidget />
+          ) : visitedRecords.length === 0 ? (
+            <Box
+              component="p"
+              data-testid="visited-astrologers-empty"
+              sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), m: 0, px: 2, width: '100%', textAlign: 'center', color: theme.secondaryText }}
+            >
+              {loc.getText('ch4trv09')}
+            </Box>
           ) : (
             <AstrologerCarousel
-              records={allRecords}
-              controller={model.visitedController(allRecords.length)}
+              records={visitedRecords}
+              controller={model.visitedController(visitedRecords.length)}
               height={200}
+              onCardTap={openAstrologer}
+              unread={unread}
               label={loc.getText('lnhzq6in')}
-              onNearEnd={everyone.loadMore}
             />
           )}
         </Box>

@@ -26,6 +26,7 @@ const EditProfileWidget = lazyScreen(() => import('../../edit_profile/edit_profi
 const TestWidget = lazyScreen(() => import('../../test/test_widget').then((m) => m.TestWidget));
 const TodayHoroscopeDetailsWidget = lazyScreen(() => import('../../today_horoscope_details/today_horoscope_details_widget').then((m) => m.TodayHoroscopeDetailsWidget));
 const YearlyHoroscopeWidget = lazyScreen(() => import('../../yearly_horoscope/yearly_horoscope_widget').then((m) => m.YearlyHoroscopeWidget));
+const ChatWidget = lazyScreen(() => import('../../pages/chat/chat_widget').then((m) => m.ChatWidget));
 const BirthChartWidget = lazyScreen(() => import('../../pages/birth_chart/birth_chart_widget').then((m) => m.BirthChartWidget));
 const HoroscopeFormWidget = lazyScreen(() => import('./date_picker_screens').then((m) => m.HoroscopeFormRoute));
 
@@ -140,6 +141,12 @@ export function createRoutes(notifier: AppStateNotifier): TavrikRoute[] {
       },
       { astrologer: getDoc(['astrologer'], AstrologerRecord.fromSnapshot) },
     ),
+    route('Chat', '/chat', (p) => (
+      <ChatWidget
+        astrologer={asText(p.getParam('astrologer', ParamType.String))}
+        user={asText(p.getParam('user', ParamType.String))}
+      />
+    )),
     route('todayHoroscope', '/todayHoroscope', () => <TodayHoroscopeWidget />),
     route('todayHoroscopeDetails', '/todayHoroscopeDetails', (p) => (
       <TodayHoroscopeDetailsWidget

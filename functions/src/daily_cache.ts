@@ -1,0 +1,129 @@
+/**
+ * Daily readings kept for every user: one entry per date, sign and language,
+ * so the service is asked once for each. Behind a small port: Firestore in the
+ * deployment (a collection no app user can read or write), memory in tests.
+ *
+ * Concurrent first requests make one upstream call: within an instance they
+ * share one promise; across instances the first to create the key's lease
+ * asks the service while the others wait for its entry.
+ */
+import type { ProxyAnswer } from './upstream.js';
+
+/** Entries expire after two days; Firestore's TTL policy on "expire_at" removes them. */
+export const ENTRY_LIFETIME_MS = 2 * 24 * 3_600_000;
+/** How long a lease holds; longer than the upstream time limit. */
+export const LEASE_MS = 15_000;
+
+export interface CacheStore {
+  /** The stored answer body of `key`, or null when missing or expired at `now`. */
+  get(key: string, now: number): Promise<string | null>;
+  put(key: string, body: string, now: number): Promise<void>;
+  /** Takes the lease of `key` until `now + LEASE_MS`; false when another holds an unexpired one. */
+  lease(key: string, now: number): Promise<boolean>;
+  release(key: string): Promise<void>;
+}
+
+export class MemoryCacheStore implements CacheStore {
+  readonly entries = new Map<string, { body: string; expireAt: number }>();
+  readonly leases = new Map<string, number>();
+
+  async get(key: string, now: number): Promise<string | null> {
+    const entry = this.entries.get(key);
+    return entry && entry.expireAt > now ? entry.body : null;
+  }
+
+  async put(key: string, body: string, now: number): Promise<void> {
+    this.entries.set(key, { body, expireAt: now + ENTRY_LIFETIME_MS });
+  }
+
+  async lease(key: string, now: number): Promise<boolean> {
+    const until = this.leases.get(key);
+    if (until !== undefined && until > now) return false;
+    this.leases.set(key, now + LEASE_MS);
+    return true;
+  }
+
+  async release(key: string): Promise<void> {
+    this.leases.delete(key);
+  }
+}
+
+export interface DailyCacheOptions {
+  readonly store: CacheStore;
+  readonly now?: () => number;
+  /** How often a waiting request looks for the entry another instance is fetching. */
+  readonly pollMs?: number;
+  /** Entries kept in this instance's memory, newest last. */
+  readonly memoryEntries?: number;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export class DailyCache {
+  private readonly store: CacheStore;
+  private readonly now: () => number;
+  private readonly pollMs: number;
+  private readonly memoryEntries: number;
+  private readonly inFlight = new Map<string, Promise<ProxyAnswer>>();
+  private readonly hot = new Map<string, { body: string; expireAt: number }>();
+
+  constructor(options: DailyCacheOptions) {
+    this.store = options.store;
+    this.now = options.now ?? Date.now;
+    this.pollMs = options.pollMs ?? 100;
+    this.memoryEntries = options.memoryEntries ?? 200;
+  }
+
+  /** The answer of `key` this instance holds in memory, or null. */
+  held(key: string): string | null {
+    const hot = this.hot.get(key);
+    return hot && hot.expireAt > this.now() ? hot.body : null;
+  }
+
+  /** The kept answer of `key`, or the one `fetchAnswer` gives, kept when it carries the reading. */
+  async answer(key: string, fetchAnswer: () => Promise<ProxyAnswer>): Promise<ProxyAnswer & { cached: boolean }> {
+    const hot = this.hot.get(key);
+    if (hot && hot.expireAt > this.now()) return { status: 200, body: hot.body, reading: true, cached: true };
+    const running = this.inFlight.get(key);
+    if (running) return { ...(await running), cached: true };
+    const attempt = this.resolve(key, fetchAnswer);
+    this.inFlight.set(key, attempt);
+    try {
+      const result = await attempt;
+      return { ...result, cached: false };
+    } finally {
+      this.inFlight.delete(key);
+    }
+  }
+
+  private remember(key: string, body: string): void {
+    this.hot.delete(key);
+    this.hot.set(key, { body, expireAt: this.now() + ENTRY_LIFETIME_MS });
+    if (this.hot.size > this.memoryEntries) this.hot.delete(this.hot.keys().next().value as string);
+  }
+
+  private async resolve(key: string, fetchAnswer: () => Promise<ProxyAnswer>): Promise<ProxyAnswer> {
+    const deadline = this.now() + LEASE_MS;
+    for (;;) {
+      const stored = await this.store.get(key, this.now());
+      if (stored !== null) {
+        this.remember(key, stored);
+        return { status: 200, body: stored, reading: true };
+      }
+      if (await this.store.lease(key, this.now())) break;
+      // Another instance is asking the service: wait for its entry, or for its lease to lapse.
+      if (this.now() > deadline) break;
+      await sleep(this.pollMs);
+    }
+    try {
+      const answer = await fetchAnswer();
+      if (answer.reading) {
+        await this.store.put(key, answer.body, this.now());
+        this.remember(key, answer.body);
+      }
+      return answer;
+    } finally {
+      await this.store.release(key).catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,127 @@
+/**
+ * The astrology proxy's request handling, apart from the hosting: who is
+ * asking (the Firebase ID token, and App Check when it is required), what is
+ * asked, the caller's limit, then the daily cache or the service itself.
+ * Log lines name the kind of request, the outcome and the time taken; never a
+ * token, the key, a query value or birth data.
+ */
+import { BadRequest, dailyCacheKey, parseAstroRequest, type AstroRequest } from './astro_requests.js';
+import type { DailyCache } from './daily_cache.js';
+import type { Limits } from './limits.js';
+import { errorAnswer, type ProxyAnswer } from './upstream.js';
+
+export interface IncomingRequest {
+  readonly method: string;
+  /** Path and query, as received. */
+  readonly url: string;
+  header(name: string): string | undefined;
+}
+
+export interface OutgoingAnswer {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+}
+
+export interface ProxyLog {
+  info(message: string, fields: Record<string, string | number | boolean>): void;
+  warn(message: string, fields: Record<string, string | number | boolean>): void;
+}
+
+export interface ProxyDeps {
+  /** The uid of a valid ID token of this project; throws for any other token. */
+  verifyIdToken(token: string): Promise<string>;
+  /** Throws unless the App Check token is valid; null when App Check is not required. */
+  readonly verifyAppCheck: ((token: string) => Promise<void>) | null;
+  readonly cache: DailyCache;
+  readonly limits: Limits;
+  upstream(request: AstroRequest): Promise<ProxyAnswer>;
+  readonly log: ProxyLog;
+  readonly now?: () => number;
+}
+
+const CORS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, OPTIONS',
+  'access-control-allow-headers': 'authorization, x-firebase-appcheck',
+  'access-control-max-age': '3600',
+};
+
+function reply(answer: ProxyAnswer, extra: Record<string, string> = {}): OutgoingAnswer {
+  return {
+    status: answer.status,
+    headers: { ...CORS, 'content-type': 'application/json; charset=utf-8', 'cache-control': 'private, no-store', ...extra },
+    body: answer.body,
+  };
+}
+
+function bearer(header: string | undefined): string | null {
+  const match = /^Bearer ([A-Za-z0-9._-]{1,4096})$/.exec(header ?? '');
+  return match ? match[1] : null;
+}
+
+export async function handleProxyRequest(request: IncomingRequest, deps: ProxyDeps): Promise<OutgoingAnswer> {
+  const now = deps.now ?? Date.now;
+  const started = now();
+  if (request.method === 'OPTIONS') return { status: 204, headers: CORS, body: '' };
+  if (request.method !== 'GET') return reply(errorAnswer(405, 'Only GET is supported'), { allow: 'GET, OPTIONS' });
+
+  let url: URL;
+  try {
+    url = new URL(request.url, 'http://proxy.invalid');
+  } catch {
+    return reply(errorAnswer(400, 'The address cannot be read'));
+  }
+
+  const token = bearer(request.header('authorization'));
+  if (token === null) return reply(errorAnswer(401, 'Sign in to ask for readings'), { 'www-authenticate': 'Bearer' });
+  let uid: string;
+  try {
+    uid = await deps.verifyIdToken(token);
+  } catch {
+    deps.log.warn('astro proxy: refused an ID token', {});
+    return reply(errorAnswer(401, 'The sign-in is not valid'), { 'www-authenticate': 'Bearer' });
+  }
+  if (deps.verifyAppCheck) {
+    try {
+      await deps.verifyAppCheck(request.header('x-firebase-appcheck') ?? '');
+    } catch {
+      return reply(errorAnswer(401, 'The app could not be verified'));
+    }
+  }
+
+  let parsed: AstroRequest;
+  try {
+    parsed = parseAstroRequest(url.pathname, url.searchParams);
+  } catch (error) {
+    if (error instanceof BadRequest) return reply(errorAnswer(error.status, error.message));
+    throw error;
+  }
+
+  const key = parsed.kind === 'daily' ? dailyCacheKey(parsed) : null;
+  const held = key === null ? null : deps.cache.held(key);
+  const verdict = await deps.limits.take(uid, parsed.kind, held === null ? 'shared' : 'instance');
+  if (!verdict.allowed) {
+    deps.log.info('astro proxy: over the hourly limit', { kind: parsed.kind });
+    return reply(errorAnswer(429, 'Too many readings asked for; try again later'), {
+      'retry-after': String(verdict.retryAfterSeconds),
+    });
+  }
+
+  // The common case, answered from memory: not logged one by one.
+  if (held !== null) return reply({ status: 200, body: held, reading: true });
+
+  let answer: ProxyAnswer;
+  let cached = false;
+  if (key !== null) {
+    const result = await deps.cache.answer(key, () => deps.upstream(parsed));
+    answer = result;
+    cached = result.cached;
+  } else {
+    answer = await deps.upstream(parsed);
+  }
+  const fields = { kind: parsed.kind, status: answer.status, cached, ms: now() - started };
+  if (answer.status >= 500) deps.log.warn('astro proxy: the service failed', fields);
+  else deps.log.info('astro proxy: answered', fields);
+  return reply(answer);
+}

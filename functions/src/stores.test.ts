@@ -1,0 +1,74 @@
+/**
+ * The daily cache's store and the limit counter: the in-memory adapters the
+ * unit tests use and the Firestore ones the deployment uses (run here against
+ * the local Firestore stand-in through the Admin SDK) must behave alike.
+ */
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFirestoreServer, type RunningFirestoreServer } from '../../test/firebase/emulators.js';
+import { ENTRY_LIFETIME_MS, LEASE_MS, MemoryCacheStore, type CacheStore } from './daily_cache.js';
+import { FirestoreCacheStore } from './firestore_cache_store.js';
+import { FirestoreLimitCounter, MemoryLimitCounter, type LimitCounter } from './limits.js';
+
+let server: RunningFirestoreServer;
+let app: App;
+
+beforeAll(async () => {
+  server = await startFirestoreServer();
+  process.env.FIRESTORE_EMULATOR_HOST = server.address;
+  // Offline: no looking for a cloud metadata server.
+  process.env.METADATA_SERVER_DETECTION = 'none';
+  app = initializeApp({ projectId: 'demo-zorvani-stores' }, `stores-${Date.now()}`);
+});
+
+afterAll(async () => {
+  await deleteApp(app);
+  server.stop();
+  delete process.env.FIRESTORE_EMULATOR_HOST;
+  delete process.env.METADATA_SERVER_DETECTION;
+});
+
+const T0 = 1_800_000_000_000;
+let run = 0;
+
+describe.each<[string, () => CacheStore]>([
+  ['in memory', () => new MemoryCacheStore()],
+  ['in Firestore', () => new FirestoreCacheStore(getFirestore(app))],
+])('the daily cache store %s', (_label, make) => {
+  const key = () => `2026-12-20_${++run}_en`;
+
+  it('gives back what was put until two days have passed', async () => {
+    const store = make();
+    const k = key();
+    expect(await store.get(k, T0)).toBeNull();
+    await store.put(k, '{"status":200}', T0);
+    expect(await store.get(k, T0 + ENTRY_LIFETIME_MS - 1)).toBe('{"status":200}');
+    expect(await store.get(k, T0 + ENTRY_LIFETIME_MS)).toBeNull();
+  });
+
+  it('grants a lease to one taker until it is released or lapses', async () => {
+    const store = make();
+    const k = key();
+    expect(await store.lease(k, T0)).toBe(true);
+    expect(await store.lease(k, T0 + 1)).toBe(false);
+    expect(await store.lease(k, T0 + LEASE_MS + 1)).toBe(true);
+    await store.release(k);
+    expect(await store.lease(k, T0 + LEASE_MS + 2)).toBe(true);
+  });
+});
+
+describe.each<[string, () => LimitCounter]>([
+  ['in memory', () => new MemoryLimitCounter()],
+  ['in Firestore', () => new FirestoreLimitCounter(getFirestore(app))],
+])('the limit counter %s', (_label, make) => {
+  it('counts each user, kind and hour apart', async () => {
+    const counter = make();
+    const uid = `u${++run}`;
+    expect(await counter.increment(uid, 'daily', T0)).toBe(1);
+    expect(await counter.increment(uid, 'daily', T0)).toBe(2);
+    expect(await counter.increment(uid, 'prediction', T0)).toBe(1);
+    expect(await counter.increment(uid, 'daily', T0 + 3_600_000)).toBe(1);
+    expect(await counter.increment(`${uid}-other`, 'daily', T0)).toBe(1);
+  });
+});

@@ -1,0 +1,154 @@
+/**
+ * The proxy running in the Functions emulator of firebase-tools, with the
+ * Auth emulator beside it and the local Firestore stand-in the app's contract
+ * suites use (reached by the Admin SDK through FIRESTORE_EMULATOR_HOST); the
+ * upstream service is a stand-in on 127.0.0.1. Everything is offline, on free
+ * ports, from a copy of the built package in a temporary folder, so the
+ * settings and the secret written for the run never touch the package itself.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startFirestoreServer, type RunningFirestoreServer } from '../../test/firebase/emulators.js';
+
+export const PROJECT = 'demo-zorvani';
+const functionsDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const rootDir = join(functionsDir, '..');
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+export interface EmulatedProxy {
+  /** Base address of the proxy: the app's VITE_ASTRO_PROXY_URL. */
+  readonly proxyUrl: string;
+  readonly firestore: RunningFirestoreServer;
+  /** Everything the emulators and the function printed so far. */
+  log(): string;
+  /** A new account's ID token from the Auth emulator. */
+  signUp(email: string): Promise<string>;
+  stop(): Promise<void>;
+}
+
+export interface ProxySettings {
+  readonly upstreamBaseUrl: string;
+  readonly apiKey: string;
+  readonly dailyPerHour?: number;
+  readonly predictionsPerHour?: number;
+}
+
+export async function startEmulatedProxy(settings: ProxySettings, timeoutMs = 120_000): Promise<EmulatedProxy> {
+  const firestore = await startFirestoreServer();
+  const dir = mkdtempSync(join(tmpdir(), 'zorvani-functions-emulator-'));
+  const source = join(dir, 'functions');
+  cpSync(join(functionsDir, 'lib'), join(source, 'lib'), { recursive: true });
+  cpSync(join(functionsDir, 'package.json'), join(source, 'package.json'));
+  symlinkSync(join(functionsDir, 'node_modules'), join(source, 'node_modules'), 'dir');
+  writeFileSync(
+    join(source, '.env.local'),
+    [
+      `ASTRO_BASE_URL=${settings.upstreamBaseUrl}`,
+      `ASTRO_DAILY_PER_HOUR=${settings.dailyPerHour ?? 60}`,
+      `ASTRO_PREDICTIONS_PER_HOUR=${settings.predictionsPerHour ?? 10}`,
+      'ASTRO_REQUIRE_APP_CHECK=false',
+      '',
+    ].join('\n'),
+  );
+  writeFileSync(join(source, '.secret.local'), `ASTRO_API_KEY=${settings.apiKey}\n`);
+
+  const [authPort, functionsPort, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort(), await freePort()];
+  writeFileSync(
+    join(dir, 'firebase.json'),
+    JSON.stringify({
+      functions: [{ source: 'functions', codebase: 'default', runtime: 'nodejs20' }],
+      emulators: {
+        auth: { host: '127.0.0.1', port: authPort },
+        functions: { host: '127.0.0.1', port: functionsPort },
+        hub: { host: '127.0.0.1', port: hubPort },
+        logging: { host: '127.0.0.1', port: loggingPort },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  const cli = join(rootDir, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [cli, 'emulators:start', '--only', 'auth,functions', '--project', PROJECT, '--config', join(dir, 'firebase.json')],
+    {
+      cwd: dir,
+      env: { ...process.env, CI: 'true', FIRESTORE_EMULATOR_HOST: firestore.address, FIREBASE_CLI_EXPERIMENTS: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    },
+  );
+  let output = '';
+  child.stdout?.on('data', (d) => (output += String(d)));
+  child.stderr?.on('data', (d) => (output += String(d)));
+  let exited: number | null = null;
+  child.once('exit', (code) => (exited = code ?? -1));
+
+  const stop = async () => {
+    if (exited === null) {
+      const done = new Promise((r) => child.once('exit', r));
+      child.kill('SIGINT');
+      const forced = setTimeout(() => {
+        try {
+          process.kill(-(child.pid as number), 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }, 10_000);
+      await done;
+      clearTimeout(forced);
+    }
+    firestore.stop();
+    rmSync(dir, { recursive: true, force: true });
+  };
+
+  const proxyUrl = `http://127.0.0.1:${functionsPort}/${PROJECT}/us-central1/astro`;
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (exited !== null) {
+      await stop();
+      throw new Error(`The Functions emulator exited (code ${exited}) before it was ready:\n${output.slice(-3000)}`);
+    }
+    // Ready once the function answers as itself (a preflight needs no token).
+    const ready = await fetch(proxyUrl, { method: 'OPTIONS' }).then(
+      (r) => r.status === 204,
+      () => false,
+    );
+    if (ready) break;
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error(`The Functions emulator did not start within ${timeoutMs} ms:\n${output.slice(-3000)}`);
+    }
+    await new Promise((r) => setTimeout(r, 300));
+  }
+
+  return {
+    proxyUrl,
+    firestore,
+    log: () => output,
+    signUp: async (email) => {
+      const r = await fetch(`http://127.0.0.1:${authPort}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=emulator`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password: 'secret1', returnSecureToken: true }),
+      });
+      if (!r.ok) throw new Error(`Sign-up on the Auth emulator failed: HTTP ${r.status}`);
+      return ((await r.json()) as { idToken: string }).idToken;
+    },
+    stop,
+  };
+}

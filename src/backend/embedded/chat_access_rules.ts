@@ -1,0 +1,164 @@
+/**
+ * The rules of conversations ("chats/{chatId}") and their messages
+ * ("chats/{chatId}/messages/{messageId}"), as firestore.rules states them:
+ *
+ * - A conversation and its messages are read only by its two participants:
+ *   the user (whose uid begins the conversation's id, so a user may also ask
+ *   for their own conversation before it exists) and the astrologer account.
+ * - Conversations are listed only by "user_uid" or "astrologer_uid" equal to
+ *   the caller.
+ * - A user creates only their own conversation with an astrologer whose
+ *   document carries the account ("uid") named as the other participant.
+ * - Either side updates only the summary of the last message (as its author)
+ *   and its own read time; the user also the name the astrologer sees.
+ * - A message is created by a participant, as its author, with a text of 1 to
+ *   2,000 characters after trimming, and its id as its client id; no message
+ *   is ever changed or deleted from the app.
+ */
+import { DocumentReference, type DocumentData, type QueryConstraint } from '../platform/document_store';
+import { Timestamp } from '../platform/values';
+import type { CreateContext, DocumentRules, ListContext, ReadContext, RuleContext, UpdateContext } from './access_rules';
+import { affectedKeys } from './users_rules';
+
+/** Every key a conversation document may hold. */
+export const CHAT_KEYS = [
+  'user_uid',
+  'user_name',
+  'astrologer_uid',
+  'astrologer',
+  'created_time',
+  'last_text',
+  'last_time',
+  'last_author_uid',
+  'user_read_time',
+  'astrologer_read_time',
+] as const;
+
+/** The keys a message document holds, all of them. */
+export const MESSAGE_KEYS = ['author_uid', 'text', 'created_time', 'client_id'] as const;
+
+/** Keys set once, when the conversation is made. */
+const FIXED_CHAT_KEYS = ['user_uid', 'astrologer_uid', 'astrologer', 'created_time'];
+
+export const MAX_CHAT_TEXT = 2000;
+export const MAX_CHAT_NAME = 500;
+
+const chars = (text: string) => [...text].length;
+
+const isText = (value: unknown, max: number): value is string => typeof value === 'string' && chars(value) <= max;
+
+/** A message text: 1 to 2,000 characters once the spaces around it are taken off. */
+export function isMessageText(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const length = chars(value.trim());
+  return length >= 1 && length <= MAX_CHAT_TEXT;
+}
+
+function astrologerIdOf(ref: unknown): string | null {
+  if (!(ref instanceof DocumentReference)) return null;
+  const parts = ref.path.split('/');
+  return parts.length === 2 && parts[0] === 'astrologer' ? parts[1] : null;
+}
+
+/** Is the caller the user whose uid begins the conversation's id? */
+function ownsChatId(auth: RuleContext['auth'], chatId: string): boolean {
+  return auth !== null && chatId.startsWith(`${auth.uid}_`) && chatId.length > auth.uid.length + 1;
+}
+
+function isParticipant(auth: RuleContext['auth'], chat: DocumentData | null): boolean {
+  return auth !== null && chat !== null && (chat.user_uid === auth.uid || chat.astrologer_uid === auth.uid);
+}
+
+function chatPath(chatId: string): string {
+  return `chats/${chatId}`;
+}
+
+/** The astrologer document a user's conversation is with, read from its id. */
+function astrologerPathFor(auth: RuleContext['auth'], chatId: string | undefined): string[] {
+  // A query of the collection names no conversation.
+  return chatId !== undefined && ownsChatId(auth, chatId) ? [`astrologer/${chatId.slice(auth!.uid.length + 1)}`] : [];
+}
+
+function filtersBy(constraints: ReadonlyArray<QueryConstraint>, field: string, uid: string): boolean {
+  return constraints.some((c) => c.kind === 'where' && c.field === field && c.value === uid);
+}
+
+const optional = (data: DocumentData, key: string, test: (value: unknown) => boolean) =>
+  !Object.hasOwn(data, key) || test(data[key]);
+
+/** The kinds and sizes of a conversation's keys; no other keys. */
+function chatShapeValid(data: DocumentData): boolean {
+  return (
+    Object.keys(data).every((k) => (CHAT_KEYS as readonly string[]).includes(k)) &&
+    optional(data, 'user_name', (v) => isText(v, MAX_CHAT_NAME)) &&
+    optional(data, 'last_text', (v) => isText(v, MAX_CHAT_TEXT)) &&
+    optional(data, 'last_time', (v) => v instanceof Timestamp) &&
+    optional(data, 'last_author_uid', (v) => typeof v === 'string') &&
+    optional(data, 'user_read_time', (v) => v instanceof Timestamp) &&
+    optional(data, 'astrologer_read_time', (v) => v instanceof Timestamp)
+  );
+}
+
+function chatCreateValid({ auth, params, data, getDocument }: CreateContext): boolean {
+  if (auth === null) return false;
+  const astrologerId = astrologerIdOf(data.astrologer);
+  if (astrologerId === null || params.chatId !== `${auth.uid}_${astrologerId}`) return false;
+  const astrologer = getDocument?.(`astrologer/${astrologerId}`) ?? null;
+  const astrologerUid = astrologer?.uid;
+  return (
+    data.user_uid === auth.uid &&
+    typeof astrologerUid === 'string' &&
+    astrologerUid !== '' &&
+    data.astrologer_uid === astrologerUid &&
+    data.created_time instanceof Timestamp &&
+    !Object.hasOwn(data, 'astrologer_read_time') &&
+    optional(data, 'last_author_uid', (v) => v === auth.uid) &&
+    chatShapeValid(data)
+  );
+}
+
+function chatUpdateValid({ auth, data, before }: UpdateContext): boolean {
+  if (!isParticipant(auth, before)) return false;
+  const asUser = before.user_uid === auth!.uid;
+  const allowed = new Set(['last_text', 'last_time', 'last_author_uid', asUser ? 'user_read_time' : 'astrologer_read_time']);
+  if (asUser) allowed.add('user_name');
+  const changed = affectedKeys(before, data);
+  return (
+    changed.every((k) => allowed.has(k) && Object.hasOwn(data, k)) &&
+    !changed.some((k) => FIXED_CHAT_KEYS.includes(k)) &&
+    (!changed.includes('last_author_uid') || data.last_author_uid === auth!.uid) &&
+    chatShapeValid(data)
+  );
+}
+
+export const chatDocumentRules: DocumentRules = {
+  pattern: 'chats/{chatId}',
+  reads: ({ auth, params }) => astrologerPathFor(auth, params.chatId),
+  get: ({ auth, params, resource }: ReadContext) =>
+    resource === null ? ownsChatId(auth, params.chatId) : isParticipant(auth, resource),
+  list: ({ auth, constraints }: ListContext) =>
+    auth !== null && (filtersBy(constraints, 'user_uid', auth.uid) || filtersBy(constraints, 'astrologer_uid', auth.uid)),
+  create: chatCreateValid,
+  update: chatUpdateValid,
+};
+
+/** May the caller see the messages of the conversation `chatId`? */
+function readsMessages({ auth, params, getDocument }: RuleContext): boolean {
+  return ownsChatId(auth, params.chatId) || isParticipant(auth, getDocument?.(chatPath(params.chatId)) ?? null);
+}
+
+export const messageDocumentRules: DocumentRules = {
+  pattern: 'chats/{chatId}/messages/{messageId}',
+  reads: ({ params }) => [chatPath(params.chatId)],
+  get: readsMessages,
+  list: readsMessages,
+  create: ({ auth, params, data, getDocument }: CreateContext) =>
+    auth !== null &&
+    isParticipant(auth, getDocument?.(chatPath(params.chatId)) ?? null) &&
+    Object.keys(data).length === MESSAGE_KEYS.length &&
+    MESSAGE_KEYS.every((k) => Object.hasOwn(data, k)) &&
+    data.author_uid === auth.uid &&
+    isMessageText(data.text) &&
+    data.client_id === params.messageId &&
+    data.created_time instanceof Timestamp,
+};

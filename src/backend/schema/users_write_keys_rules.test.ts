@@ -1,0 +1,35 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { RULES_BEGIN, RULES_END, usersKeysRulesBlock, withUsersKeysBlock } from './users_write_keys_rules';
+import { USERS_WRITABLE_KEYS } from './users_write_keys';
+
+const committed = readFileSync(join(process.cwd(), 'firestore.rules'), 'utf8');
+
+describe('the users keys in firestore.rules', () => {
+  it('are the current list (else run `npm run rules:build`)', () => {
+    expect(withUsersKeysBlock(committed)).toBe(committed);
+  });
+
+  it('name every key of the list once, with its size where it has one', () => {
+    const block = usersKeysRulesBlock('');
+    for (const [key, spec] of Object.entries(USERS_WRITABLE_KEYS)) {
+      expect(block.match(new RegExp(`\\('${key}' in keys\\)`, 'g'))).toHaveLength(1);
+      if (spec.kind === 'text') expect(block).toContain(`data.${key}.size() <= ${spec.maxLength}`);
+    }
+    expect(block).toContain('data.display_name.size() <= 100');
+  });
+
+  it('replaces only what lies between the markers, keeping their indentation', () => {
+    const text = `a\n  ${RULES_BEGIN}\n  stale\n  ${RULES_END}\nb\n`;
+    const next = withUsersKeysBlock(text);
+    expect(next.startsWith(`a\n  ${RULES_BEGIN}\n`)).toBe(true);
+    expect(next.endsWith(`  ${RULES_END}\nb\n`)).toBe(true);
+    expect(next).not.toContain('stale');
+    expect(withUsersKeysBlock(next)).toBe(next);
+  });
+
+  it('refuses a rules file without the markers', () => {
+    expect(() => withUsersKeysBlock('service cloud.firestore {}')).toThrow(/marker/);
+  });
+});

@@ -1,0 +1,68 @@
+/**
+ * The list of writable users keys in the hosted rules' own language: the
+ * functions between the two marker lines of firestore.rules are this text,
+ * written there by `npm run rules:build`.
+ */
+import { USERS_WRITABLE_KEYS, type WritableKind } from './users_write_keys';
+
+export const RULES_BEGIN = '// <users-keys>';
+export const RULES_END = '// </users-keys>';
+
+function kindCheck(v: string, spec: WritableKind): string {
+  switch (spec.kind) {
+    case 'text':
+      return `${v} is string && ${v}.size() <= ${spec.maxLength}`;
+    case 'bool':
+      return `${v} is bool`;
+    case 'timestamp':
+      return `${v} is timestamp`;
+    case 'number':
+      return `${v} is number`;
+    case 'references': {
+      // No loops in the rules language: every possible place is checked.
+      const items = Array.from(
+        { length: spec.maxItems },
+        (_, i) =>
+          `(${v}.size() <= ${i} || (${v}[${i}] is path && string(${v}[${i}]).matches('/databases/[^/]+/documents/${spec.collection}/[^/]+')))`,
+      );
+      return [`${v} is list && ${v}.size() <= ${spec.maxItems}`, ...items].join('\n        && ');
+    }
+  }
+}
+
+/** The generated block, marker lines included, indented for its place inside `match /databases/{database}/documents`. */
+export function usersKeysRulesBlock(indent = '    '): string {
+  const keys = Object.keys(USERS_WRITABLE_KEYS);
+  const checks = Object.entries(USERS_WRITABLE_KEYS).map(
+    ([key, spec]) => `(!('${key}' in keys) || (${kindCheck(`data.${key}`, spec)}))`,
+  );
+  const lines = [
+    RULES_BEGIN,
+    '// Written by `npm run rules:build` from src/backend/schema/users_write_keys.ts; edit that list, not these lines.',
+    '// The keys a user may hold in their own users document.',
+    'function usersWritableKeys() {',
+    `  return [${keys.map((k) => `'${k}'`).join(', ')}];`,
+    '}',
+    '',
+    '// Each of `keys` present in `data` has its kind and size.',
+    'function usersValuesValid(data, keys) {',
+    `  return ${checks.join('\n    && ')};`,
+    '}',
+    RULES_END,
+  ];
+  return lines
+    .join('\n')
+    .split('\n')
+    .map((line) => (line === '' ? '' : indent + line))
+    .join('\n');
+}
+
+/** `rulesText` with its generated block replaced by the current one; throws when the markers are missing. */
+export function withUsersKeysBlock(rulesText: string): string {
+  const begin = rulesText.indexOf(RULES_BEGIN);
+  const end = rulesText.indexOf(RULES_END);
+  if (begin < 0 || end < begin) throw new Error('firestore.rules lacks the users keys marker lines');
+  const lineStart = rulesText.lastIndexOf('\n', begin) + 1;
+  const indent = rulesText.slice(lineStart, begin);
+  return rulesText.slice(0, lineStart) + usersKeysRulesBlock(indent) + rulesText.slice(end + RULES_END.length);
+}

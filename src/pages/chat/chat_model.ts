@@ -1,0 +1,86 @@
+/**
+ * The chat screen's state that outlives a redraw: the messages this device is
+ * sending, each "sending" until the store has it and "failed" when the write
+ * was refused or failed, with the text kept for "Try again".
+ */
+import { newClientId, sendChatMessage, type SendRequest } from '../../backend/chats';
+import { sendableText } from '../../backend/schema/message_record';
+import { ChangeNotifier } from '../../tavrik/change_notifier';
+import { TavrikModel } from '../../tavrik/tavrik_model';
+
+export type OutgoingStatus = 'sending' | 'failed';
+
+export interface OutgoingMessage {
+  readonly clientId: string;
+  readonly text: string;
+  readonly status: OutgoingStatus;
+  /** When it was first sent, on this device's clock: its place until the store gives it a time. */
+  readonly sentAt: Date;
+  /** Sent before, so a retry first looks for it in the store. */
+  readonly tried: boolean;
+}
+
+/** What a send needs besides the text: the conversation and who is writing. */
+export type SendContext = Omit<SendRequest, 'text' | 'clientId' | 'retry'>;
+
+export class Outbox extends ChangeNotifier {
+  #messages: OutgoingMessage[] = [];
+
+  get messages(): readonly OutgoingMessage[] {
+    return this.#messages;
+  }
+
+  statusOf(clientId: string): OutgoingStatus | null {
+    return this.#messages.find((m) => m.clientId === clientId)?.status ?? null;
+  }
+
+  /** Sends `text` (trimmed); false when it is empty or too long, and nothing is sent. */
+  send(text: string, context: SendContext): boolean {
+    const sendable = sendableText(text);
+    if (sendable === null) return false;
+    const message: OutgoingMessage = { clientId: newClientId(), text: sendable, status: 'sending', sentAt: new Date(), tried: false };
+    this.#put(message);
+    void this.#attempt(message, context);
+    return true;
+  }
+
+  /** Sends a failed message again, under the same client id. */
+  retry(clientId: string, context: SendContext): void {
+    const message = this.#messages.find((m) => m.clientId === clientId);
+    if (!message || message.status !== 'failed') return;
+    const again = { ...message, status: 'sending' as const, tried: true };
+    this.#put(again);
+    void this.#attempt(again, context);
+  }
+
+  async #attempt(message: OutgoingMessage, context: SendContext): Promise<void> {
+    try {
+      await sendChatMessage({ ...context, text: message.text, clientId: message.clientId, retry: message.tried });
+      this.#messages = this.#messages.filter((m) => m.clientId !== message.clientId);
+    } catch (error) {
+      console.debug(`Message not sent: ${error instanceof Error ? error.message : String(error)}`);
+      // A write that failed may still have reached the store: the retry looks for it first.
+      this.#put({ ...message, status: 'failed', tried: true });
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  #put(message: OutgoingMessage): void {
+    const i = this.#messages.findIndex((m) => m.clientId === message.clientId);
+    this.#messages = i < 0 ? [...this.#messages, message] : this.#messages.map((m, j) => (j === i ? message : m));
+    this.notifyListeners();
+  }
+}
+
+export class ChatModel extends TavrikModel {
+  readonly outbox = new Outbox();
+  /** Whether the conversation was marked read since the screen opened. */
+  markedOnOpen = false;
+
+  setUp(): void {}
+
+  release(): void {
+    this.outbox.dispose();
+  }
+}

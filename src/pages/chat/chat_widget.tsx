@@ -1,0 +1,385 @@
+/**
+ * A conversation of a user with an astrologer, from either side: the other
+ * side's picture and name in the header, the messages live (oldest at the
+ * top, the newest in view, only the rows in view drawn), and a text field
+ * with a send button. The conversation is made with its first message.
+ */
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import SendRoundedIcon from '@mui/icons-material/SendRounded';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { format, isSameDay } from 'date-fns';
+import { EMPTY, catchError, of } from 'rxjs';
+import {
+  authenticatedUserStream,
+  currentUserDisplayName,
+  currentUserEmail,
+  currentUserUid,
+} from '../../auth/firebase_auth/auth_util';
+import { chatReference, isDocumentId, markChatRead, watchChat, watchMessages, type ChatSide } from '../../backend/chats';
+import { DocumentReference } from '../../backend/platform/document_store';
+import { AstrologerRecord } from '../../backend/schema/astrologer_record';
+import type { ChatRecord } from '../../backend/schema/chat_record';
+import { sendableText } from '../../backend/schema/message_record';
+import { NotFoundLine, RoundBackArrowButton, ScreenColumn } from '../../components/screen_parts';
+import { useTavrikLocalizations } from '../../tavrik/internationalization';
+import { useTavrikRouter } from '../../tavrik/nav/router_context';
+import { useTavrikModel } from '../../tavrik/tavrik_model';
+import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
+import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
+import { useObservable } from '../../tavrik/use_stream';
+import { chatItems, type ChatItem } from './chat_items';
+import { ChatModel, type Outbox, type SendContext } from './chat_model';
+
+export interface ChatWidgetProps {
+  /** The astrologer document's id (route parameter "astrologer"). */
+  astrologer: string | null;
+  /** The user's uid, when the astrologer opens one of their conversations (route parameter "user"). */
+  user?: string | null;
+}
+
+/** The time under a message: the hour today, else the day and the hour. */
+export function messageTime(time: Date | null, now: Date = new Date()): string {
+  if (time === null || Number.isNaN(time.getTime())) return '';
+  return isSameDay(time, now) ? format(time, 'HH:mm') : format(time, 'd MMM yyyy, HH:mm');
+}
+
+function useOutbox(outbox: Outbox) {
+  return useSyncExternalStore(
+    (onChange) => {
+      outbox.addListener(onChange);
+      return () => outbox.removeListener(onChange);
+    },
+    () => outbox.messages,
+  );
+}
+
+const Header = memo(function Header({ name, photoUrl }: { name: string; photoUrl: string }) {
+  const theme = useTavrikTheme();
+  const router = useTavrikRouter();
+  return (
+    <Box
+      component="header"
+      sx={{
+        flexShrink: 0,
+        height: 64,
+        px: 0.5,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        backgroundColor: theme.secondaryBackground,
+        borderBottom: `1px solid ${theme.alternate}`,
+      }}
+    >
+      <RoundBackArrowButton color={theme.primaryText} buttonSize={48} onPressed={() => void router.pop()} />
+      <Box sx={{ width: 40, height: 40, flexShrink: 0 }}>
+        <TavrikNetworkImage src={photoUrl} width={40} height={40} fit="cover" borderRadius={20} placeholderIcon="person" />
+      </Box>
+      <Box
+        component="h1"
+        sx={{
+          ...override(theme.titleMedium, { fontFamily: 'Outfit', color: theme.primaryText }),
+          m: 0,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {name}
+      </Box>
+    </Box>
+  );
+});
+
+interface BubbleProps {
+  readonly id: string;
+  readonly text: string;
+  readonly mine: boolean;
+  readonly millis: number | null;
+  readonly status: ChatItem['status'];
+  readonly onRetry: (key: string) => void;
+}
+
+/** One message; redrawn only when its own fields change. */
+const Bubble = memo(function Bubble({ id, text, mine, millis, status, onRetry }: BubbleProps) {
+  const item = { key: id, text, mine, status, time: millis === null ? null : new Date(millis) };
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const small = override(theme.bodySmall, { fontFamily: 'Readex Pro', fontSize: 11 });
+  return (
+    <Box
+      data-testid="chat-message"
+      data-status={item.status}
+      data-mine={item.mine ? 'true' : 'false'}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: item.mine ? 'flex-end' : 'flex-start', px: 1.5, py: 0.5 }}
+    >
+      <Box
+        sx={{
+          ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', color: item.mine ? '#ffffff' : theme.primaryText }),
+          maxWidth: '80%',
+          px: 1.5,
+          py: 1,
+          borderRadius: item.mine ? '14px 14px 4px 14px' : '14px 14px 14px 4px',
+          backgroundColor: item.mine ? theme.primary : theme.primaryBackground,
+          border: item.mine ? 'none' : `1px solid ${theme.alternate}`,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          // Right-to-left and mixed texts keep their own direction.
+          unicodeBidi: 'plaintext',
+        }}
+        dir="auto"
+      >
+        {item.text}
+      </Box>
+      <Box sx={{ ...small, color: theme.secondaryText, mt: 0.25, display: 'flex', gap: 1, alignItems: 'center' }}>
+        {item.status === 'stored' ? (
+          <time dateTime={item.time?.toISOString()}>{messageTime(item.time)}</time>
+        ) : item.status === 'sending' ? (
+          <span>{loc.getText('ch4tsg03')}</span>
+        ) : (
+          <>
+            <Box component="span" sx={{ color: theme.error }}>
+              {loc.getText('ch4tfl04')}
+            </Box>
+            <ButtonBase
+              onClick={() => onRetry(item.key)}
+              sx={{ ...small, color: theme.primary, fontWeight: 600, textDecoration: 'underline', px: 0.5, minHeight: 32 }}
+            >
+              {loc.getText('ch4trt05')}
+            </ButtonBase>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+const kRowEstimate = 64;
+
+/**
+ * A row's height from the resize observer only; until it reports, the size
+ * known before or the estimate. Asking the element itself would force a
+ * layout in the middle of every change of the list.
+ */
+function observedRowSize(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
+  if (entry) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? kRowEstimate;
+}
+
+function MessageList({ items, onRetry }: { items: ChatItem[]; onRetry: (key: string) => void }) {
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const atBottom = useRef(true);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => kRowEstimate,
+    measureElement: observedRowSize,
+    overscan: 6,
+    getItemKey: (index) => items[index].key,
+    initialRect: { width: 360, height: 560 },
+  });
+  const count = items.length;
+  const lastKey = count > 0 ? items[count - 1].key : null;
+
+  // The newest message stays in view: on opening, and on every new one while the list is at its end.
+  // The scroll waits for the next frame, so the new row is laid out once, with the frame.
+  useEffect(() => {
+    if (count === 0 || !atBottom.current) return;
+    const frame = requestAnimationFrame(() => virtualizer.scrollToIndex(count - 1, { align: 'end' }));
+    return () => cancelAnimationFrame(frame);
+  }, [count, lastKey, virtualizer]);
+
+  return (
+    <Box
+      ref={scroller}
+      data-testid="chat-messages"
+      role="log"
+      aria-live="polite"
+      onScroll={(event) => {
+        const el = event.currentTarget;
+        atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 80;
+      }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', backgroundColor: theme.secondaryBackground }}
+    >
+      {count === 0 ? (
+        <NotFoundLine text={loc.getText('ch4tem11')} />
+      ) : (
+        <Box sx={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <Box
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+            >
+              <Bubble
+                id={items[row.index].key}
+                text={items[row.index].text}
+                mine={items[row.index].mine}
+                millis={items[row.index].time?.getTime() ?? null}
+                status={items[row.index].status}
+                onRetry={onRetry}
+              />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+const Composer = memo(function Composer({ onSend, disabled }: { onSend: (text: string) => boolean; disabled: boolean }) {
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const [text, setText] = useState('');
+  const sendable = sendableText(text) !== null;
+  const tooLong = text.trim().length > 0 && !sendable;
+  const send = () => {
+    if (sendable && !disabled && onSend(text)) setText('');
+  };
+  return (
+    <Box
+      sx={{
+        flexShrink: 0,
+        borderTop: `1px solid ${theme.alternate}`,
+        backgroundColor: theme.secondaryBackground,
+        px: 1.5,
+        py: 1,
+      }}
+    >
+      {tooLong ? (
+        <Box role="status" sx={{ ...override(theme.bodySmall, { fontFamily: 'Readex Pro' }), color: theme.error, pb: 0.5 }}>
+          {loc.getText('ch4tlg12')}
+        </Box>
+      ) : null}
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
+        <InputBase
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={(event: KeyboardEvent) => {
+            if (event.key === 'Enter' && !event.shiftKey) {
+              event.preventDefault();
+              send();
+            }
+          }}
+          // A plain text area that grows with its content through CSS: no measuring on every key.
+          inputComponent="textarea"
+          placeholder={loc.getText('ch4tms01')}
+          inputProps={{ 'aria-label': loc.getText('ch4tms01'), dir: 'auto', rows: 1 }}
+          sx={{
+            ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }),
+            flex: 1,
+            px: 1.5,
+            py: 1,
+            borderRadius: '20px',
+            border: `1px solid ${theme.alternate}`,
+            backgroundColor: theme.primaryBackground,
+            color: theme.primaryText,
+            '& textarea': { fieldSizing: 'content', maxHeight: '7.5em', minHeight: '1.5em', resize: 'none', overflowY: 'auto' },
+          }}
+        />
+        <IconButton
+          aria-label={loc.getText('ch4tsn02')}
+          disabled={!sendable || disabled}
+          onClick={send}
+          sx={{
+            width: 44,
+            height: 44,
+            backgroundColor: theme.primary,
+            color: '#ffffff',
+            '&:hover': { backgroundColor: theme.primary },
+            '&.Mui-disabled': { backgroundColor: theme.alternate, color: theme.secondaryText },
+          }}
+        >
+          <SendRoundedIcon />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+});
+
+function Conversation({ astrologerId, userUid, side, myUid }: { astrologerId: string; userUid: string; side: ChatSide; myUid: string }) {
+  const model = useTavrikModel(() => new ChatModel());
+  const outgoing = useOutbox(model.outbox);
+  const chatRef = useMemo(() => chatReference(userUid, astrologerId), [userUid, astrologerId]);
+  const astrologerRef = useMemo(() => new DocumentReference(`astrologer/${astrologerId}`), [astrologerId]);
+
+  // A deleted or unreadable astrologer document leaves the header to the conversation's own fields.
+  const astrologer = useObservable(
+    () => AstrologerRecord.getDocument(astrologerRef).pipe(catchError(() => of(null))),
+    [astrologerRef.path],
+  );
+  const chat = useObservable(() => watchChat(chatRef).pipe(catchError(() => of(null))), [chatRef.path]);
+  const chatRecord: ChatRecord | null = chat.value ?? null;
+  const chatExists = chatRecord !== null;
+  // The messages are followed once the conversation is there (on the hosted store, its rules read the conversation).
+  const messages = useObservable(
+    () => (chatExists || side === 'user' ? watchMessages(chatRef).pipe(catchError(() => EMPTY)) : null),
+    [chatRef.path, chatExists, side],
+  );
+
+  // Opening the conversation, and every answer that arrives while it is open, marks it read for this side.
+  useEffect(() => {
+    if (!chatRecord) return;
+    if (!model.markedOnOpen || chatRecord.isUnreadFor(myUid)) {
+      model.markedOnOpen = true;
+      markChatRead(chatRef, side).catch((error: unknown) => console.debug(`Read mark not written: ${String(error)}`));
+    }
+  }, [chatRecord, chatRef, side, myUid, model]);
+
+  const record = astrologer.value ?? null;
+  const name = side === 'user' ? (record?.displayName ?? '') : chatRecord?.userName ?? '';
+  const photoUrl = side === 'user' ? (record?.photoUrl ?? '') : '';
+  const items = useMemo(() => chatItems(messages.value ?? [], outgoing, myUid), [messages.value, outgoing, myUid]);
+
+  const contextNow = (): SendContext => ({
+    chat: chatRef,
+    known: chatRecord,
+    side,
+    authorUid: myUid,
+    astrologer: { reference: astrologerRef, uid: side === 'user' ? (record?.uid ?? '') : myUid },
+    userName: side === 'user' ? currentUserDisplayName() || currentUserEmail() : '',
+  });
+
+  // The rows and the text field keep the same handlers across redraws; each call reads the latest values.
+  const latest = useRef(contextNow);
+  useEffect(() => {
+    latest.current = contextNow;
+  });
+  const retry = useCallback((key: string) => model.outbox.retry(key, latest.current()), [model]);
+  const send = useCallback((text: string) => model.outbox.send(text, latest.current()), [model]);
+
+  return (
+    <ScreenColumn>
+      <Header name={name} photoUrl={photoUrl} />
+      <MessageList items={items} onRetry={retry} />
+      <Composer onSend={send} disabled={side === 'astrologer' && !chatExists} />
+    </ScreenColumn>
+  );
+}
+
+export function ChatWidget({ astrologer, user = null }: ChatWidgetProps) {
+  const loc = useTavrikLocalizations();
+  // Redrawn when the sign-in settles or changes.
+  useObservable(() => authenticatedUserStream, []);
+  const myUid = currentUserUid();
+  const valid = astrologer !== null && isDocumentId(astrologer) && (user === null || isDocumentId(user));
+  if (!valid || myUid === '') {
+    return (
+      <ScreenColumn>
+        <Header name="" photoUrl="" />
+        <NotFoundLine text={loc.getText(myUid === '' ? 'ch4tsi13' : 'ch4tnf10')} />
+      </ScreenColumn>
+    );
+  }
+  const side: ChatSide = user !== null && user !== myUid ? 'astrologer' : 'user';
+  const userUid = side === 'astrologer' ? user! : myUid;
+  return <Conversation key={`${userUid}_${astrologer}`} astrologerId={astrologer} userUid={userUid} side={side} myUid={myUid} />;
+}

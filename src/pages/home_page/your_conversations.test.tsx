@@ -1,0 +1,46 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setCurrentUser } from '../../auth/base_auth_user_provider';
+import { ZorvaniFirebaseUser } from '../../auth/firebase_auth/firebase_user_provider';
+import { DocumentReference } from '../../backend/platform/document_store';
+import { Timestamp } from '../../backend/platform/values';
+import { fakeAccount } from '../../../test/fakes/memory_auth_service';
+import { renderWithApp } from '../../../test/render_with_app';
+import { homeServicesEachTest, putAstrologer, settle } from '../../../test/home_services';
+import { YourConversations } from './your_conversations';
+
+const home = homeServicesEachTest();
+beforeEach(() => setCurrentUser(new ZorvaniFirebaseUser(fakeAccount({ uid: 'meera-account' }))));
+afterEach(() => setCurrentUser(null));
+
+function putChat(userUid: string, fields: Record<string, unknown>) {
+  home.fakes.documents.put(new DocumentReference(`chats/${userUid}_meera`), {
+    user_uid: userUid,
+    astrologer_uid: 'meera-account',
+    astrologer: new DocumentReference('astrologer/meera'),
+    ...fields,
+  });
+}
+
+describe('"Your conversations"', () => {
+  it("is not there for an account that is no astrologer's", async () => {
+    putAstrologer(home.fakes, 'meera', { display_name: 'Meera', uid: 'another-account' });
+    putChat('u1', { user_name: 'Asha', last_text: 'hi', last_time: new Timestamp(5, 0), last_author_uid: 'u1' });
+    renderWithApp(<YourConversations />);
+    await settle();
+    expect(screen.queryByText('Your conversations')).toBeNull();
+  });
+
+  it("lists the astrologer's conversations newest first, with the name or e-mail, the last text and an unread mark, and opens one", async () => {
+    putAstrologer(home.fakes, 'meera', { display_name: 'Meera', uid: 'meera-account' });
+    putChat('u1', { user_name: 'Asha', last_text: 'older, answered', last_time: new Timestamp(10, 0), last_author_uid: 'meera-account' });
+    putChat('u2', { user_name: 'bela@example.com', last_text: '<i>newer</i>', last_time: new Timestamp(20, 0), last_author_uid: 'u2', astrologer_read_time: new Timestamp(15, 0) });
+    const { router } = renderWithApp(<YourConversations />);
+    await settle();
+    const rows = screen.getAllByTestId('conversation-row');
+    expect(rows.map((r) => r.textContent)).toEqual(['bela@example.com<i>newer</i>unread', 'Ashaolder, answered']);
+    expect(within(rows[1]).queryByTestId('unread-mark')).toBeNull();
+    fireEvent.click(rows[0]);
+    expect(router.top.location).toBe('/chat?astrologer=meera&user=u2');
+  });
+});
