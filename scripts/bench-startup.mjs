@@ -15,8 +15,45 @@ export const TARGET_SIGNED_OUT_RATIO = 3;
 export const TARGET_RETURNING_RATIO = 2;
 export const TARGET_JS_KB = 250;
 
-const byText = (text) => (page) => page.locator('[data-page-location]:visible').getByText(text, { exact: true }).first();
-const byButton = (name) => (page) => page.locator('[data-page-location]:visible').getByRole('button', { name, exact: true }).first();
+// What each figure waits for: a text, or a button by its name, on the page shown on top. `xpath` finds it in
+// the page at every frame (Playwright's own waiting backs off to one look every 500 ms, which would round a
+// figure up by as much); `locator` then confirms it with Playwright's own test of visibility.
+const onTop = (page) => page.locator('[data-page-location]:visible');
+const byText = (text) => ({
+  xpath: `//*[@data-page-location]//*[text()[normalize-space(.)=${JSON.stringify(text)}]]`,
+  locator: (page) => onTop(page).getByText(text, { exact: true }).first(),
+});
+const byButton = (name) => ({
+  xpath: `//*[@data-page-location]//*[(self::button or @role="button") and normalize-space(.)=${JSON.stringify(name)}]`,
+  locator: (page) => onTop(page).getByRole('button', { name, exact: true }).first(),
+});
+
+/** True once an element matching `xpath` is drawn: a box of some size, not hidden, and its page (if any) showing. */
+function drawnIn(xpath) {
+  const found = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+  for (let i = 0; i < found.snapshotLength; i++) {
+    const el = found.snapshotItem(i);
+    const page = el.closest('[data-page-location]');
+    const box = el.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true }) && (page === null || page.checkVisibility())) return true;
+  }
+  return false;
+}
+
+/** Waits, looking at every frame, until `find` shows; then makes sure Playwright sees it too. */
+async function waitShown(page, find, timeout) {
+  await page.waitForFunction(drawnIn, find.xpath, { polling: 'raf', timeout });
+  const at = Date.now();
+  const locator = find.locator(page);
+  if (await locator.isVisible()) return at;
+  await locator.waitFor({ state: 'visible', timeout });
+  return Date.now();
+}
+
+const EMPTY_PAGE_TEXT = {
+  xpath: '//*[text()[normalize-space(.)="Create an account"]]',
+  locator: (page) => page.getByText('Create an account', { exact: true }),
+};
 
 const SCREENS = [
   { name: 'returning user, Home', path: '/', find: byText('Live Astrologers'), signedIn: true, target: TARGET_RETURNING_RATIO },
@@ -57,14 +94,15 @@ async function timeTo(browser, url, find, { storageState = null, scripts = null 
     if (scripts) page.on('request', (r) => r.resourceType() === 'script' && scripts.add(r.url()));
     const start = Date.now();
     await page.goto(url);
+    let shownAt;
     try {
-      await find(page).waitFor({ state: 'visible', timeout: 30_000 });
+      shownAt = await waitShown(page, find, 30_000);
     } catch (error) {
       mkdirSync('bench-results', { recursive: true });
       await page.screenshot({ path: path.join('bench-results', `timeout-${new URL(url).port}-${new URL(url).pathname.replace(/\W/g, '_')}.png`) }).catch(() => {});
       throw new Error(`${url}: what it waits for never showed (${error instanceof Error ? error.message.split('\n')[0] : error})`, { cause: error });
     }
-    return Date.now() - start;
+    return shownAt - start;
   } finally {
     await context.close();
   }
@@ -81,7 +119,7 @@ async function returningUserState(browser, base) {
     await top.getByLabel('Password', { exact: true }).fill('bench-pass-42');
     await top.getByLabel('Confirm Password').fill('bench-pass-42');
     await top.getByRole('button', { name: 'Create Account' }).tap();
-    await byText('Live Astrologers')(page).waitFor({ state: 'visible', timeout: 30_000 }).catch((error) => {
+    await byText('Live Astrologers').locator(page).waitFor({ state: 'visible', timeout: 30_000 }).catch((error) => {
       throw new Error(`${base}: signing up never reached Home (${error.message.split('\n')[0]})`, { cause: error });
     });
     // Let the background seeding finish, so each measured start finds the store as a returning user would.
@@ -116,7 +154,7 @@ export async function benchStartup(browser, { root, serve, run, median, port, re
     const floor = [];
     // Interleaved, so a slow moment of the machine touches every figure alike.
     for (let i = 0; i < RUNS; i++) {
-      floor.push(await timeTo(browser, `${builds[0].base}/empty.html`, (page) => page.getByText('Create an account', { exact: true })));
+      floor.push(await timeTo(browser, `${builds[0].base}/empty.html`, EMPTY_PAGE_TEXT));
       for (const b of builds) {
         b.signedOut.push((await timeTo(browser, `${b.base}/`, byText('Create an account'))) - SPLASH_MS);
         for (const [k, s] of SCREENS.entries()) {
