@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { referenceAscendant, referencePosition } from '../../test/astro/reference_ephemeris';
-import { birthDetailsFromRoute } from './birth_details';
+import { birthDetailsFromRoute } from './birth_details_from_route';
 import { buildChart, chartOf } from './chart';
 import { DASHA_ORDER, DASHA_YEARS } from './dasha';
 import { BODY_NAMES, type BodyPosition } from './positions';

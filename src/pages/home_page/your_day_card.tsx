@@ -3,195 +3,20 @@
  * the start of today's reading for the Moon sign and the running period;
  * without them, an invitation to add them. Follows the user's document live.
  */
-import { useEffect, useMemo, useState } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { chartOf, type BirthChart } from '../../astro/chart';
-import { runningPeriod } from '../../astro/dasha';
+import { Suspense, lazy, useState } from 'react';
 import { userBirthDetails } from '../../auth/birth_details_store';
-import { queryZodiacHoroscopeRecord } from '../../backend/backend';
-import { periodDate } from '../../components/birth_text';
-import { fillSlots } from '../../components/chart_text_keys';
-import { chartTexts, type ChartTexts } from '../../components/chart_texts';
-import { fetchDailyReading, readingDate, readingLanguage, readingLines } from '../../components/daily_reading';
-import { localeToString, useTavrikLocalizations } from '../../tavrik/internationalization';
-import { useTavrikRouter } from '../../tavrik/nav/router_context';
-import { ParamType, serializeParam } from '../../tavrik/nav/serialization_util';
-import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { useObservable } from '../../tavrik/use_stream';
-import { useLiveList } from '../../tavrik/use_live_list';
 
-const kBare = {
-  WebkitTapHighlightColor: 'transparent',
-  '&:hover, &.Mui-focusVisible, &:active': { backgroundColor: 'transparent' },
-} as const;
-
-/** Today's reading of sign `zodiac` (1 to 12), through the same call the reading screen makes. */
-function useReadingText(zodiac: number, locale: string): string | null {
-  const date = readingDate(locale);
-  const lang = readingLanguage(locale);
-  const key = `${date}|${zodiac}|${lang}`;
-  const [answer, setAnswer] = useState<{ key: string; text: string } | null>(null);
-  useEffect(() => {
-    let live = true;
-    fetchDailyReading(date, zodiac, lang)
-      .then(readingLines, () => readingLines(null))
-      .then((lines) => {
-        if (live) setAnswer({ key: `${date}|${zodiac}|${lang}`, text: lines.description });
-      });
-    return () => {
-      live = false;
-    };
-  }, [date, zodiac, lang]);
-  return answer?.key === key ? answer.text : null;
-}
-
-function CardFrame({ children, testId }: { children: React.ReactNode; testId: string }) {
-  const theme = useTavrikTheme();
-  return (
-    <Box
-      component="section"
-      data-testid={testId}
-      sx={{
-        mx: 2,
-        mt: 2,
-        p: 2,
-        borderRadius: '12px',
-        backgroundColor: theme.secondaryBackground,
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.18)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        minWidth: 0,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function LinkButton({ text, onTap }: { text: string; onTap: () => void }) {
-  const theme = useTavrikTheme();
-  return (
-    <ButtonBase
-      disableRipple
-      onClick={onTap}
-      sx={{ ...kBare, alignSelf: 'flex-start', gap: 0.25, ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontWeight: 600, color: theme.primary }) }}
-    >
-      {text}
-      <ChevronRightRounded sx={{ fontSize: 18, color: theme.primary }} />
-    </ButtonBase>
-  );
-}
-
-function Invitation({ texts, line }: { texts: ChartTexts; line: string | null }) {
-  const theme = useTavrikTheme();
-  const router = useTavrikRouter();
-  return (
-    <CardFrame testId="your-day-invite">
-      <ButtonBase
-        disableRipple
-        onClick={() => router.pushNamed('editProfile')}
-        sx={{ ...kBare, justifyContent: 'space-between', textAlign: 'left', gap: 1 }}
-      >
-        <Box component="span" sx={override(theme.bodyLarge, { fontFamily: 'Readex Pro', fontWeight: 500 })}>
-          {texts.text('cardInvite')}
-        </Box>
-        <ChevronRightRounded sx={{ fontSize: 24, color: theme.secondaryText }} />
-      </ButtonBase>
-      {line && (
-        <Box component="p" role="note" sx={{ ...override(theme.bodySmall, { fontFamily: 'Readex Pro', color: theme.secondaryText }), m: 0 }}>
-          {line}
-        </Box>
-      )}
-    </CardFrame>
-  );
-}
-
-function Fact({ label, value }: { label: string; value: string }) {
-  const theme = useTavrikTheme();
-  return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Box sx={override(theme.labelMedium, { fontFamily: 'Readex Pro', fontSize: 12 })}>{label}</Box>
-      <Box data-testid={`your-day-${label}`} sx={override(theme.titleMedium, { fontFamily: 'Outfit', color: theme.primaryText, fontWeight: 600 })}>
-        {value}
-      </Box>
-    </Box>
-  );
-}
-
-function PersonalDay({ chart, texts, now }: { chart: BirthChart; texts: ChartTexts; now: Date }) {
-  const theme = useTavrikTheme();
-  const loc = useTavrikLocalizations();
-  const router = useTavrikRouter();
-  const moon = chart.bodies.find((b) => b.name === 'Moon')!;
-  const zodiac = moon.sign + 1;
-  const reading = useReadingText(zodiac, localeToString(loc.locale));
-  const signDoc = useLiveList(() => queryZodiacHoroscopeRecord((q) => q.whereEqualTo('order', zodiac).limit(1)), [zodiac]);
-  const signRef = signDoc.records?.[0]?.reference ?? null;
-  const maha = runningPeriod(chart.dasha.mahadashas, now);
-  const antar = maha ? runningPeriod(maha.antardashas, now) : null;
-
-  return (
-    <CardFrame testId="your-day">
-      <Box component="h2" sx={{ ...override(theme.titleLarge, { fontFamily: 'Outfit', fontSize: 20 }), m: 0 }}>
-        {texts.text('cardTitle')}
-      </Box>
-      <Box sx={{ display: 'flex', gap: 2 }}>
-        <Fact label={texts.text('cardMoonSign')} value={texts.sign(moon.sign)} />
-        <Fact label={texts.text('cardAscendant')} value={chart.ascendant ? texts.sign(chart.ascendant.sign) : '—'} />
-      </Box>
-      {!chart.ascendant && (
-        <Box component="p" role="note" sx={{ ...override(theme.bodySmall, { fontFamily: 'Readex Pro', color: theme.secondaryText }), m: 0 }}>
-          {texts.text('cardNoAsc')}
-        </Box>
-      )}
-      <Box
-        component="p"
-        data-testid="your-day-reading"
-        sx={{
-          ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }),
-          m: 0,
-          minHeight: '2.6em',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {reading ?? ''}
-      </Box>
-      {signRef && (
-        <LinkButton
-          text={texts.text('cardReadMore')}
-          onTap={() => router.pushNamed('todayHoroscopeDetails', { queryParameters: { order: serializeParam(signRef, ParamType.DocumentReference) ?? '' } })}
-        />
-      )}
-      {maha && antar && (
-        <Box sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }) }}>
-          <Box component="span" sx={{ color: theme.secondaryText }}>{`${texts.text('cardPeriod')}: `}</Box>
-          <span data-testid="your-day-period">
-            {fillSlots(texts.text('cardPeriodValue'), { maha: texts.body(maha.lord), antar: texts.body(antar.lord), date: periodDate(antar.end, loc.languageCode) })}
-          </span>
-        </Box>
-      )}
-      <LinkButton text={texts.text('cardOpenChart')} onTap={() => router.pushNamed('BirthChart')} />
-    </CardFrame>
-  );
-}
+// The chart's code (sky model, time-zone table) loads once the user's document has answered, apart from Home's.
+const YourDayContent = lazy(() => import('./your_day_content').then((m) => ({ default: m.YourDayContent })));
 
 export function YourDayCard() {
-  const loc = useTavrikLocalizations();
-  const texts = chartTexts(loc);
   const live = useObservable(() => userBirthDetails(), []);
   const [now] = useState(() => new Date());
-  const outcome = useMemo(() => (live.value ? chartOf(live.value, now) : null), [live.value, now]);
-  if (!live.hasValue || live.value === null) return null;
-  if (!outcome?.chart) {
-    const problem = outcome?.problems.find((p) => p !== 'noDate') ?? null;
-    return <Invitation texts={texts} line={problem ? texts.problem(problem) : null} />;
-  }
-  return <PersonalDay chart={outcome.chart} texts={texts} now={now} />;
+  if (!live.hasValue || !live.value) return null;
+  return (
+    <Suspense fallback={null}>
+      <YourDayContent details={live.value} now={now} />
+    </Suspense>
+  );
 }
