@@ -3,7 +3,6 @@
  * names the rest of the app imports them by. Each concern has its own module.
  */
 export * from './cast';
-export * from './json_path';
 export * from './date_format';
 export * from './screen_width';
 export * from './mount_guards';

@@ -3,7 +3,9 @@
  * answers. The service is the configured one, or the embedded one when no
  * base address is set.
  */
-import { castToType, getJsonField } from '../../tavrik/tavrik_util';
+import { castToType } from '../../tavrik/tavrik_util';
+// JSONPath's evaluator is large: only the code that reads the astrology answers brings it in.
+import { getJsonField } from '../../tavrik/json_path';
 import { ApiManager, type ApiCallResponse } from './api_manager';
 import { astroBaseUrl, withAstroCredentials } from './astro_settings';
 
