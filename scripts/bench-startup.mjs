@@ -42,7 +42,8 @@ function drawnIn(xpath) {
 
 /** Waits, looking at every frame, until `find` shows; then makes sure Playwright sees it too. */
 async function waitShown(page, find, timeout) {
-  await page.waitForFunction(drawnIn, find.xpath, { polling: 'raf', timeout });
+  // Already drawn when the page has loaded (the empty page): no frame to wait for.
+  if (!(await page.evaluate(drawnIn, find.xpath))) await page.waitForFunction(drawnIn, find.xpath, { polling: 'raf', timeout });
   const at = Date.now();
   const locator = find.locator(page);
   if (await locator.isVisible()) return at;
