@@ -3,11 +3,17 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { astroKeyGuard } from './scripts/astro_key_guard.ts';
+import { preloadStartChunks } from './scripts/preload_start_chunks.ts';
 
 /** The app as an installable web app: manifest, and a service worker that precaches everything it needs offline. */
-function webApp(mode: string) {
+/** Whether the build's settings name a Firebase project (else the embedded backend serves). */
+function usesFirebaseIn(mode: string): boolean {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const usesFirebase = Boolean(env.VITE_FIREBASE_API_KEY && env.VITE_FIREBASE_PROJECT_ID && env.VITE_FIREBASE_APP_ID);
+  return Boolean(env.VITE_FIREBASE_API_KEY && env.VITE_FIREBASE_PROJECT_ID && env.VITE_FIREBASE_APP_ID);
+}
+
+function webApp(mode: string) {
+  const usesFirebase = usesFirebaseIn(mode);
   return VitePWA({
     // The Android build serves its files from the APK: no service worker there.
     disable: mode === 'android',
@@ -63,7 +69,13 @@ function vendorChunkOf(id: string): string | null {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), webApp(mode), astroKeyGuard()],
+  plugins: [
+    react(),
+    webApp(mode),
+    astroKeyGuard(),
+    // The app's code and the backend's adapter, which start-up loads at once, download beside the entry.
+    preloadStartChunks((id) => id.endsWith('/src/start_app.tsx') || id.endsWith(usesFirebaseIn(mode) ? '/src/backend/firebase/index.ts' : '/src/backend/embedded/index.ts')),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   define: {
