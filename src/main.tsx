@@ -9,10 +9,7 @@ import { zorvaniFirebaseUserStream } from './auth/firebase_auth/firebase_user_pr
 import { firebaseSettingsFromEnv } from './app_settings';
 import { services, setServices } from './backend/platform/services';
 import { composeServices } from './compose_services';
-import { keepSignInHint } from './tavrik/nav/sign_in_hint';
-
-// Both start at once: the store opens (off the main thread, mostly) while the screens' code arrives and runs.
-const app = import('./start_app');
+import { keepSignInHint, readSignInHint } from './tavrik/nav/sign_in_hint';
 
 /** The sign-in state, listened to as soon as the services are set (the hold-back of a "signed out" starts then). */
 const started: Promise<Observable<BaseAuthUser>> = composeServices(firebaseSettingsFromEnv()).then((composed) => {
@@ -26,4 +23,10 @@ const started: Promise<Observable<BaseAuthUser>> = composeServices(firebaseSetti
 // A failure is shown by the app once its code is there; until then it is not an unhandled one.
 started.catch(() => {});
 
+// The app's code downloads beside the entry (the page preloads it); what differs is when it runs.
+// Someone signed in last time waits for Home, the longer road: it runs at once. A visitor waits
+// for the store's answer (the hold-back of a "signed out" counts from it): it runs once that is in,
+// during the hold-back, so that the code does not hold up the answer.
+const loadApp = () => import('./start_app');
+const app = readSignInHint() ? loadApp() : started.then(loadApp, loadApp);
 void app.then((m) => m.startApp(started));
