@@ -5,12 +5,12 @@
  * failed (a dropped connection or a chunk replaced by a deploy); a failure
  * after that reaches the page's error boundary.
  */
-import { lazy, useState, type ComponentType, type JSX } from 'react';
+import { lazy, memo, useState, type ComponentType, type JSX, type MemoExoticComponent } from 'react';
 
-export interface LazyScreen<P extends object> {
-  (props: P): JSX.Element;
+/** The screen (rebuilt only when its props change, not with every rebuild of its page) and its code's fetch. */
+export type LazyScreen<P extends object> = MemoExoticComponent<(props: P) => JSX.Element> & {
   preload(): Promise<void>;
-}
+};
 
 const all: Array<{ preload(): Promise<void> }> = [];
 
@@ -31,11 +31,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     await preload();
     return { default: loaded! };
   });
-  const Screen = (props: P) => {
+  const Screen = memo((props: P) => {
     // Chosen once per mount, so a screen never switches component under its own state.
     const [Loaded] = useState(() => loaded);
     return Loaded ? <Loaded {...props} /> : <Deferred {...props} />;
-  };
+  }) as LazyScreen<P>;
   Screen.preload = preload;
   all.push(Screen);
   return Screen;

@@ -1,10 +1,13 @@
 /** The route table and the router the application root builds once. */
-import { lazy, type ReactNode } from 'react';
+import { lazy, memo, type ReactNode } from 'react';
 import { lazyScreen } from './lazy_screen';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import type { DocumentReference } from '../../backend/platform/document_store';
 import { LoginWidget } from '../../pages/login/login_widget';
-import { CreateAccountWidget } from '../../pages/create_account/create_account_widget';
+import { CreateAccountWidget as CreateAccountScreen } from '../../pages/create_account/create_account_widget';
+
+// Takes no props: a rebuild of its page (the sign-in state or the splash changing) leaves it as it is.
+const CreateAccountWidget = memo(CreateAccountScreen);
 import { AppStateNotifier } from './app_state_notifier';
 import { ParamType, getDoc } from './serialization_util';
 import type { TavrikParameters } from './tavrik_parameters';
