@@ -27,6 +27,32 @@ function bigPng(bytes: number): Buffer {
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), body]);
 }
 
+/** Fills what is left of the origin's quota with data that does not compress, in a database of its own. */
+async function fillDisk(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('disk-filler', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('blobs');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const put = (key: number, size: number) =>
+      new Promise<boolean>((resolve) => {
+        const bytes = new Uint8Array(size);
+        for (let i = 0; i < size; i += 65_536) crypto.getRandomValues(bytes.subarray(i, Math.min(size, i + 65_536)));
+        const tx = db.transaction('blobs', 'readwrite');
+        tx.objectStore('blobs').put(bytes, key);
+        tx.oncomplete = () => resolve(true);
+        tx.onerror = tx.onabort = () => resolve(false);
+      });
+    let key = 0;
+    for (const size of [64 * 1024, 8 * 1024, 1024, 128]) {
+      while (await put(key, size)) key++;
+    }
+    db.close();
+  });
+}
+
 test('Enter in the sign-in form signs in', async ({ page }) => {
   const email = uniqueEmail('enter');
   await openAsVisitor(page);
@@ -41,7 +67,7 @@ test('Enter in the sign-in form signs in', async ({ page }) => {
   await expect(bottomTab(page, 'Home')).toBeVisible();
 });
 
-test('with the device storage nearly full, a large photo and a large save each say so', async ({ page, baseURL }) => {
+test('with the device storage nearly full, a large photo and then a save on the full disk each say so', async ({ page, baseURL }) => {
   await smallDisk(page, baseURL!);
   await newSignedInUser(page, 'full');
   await openSettings(page);
@@ -52,7 +78,9 @@ test('with the device storage nearly full, a large photo and a large save each s
   await expect(messages(page)).toHaveText('There is not enough storage space on the device to keep this file.');
   expect((await currentUserDocument(page))?.photo_url).toBeUndefined();
 
-  const name = 'Asha '.repeat(400_000);
+  // Names are short (the rules keep them within 100 characters), so fill the rest of the disk first.
+  await fillDisk(page);
+  const name = 'Asha Devi';
   await shown(page).getByLabel('Your Name').fill(name);
   await shown(page).getByRole('button', { name: 'Save Changes' }).tap();
   await expect(messages(page).filter({ hasText: 'save this change' })).toHaveText(
