@@ -12,7 +12,8 @@ import { PhotoCircle } from './photo_circle';
 import { override, useTavrikTheme, type TavrikTheme } from '../tavrik/tavrik_theme';
 import { useControllerText, useSafeSetState, type TextEditingController } from '../tavrik/tavrik_util';
 import { hideCurrentSnackBar, showSnackBar } from '../tavrik/snack_bar';
-import { useTavrikLocalizations } from '../tavrik/internationalization';
+import { fillText, useTavrikLocalizations } from '../tavrik/internationalization';
+import { textLength } from '../backend/schema/users_write_keys';
 import { kContentMismatchKey, showUploadMessage, type PhotoUploadOptions } from '../tavrik/upload_data';
 import { TavrikButtonWidget, type PressAction, type TavrikButtonOptions } from '../tavrik/tavrik_widgets';
 import { uploadProfilePhoto } from './profile_photo_upload';
@@ -82,12 +83,19 @@ export interface ProfileTextFieldProps {
   autoComplete?: string;
   /** Called on every keystroke, before the controller changes. */
   onEdit?: () => void;
+  /** The most characters the stored field takes; a longer text is marked with a message under the field. */
+  maxLength?: number;
 }
 
+/** Key of "Too long: at most {max} characters." under a profile field. */
+export const kProfileTooLongKey = 'pftlng01';
+
 /** A single-line field that capitalises each word; filled with the page colour, outlined 2 with radius 8. */
-export function ProfileTextField({ label, controller, focus, autoComplete = 'off', onEdit }: ProfileTextFieldProps) {
+export function ProfileTextField({ label, controller, focus, autoComplete = 'off', onEdit, maxLength }: ProfileTextFieldProps) {
   const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
   const value = useControllerText(controller);
+  const tooLong = maxLength !== undefined && textLength(value) > maxLength;
   const labelStyle = override(theme.labelMedium, { fontFamily: 'Readex Pro' });
   return (
     <Box sx={{ paddingX: 2.5, paddingTop: 2 }}>
@@ -101,6 +109,8 @@ export function ProfileTextField({ label, controller, focus, autoComplete = 'off
         inputRef={focus ?? undefined}
         autoComplete={autoComplete}
         fullWidth
+        error={tooLong}
+        helperText={tooLong ? fillText(loc.getText(kProfileTooLongKey), { max: maxLength }) : undefined}
         slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
         sx={{
           '& .MuiOutlinedInput-root': {
@@ -110,9 +120,11 @@ export function ProfileTextField({ label, controller, focus, autoComplete = 'off
             '& fieldset': { borderColor: theme.alternate, borderWidth: 2 },
             '&:hover fieldset': { borderColor: theme.alternate },
             '&.Mui-focused fieldset': { borderColor: theme.primary, borderWidth: 2 },
+            '&.Mui-error fieldset': { borderColor: theme.error },
           },
           '& .MuiInputLabel-root': labelStyle,
           '& .MuiInputLabel-root.Mui-focused': { color: labelStyle.color },
+          '& .MuiFormHelperText-root': { color: theme.error, marginX: 0 },
         }}
       />
     </Box>

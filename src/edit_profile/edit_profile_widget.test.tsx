@@ -54,6 +54,8 @@ describe('EditProfileWidget', () => {
     ['empty texts', '', ''],
     ['emoji and right-to-left text', '🌟 نور', 'תל אביב'],
     ['the longest name and place the rules accept', 'x'.repeat(100), 'y'.repeat(500)],
+    // Counted in characters as the rules count them: 100 emoji are 200 UTF-16 units.
+    ['a name of 100 emoji', '🌟'.repeat(100), 'Pune'],
   ])('saves %s unchanged', async (_case, name, city) => {
     renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
     await replaceText(nameField(), name);
@@ -62,6 +64,38 @@ describe('EditProfileWidget', () => {
     await waitFor(async () =>
       expect(await account.backend.readDocument(`users/${account.uid}`)).toMatchObject({ display_name: name, place_birth: city }),
     );
+  });
+
+  describe('a text longer than the profile keeps', () => {
+    it.each([
+      ['a name of 101 characters', 'Your Name', 'x'.repeat(101), 'Too long: at most 100 characters.', 'en'],
+      ['a birth city of 501 characters', 'Your Birth City', 'y'.repeat(501), 'Too long: at most 500 characters.', 'en'],
+      ['a name of 101 emoji', 'Your Name', '🌟'.repeat(101), 'Too long: at most 100 characters.', 'en'],
+      ['a Hindi name of 101 characters', 'आपका नाम', 'क'.repeat(101), 'बहुत लंबा: अधिकतम 100 अक्षर।', 'hi'],
+    ] as const)('%s: says so at the field and sends nothing', async (_case, label, text, message, languageCode) => {
+      const update = vi.spyOn(services().documents, 'update');
+      renderWithApp(<EditProfileWidget />, { location: '/editProfile', languageCode });
+      const field = screen.getByLabelText(label);
+      const user = await replaceText(field, text);
+      expect(field).toHaveAttribute('aria-invalid', 'true');
+      expect(screen.getByText(message)).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: languageCode === 'hi' ? 'बदलाव सहेजें' : 'Save Changes' }));
+      await waitFor(() => expect(screen.getByRole('button', { name: languageCode === 'hi' ? 'बदलाव सहेजें' : 'Save Changes' })).not.toHaveAttribute('aria-busy'));
+    expect(field).toHaveFocus();
+      expect(update).not.toHaveBeenCalled();
+      expect(currentSnackBar()).toBeNull();
+      expect(await account.backend.readDocument(`users/${account.uid}`)).toMatchObject({ display_name: 'Ravi', place_birth: 'Pune' });
+    });
+
+    it('drops the message once the text is short enough again, and then saves', async () => {
+      renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+      const user = await replaceText(nameField(), 'x'.repeat(101));
+      await user.type(nameField(), '{Backspace}');
+      expect(nameField()).toHaveAttribute('aria-invalid', 'false');
+      expect(screen.queryByText(/Too long/)).not.toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+      await waitFor(async () => expect((await account.backend.readDocument(`users/${account.uid}`))?.display_name).toBe('x'.repeat(100)));
+    });
   });
 
   it('writes nothing and shows no message without a signed-in user', async () => {

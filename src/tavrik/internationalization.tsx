@@ -67,6 +67,10 @@ const kTextGroups: readonly TextGroup[] = [
     npk7og07: { en: 'Save Changes', hi: 'बदलाव सहेजें' },
     hej60um6: { en: 'Create your Profile', hi: 'अपनी प्रोफ़ाइल बनाएँ' },
   },
+  // Profile forms: a field longer than the profile keeps
+  {
+    pftlng01: { en: 'Too long: at most {max} characters.', hi: 'बहुत लंबा: अधिकतम {max} अक्षर।' },
+  },
   // Profile
   {
     '4lmigxiq': { en: 'Account', hi: 'खाता' },
