@@ -13,7 +13,8 @@ import { NavBarPage, preloadForStart } from './tavrik/nav/nav';
 import { keepSignInHint, readSignInHint } from './tavrik/nav/sign_in_hint';
 import { services } from './backend/platform/services';
 import { TavrikTheme } from './tavrik/tavrik_theme';
-import { initializeLanguageChoice } from './tavrik/language_choice';
+import { initializeLanguageChoice, languageChoice } from './tavrik/language_choice';
+import { TavrikLocalizationsProvider } from './tavrik/internationalization';
 import { setReminderPort } from './backend/platform/reminder_port';
 import { createLocalNotificationReminders } from './backend/local_notifications/local_notification_reminders';
 import { MyApp, SPLASH_MS } from './my_app';
@@ -31,7 +32,14 @@ async function main(): Promise<void> {
     // A remembered sign-in lands in the signed-in area: fetch its code while the splash shows.
     if (services().auth.currentAccount()) NavBarPage.preload().catch(() => {});
   } catch (error) {
-    root.render(<StartupFailure error={error} />);
+    // In the language chosen in Settings when that can still be read, else the phone's.
+    await initializeLanguageChoice();
+    const chosen = languageChoice();
+    root.render(
+      <TavrikLocalizationsProvider language={chosen === 'system' ? null : chosen}>
+        <StartupFailure error={error} />
+      </TavrikLocalizationsProvider>,
+    );
     return;
   }
   // Listened to at once: the first answer (and the hold-back of a "signed out") need not wait for the first build.

@@ -12,9 +12,11 @@ import { PhotoCircle } from './photo_circle';
 import { override, useTavrikTheme, type TavrikTheme } from '../tavrik/tavrik_theme';
 import { useControllerText, useSafeSetState, type TextEditingController } from '../tavrik/tavrik_util';
 import { hideCurrentSnackBar, showSnackBar } from '../tavrik/snack_bar';
-import { fillText, useTavrikLocalizations } from '../tavrik/internationalization';
+import { fillText, useTavrikLocalizations, type TavrikLocalizations } from '../tavrik/internationalization';
+import { ProfileFormError } from './profile_form_error';
 import { textLength } from '../backend/schema/users_write_keys';
-import { kContentMismatchKey, showUploadMessage, type PhotoUploadOptions } from '../tavrik/upload_data';
+import { showUploadMessage, uploadTexts, type PhotoUploadOptions } from '../tavrik/upload_data';
+import { uploadFailureText } from './upload_failure_text';
 import { TavrikButtonWidget, type PressAction, type TavrikButtonOptions } from '../tavrik/tavrik_widgets';
 import { uploadProfilePhoto } from './profile_photo_upload';
 import { NobodySignedInError } from '../auth/firebase_auth/save_to_current_user';
@@ -151,7 +153,8 @@ export function CentredRow({ children, top = 0 }: { children: ReactNode; top?: n
 }
 
 /** What a failure says of itself, for the bottom message. */
-function messageOf(error: unknown): string {
+function messageOf(error: unknown, loc: Pick<TavrikLocalizations, 'getText'>): string {
+  if (error instanceof ProfileFormError) return loc.getText(error.textKey);
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -168,11 +171,11 @@ export function useProfilePhotoChange(size: ProfilePhotoSize): () => void {
       textColor: theme.primaryText,
       backgroundColor: theme.primaryBackground,
       ...size,
-      contentMismatchMessage: loc.getText(kContentMismatchKey),
+      texts: uploadTexts(loc),
       onRedraw: () => safeSetState(),
     }).catch((error: unknown) => {
       // The progress message is gone already; say why the photo was not kept (too large, refused, no space).
-      showUploadMessage(messageOf(error));
+      showUploadMessage(uploadFailureText(error, loc));
     });
 }
 
@@ -191,6 +194,7 @@ export function ProfilePhotoRow({ onTap }: { onTap: () => void }) {
 /** "Save Changes", centred under the fields. */
 export function SaveChangesButton({ text, onPressed }: { text: string; onPressed: PressAction }) {
   const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
   return (
     <CentredRow top={3}>
       <TavrikButtonWidget
@@ -203,7 +207,7 @@ export function SaveChangesButton({ text, onPressed }: { text: string; onPressed
           // Signed out meanwhile: the screen is leaving, nothing to say. Otherwise the write failed: say why.
           if (error instanceof NobodySignedInError) return;
           hideCurrentSnackBar();
-          showSnackBar({ content: messageOf(error) });
+          showSnackBar({ content: messageOf(error, loc) });
         }}
       />
     </CentredRow>

@@ -8,6 +8,10 @@ import { saveBirthDetails } from '../auth/birth_details_store';
 import { BirthFields } from './birth_fields';
 import { saveToCurrentUser } from '../auth/firebase_auth/save_to_current_user';
 import { fitsTextKey } from '../backend/schema/users_write_keys';
+import { ProfileFormError } from '../components/profile_form_error';
+
+/** Text key of the bottom message when a birth field needs a correction. */
+const kBirthNeedsCorrectionKey = 'bdfix001';
 
 export class EditProfileModel extends TavrikModel {
   yourNameFocusNode: RefObject<HTMLInputElement | null> | null = null;
@@ -67,7 +71,7 @@ export class EditProfileModel extends TavrikModel {
       return;
     }
     const birth = this.birth.check();
-    if (birth.kind === 'invalid') throw new Error('The birth details need a correction');
+    if (birth.kind === 'invalid') throw new ProfileFormError(kBirthNeedsCorrectionKey);
     if (birth.kind === 'details') {
       const { details } = birth;
       const city = this.cityController?.text ?? '';

@@ -133,10 +133,12 @@ describe('EditProfileWidget', () => {
   });
 
   describe('photo', () => {
-    async function pickFile(file: File) {
+    async function pickFile(file: File, names = { photo: 'Profile photo', sheet: 'Choose Source', gallery: 'Gallery' }) {
       const user = userEvent.setup();
-      await user.click(screen.getByRole('button', { name: 'Profile photo' }));
-      await user.click(within(await screen.findByRole('presentation')).getByText('Gallery'));
+      await user.click(screen.getByRole('button', { name: names.photo }));
+      const sheet = await screen.findByRole('presentation');
+      expect(within(sheet).getByText(names.sheet)).toBeInTheDocument();
+      await user.click(within(sheet).getByText(names.gallery));
       const input = await waitFor(() => {
         const el = document.querySelector<HTMLInputElement>('[data-testid="media-file-input"]');
         if (!el) throw new Error('no file input yet');
@@ -144,7 +146,7 @@ describe('EditProfileWidget', () => {
       });
       await user.upload(input, file);
       // The source sheet lives in a root of its own: let its closing finish inside the test.
-      await waitFor(() => expect(screen.queryByText('Gallery')).not.toBeInTheDocument());
+      await waitFor(() => expect(screen.queryByText(names.gallery)).not.toBeInTheDocument());
     }
 
     it('uploads a PNG, stores its address as the photo and shows it in the circle', async () => {
@@ -190,6 +192,24 @@ describe('EditProfileWidget', () => {
       expect(await screen.findByText("This file's content is not the picture or video its name says it is.")).toBeInTheDocument();
       expect(upload).not.toHaveBeenCalled();
       expect((await account.backend.readDocument(`users/${account.uid}`))?.photo_url).toBeUndefined();
+    });
+
+    describe('in Hindi', () => {
+      const kHindiNames = { photo: 'प्रोफ़ाइल फ़ोटो', sheet: 'फ़ोटो कहाँ से लें', gallery: 'गैलरी' };
+      it.each([
+        ['a PNG is kept', () => new File([kPngStart, new Uint8Array(2)], 'me.png', { type: 'image/png' }), 'हो गया!'],
+        [
+          'a file too large is refused',
+          () => new File([kPngStart, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }),
+          'यह फ़ाइल सहेजी नहीं जा सकी। फ़ोटो 10 MB से बड़ी न हो और PNG, JPEG, GIF या MP4 हो।',
+        ],
+        ['a file without an extension is refused', () => new File([new Uint8Array([1, 2, 3])], 'photo', { type: 'image/png' }), 'यह फ़ाइल प्रकार नहीं चलेगा: null'],
+        ['a text file named .png is refused', () => new File(['notes\n'], 'notes.png', { type: 'image/png' }), 'इस फ़ाइल की सामग्री वह चित्र या वीडियो नहीं है जो इसका नाम बताता है।'],
+      ])('%s: the sheet and the message are in Hindi', async (_case, file, message) => {
+        renderWithApp(<EditProfileWidget />, { location: '/editProfile', languageCode: 'hi' });
+        await pickFile(file(), kHindiNames);
+        expect(await screen.findByText(message)).toBeInTheDocument();
+      });
     });
 
     it('refuses a file without an extension and uploads nothing', async () => {
