@@ -14,7 +14,7 @@ import {
   signUp,
 } from './support/account';
 
-/** Gives the origin a storage quota that holds the app and an account, but not a large photo or a large save. */
+/** Gives the origin a storage quota that holds the app and an account, but not a large photo. */
 async function smallDisk(page: Page, baseURL: string): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL).origin, quotaSize: 900 * 1024 });
@@ -41,7 +41,7 @@ test('Enter in the sign-in form signs in', async ({ page }) => {
   await expect(bottomTab(page, 'Home')).toBeVisible();
 });
 
-test('with the device storage nearly full, a large photo and a large save each say so', async ({ page, baseURL }) => {
+test('with the device storage nearly full, a large photo says so; a name too long for the profile is held at its field', async ({ page, baseURL }) => {
   await smallDisk(page, baseURL!);
   await newSignedInUser(page, 'full');
   await openSettings(page);
@@ -52,11 +52,11 @@ test('with the device storage nearly full, a large photo and a large save each s
   await expect(messages(page)).toHaveText('There is not enough storage space on the device to keep this file.');
   expect((await currentUserDocument(page))?.photo_url).toBeUndefined();
 
-  const name = 'Asha '.repeat(400_000);
-  await shown(page).getByLabel('Your Name').fill(name);
+  // Longer than the profile keeps: the field says so and nothing is sent.
+  const long = 'Asha '.repeat(30);
+  await shown(page).getByLabel('Your Name').fill(long);
+  await expect(shown(page).getByText('Too long: at most 100 characters.')).toBeVisible();
   await shown(page).getByRole('button', { name: 'Save Changes' }).tap();
-  await expect(messages(page).filter({ hasText: 'save this change' })).toHaveText(
-    'There is not enough storage space on the device to save this change.',
-  );
-  expect((await currentUserDocument(page))?.display_name ?? null).not.toBe(name);
+  await expect(shown(page).getByLabel('Your Name')).toBeFocused();
+  expect((await currentUserDocument(page))?.display_name ?? null).not.toBe(long);
 });

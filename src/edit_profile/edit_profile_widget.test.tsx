@@ -115,12 +115,15 @@ describe('EditProfileWidget', () => {
     await waitFor(async () => expect((await account.backend.readDocument(`users/${account.uid}`))?.display_name).toBe('Ravi Kumar'));
   });
 
-  it('a save the store refuses says why in the bottom message and keeps what was typed', async () => {
-    vi.spyOn(services().documents, 'update').mockRejectedValue(new StoreError('permission-denied', 'Missing or insufficient permissions.'));
+  it.each([
+    ['refused', new StoreError('permission-denied', 'Missing or insufficient permissions.')],
+    ['kept from a full device', new StoreError('resource-exhausted', 'There is not enough storage space on the device to save this change.')],
+  ])('a save the store %s says why in the bottom message and keeps what was typed', async (_case, failure) => {
+    vi.spyOn(services().documents, 'update').mockRejectedValue(failure);
     renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
     const user = await replaceText(nameField(), 'Ravi Kumar');
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
-    expect(await screen.findByText('Missing or insufficient permissions.')).toBeInTheDocument();
+    expect(await screen.findByText(failure.message)).toBeInTheDocument();
     expect(nameField()).toHaveValue('Ravi Kumar');
     expect((await account.backend.readDocument(`users/${account.uid}`))?.display_name).toBe('Ravi');
   });
