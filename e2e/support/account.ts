@@ -1,6 +1,6 @@
 /** Steps of the account journeys: signing up and in, reading the user's document, watching messages, layout checks. */
 import { expect, type Page } from '@playwright/test';
-import { snap, waitForSplashToEnd } from './app';
+import { snapSettled, waitForSplashToEnd } from './app';
 
 export const kPassword = 'star-gazer-42';
 
@@ -173,16 +173,7 @@ export async function expectNoHorizontalOverflow(page: Page): Promise<void> {
 
 /** Saves a screenshot of the current screen under the account area's name. */
 export async function snapAccount(page: Page, name: string): Promise<void> {
-  // Let page fades and other finite animations end first (spinners run forever and are left alone).
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await snap(page, `account-${name}`);
+  await snapSettled(page, `account-${name}`);
 }
 
 /** A small valid PNG: a filled square in the given colour (CSS hex), drawn by the page's canvas. */

@@ -8,6 +8,24 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
 }
 
+/** Waits until every finite animation and transition of the page has finished (spinners run forever and are left alone). */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** A screenshot once page fades and other finite animations have ended. */
+export async function snapSettled(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  await snap(page, name);
+}
+
 export async function waitForSplashToEnd(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0, { timeout: 15_000 });
 }

@@ -1,6 +1,6 @@
 /** Steps of the onboarding, birth-form, prediction and test-screen journeys. */
 import { expect, type Locator, type Page } from '@playwright/test';
-import { waitForSplashToEnd } from './app';
+import { animationsSettled, waitForSplashToEnd } from './app';
 
 /** The page on top of the stack; covered pages stay in the document, out of sight. */
 export function topPage(page: Page): Locator {
@@ -141,14 +141,5 @@ export async function swipeUp(page: Page, target: Locator, distance = 200): Prom
   await cdp.detach();
 }
 
-/** Waits until every finite animation and transition of the page has finished (dialogs fully in or out). */
-export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
+/** Waits until dialogs are fully in or out. */
+export const settled = animationsSettled;

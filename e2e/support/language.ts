@@ -1,6 +1,6 @@
 /** Steps of the language and appearance journeys: the Settings choices, palettes, and words that must not be cut. */
 import { expect, type Page } from '@playwright/test';
-import { snap } from './app';
+import { snapSettled } from './app';
 
 /** The page on top of the stack; covered pages stay in the document, out of sight. */
 export function shown(page: Page) {
@@ -91,13 +91,5 @@ export async function expectDevanagariFace(page: Page): Promise<void> {
 
 /** Saves a screenshot of the screen on top under the language area's name. */
 export async function snapLanguage(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await snap(page, `language-${name}`);
+  await snapSettled(page, `language-${name}`);
 }
