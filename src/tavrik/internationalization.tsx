@@ -431,6 +431,7 @@ const kTextGroups: readonly TextGroup[] = [
     ch4tlg12: { en: 'Too long: at most 2,000 characters.', hi: 'बहुत लंबा: अधिकतम 2,000 अक्षर।' },
     ch4tsi13: { en: 'Sign in to send a message.', hi: 'संदेश भेजने के लिए साइन इन करें।' },
     ch4tnc14: { en: 'No conversations yet.', hi: 'अभी कोई बातचीत नहीं।' },
+    ch4tsm15: { en: 'Show more', hi: 'और दिखाएँ' },
   },
   // Profile photo upload (edit profile, create profile)
   {
