@@ -67,7 +67,7 @@ test('Enter in the sign-in form signs in', async ({ page }) => {
   await expect(bottomTab(page, 'Home')).toBeVisible();
 });
 
-test('with the device storage nearly full, a large photo and then a save on the full disk each say so', async ({ page, baseURL }) => {
+test('with the device storage nearly full, a large photo says so, a name too long is held at its field, and a save on the full disk says so', async ({ page, baseURL }) => {
   await smallDisk(page, baseURL!);
   await newSignedInUser(page, 'full');
   await openSettings(page);
@@ -78,10 +78,19 @@ test('with the device storage nearly full, a large photo and then a save on the 
   await expect(messages(page)).toHaveText('There is not enough storage space on the device to keep this file.');
   expect((await currentUserDocument(page))?.photo_url).toBeUndefined();
 
+  // Longer than the profile keeps: the field says so and nothing is sent.
+  const long = 'Asha '.repeat(30);
+  await shown(page).getByLabel('Your Name').fill(long);
+  await expect(shown(page).getByText('Too long: at most 100 characters.')).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Save Changes' }).tap();
+  await expect(shown(page).getByLabel('Your Name')).toBeFocused();
+  expect((await currentUserDocument(page))?.display_name ?? null).not.toBe(long);
+
   // Names are short (the rules keep them within 100 characters), so fill the rest of the disk first.
   await fillDisk(page);
   const name = 'Asha Devi';
   await shown(page).getByLabel('Your Name').fill(name);
+  await expect(shown(page).getByText('Too long: at most 100 characters.')).toHaveCount(0);
   await shown(page).getByRole('button', { name: 'Save Changes' }).tap();
   await expect(messages(page).filter({ hasText: 'save this change' })).toHaveText(
     'There is not enough storage space on the device to save this change.',

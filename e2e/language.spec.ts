@@ -67,7 +67,7 @@ test.describe('a phone set to Hindi', () => {
     await expect(shown(page).getByText('अपनी राशि का आज का राशिफल अभी पढ़ें!')).toBeVisible();
     const names = await shown(page)
       .getByRole('button')
-      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')).filter((n) => n && n !== 'Back'));
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')).filter((n) => n && n !== 'वापस'));
     expect(names).toEqual(kHindiSigns);
     await fitsAndKeepsWords(page);
     await snapLanguage(page, 'hi-sign-grid');
@@ -120,6 +120,26 @@ test.describe('a phone set to Hindi', () => {
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(360.5);
     await expectNoCutWords(page);
+  });
+
+  test('a refused sign-in, the password eye and the yearly tile\'s message are in Hindi', async ({ page }) => {
+    await page.goto('/');
+    await waitForSplashToEnd(page);
+    await shown(page).getByRole('link', { name: 'यहाँ साइन इन करें' }).tap();
+    await shown(page).getByLabel('ईमेल').fill(uniqueEmail('nobody'));
+    await shown(page).getByLabel('पासवर्ड', { exact: true }).fill('not-the-password');
+    await expect(shown(page).getByRole('button', { name: 'पासवर्ड दिखाएँ' })).toBeVisible();
+    await shown(page).getByRole('button', { name: 'साइन इन करें' }).tap();
+    await expect(page.getByText('त्रुटि: ईमेल या पासवर्ड सही नहीं है, या लॉग इन की अवधि खत्म हो गई है')).toBeVisible();
+    await expect(page.getByText(/supplied auth credential/)).toHaveCount(0);
+    await fitsAndKeepsWords(page);
+    await snapLanguage(page, 'hi-sign-in-refused');
+
+    await signUpInHindi(page);
+    await shown(page).getByRole('button', { name: /वार्षिक/ }).tap();
+    await expect(page.getByText('इस पर काम चल रहा है, जल्द ही उपलब्ध होगा')).toBeVisible();
+    await expect(page.getByText('In Progress, will be released soon')).toHaveCount(0);
+    await fitsAndKeepsWords(page);
   });
 
   test('sign-in, onboarding, edit profile and the test screen also fit 360 px in Hindi without a cut word', async ({ page }) => {

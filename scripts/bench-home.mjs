@@ -148,25 +148,42 @@ async function measure(browser, slowedPage, median, extra) {
   }
 }
 
+/** The longest frame a run saw: long-animation-frame when the browser reports it, else the longest gap. */
+const longestFrameOf = (r) => (r.frames.longestFrame === null ? r.frames.longestGap : r.frames.longestFrame);
+
+/**
+ * The verdict of the two runs: the large directory's tab time at most
+ * TARGET_RATIO times the seed's, and no frame of either over TARGET_FRAME_MS.
+ * A measurement that is missing or not a number misses the target.
+ */
+export function homeVerdict(seed, large) {
+  const ratio = large.tabMs / seed.tabMs;
+  const frames = [longestFrameOf(seed), longestFrameOf(large)];
+  const measured = [seed.tabMs, large.tabMs, ...frames].every((x) => typeof x === 'number' && Number.isFinite(x));
+  const targetMet = measured && seed.tabMs > 0 && ratio <= TARGET_RATIO && Math.max(...frames) <= TARGET_FRAME_MS;
+  return { ratio, targetMet };
+}
+
+/** Gives `{ targetMet }` for bench.mjs to count. */
 export async function benchHome(browser, { run, serve, slowedPage, median }) {
   run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir']);
   const server = await serve(OUT_DIR, PORT);
   try {
     const seed = await measure(browser, slowedPage, median, 0);
     const large = await measure(browser, slowedPage, median, EXTRA);
-    const ratio = large.tabMs / seed.tabMs;
+    const { ratio, targetMet } = homeVerdict(seed, large);
     const f = (x) => `${x.toFixed(1)} ms`;
     console.log(`\nHome with a large directory (browser-suite build, CPU 4x slower; median of ${TAB_RUNS} tab switches)`);
     console.log(`  Home tab to live card, seed's astrologers     ${f(seed.tabMs)}  (reference)`);
     console.log(`  Home tab to live card, ${EXTRA} more live       ${f(large.tabMs)}  ratio ${ratio.toFixed(2)}x (target <= ${TARGET_RATIO}x)`);
-    const frame = (r) => (r.frames.longestFrame === null ? r.frames.longestGap : r.frames.longestFrame);
+    const frame = longestFrameOf;
     const frameKind = large.frames.longestFrame === null ? 'longest gap between frames' : 'longest frame (long-animation-frame)';
     console.log(`  ${frameKind} over ${SWIPES} swipes, seed          ${f(frame(seed))}  (target <= ${TARGET_FRAME_MS}; 0 = none of 50 ms or more)`);
     console.log(`  ${frameKind} over ${SWIPES} swipes, ${EXTRA} more  ${f(frame(large))}  (target <= ${TARGET_FRAME_MS})`);
     console.log(`  longest gap between animation frames, seed / ${EXTRA} more  ${f(seed.frames.longestGap)} / ${f(large.frames.longestGap)}  (for information: includes a busy machine's stalls)`);
     console.log(`  elements in the page, seed / ${EXTRA} more       ${seed.elements} / ${large.elements}  (slides read: ${seed.slides} / ${large.slides})`);
-    const met = ratio <= TARGET_RATIO && Math.max(frame(seed), frame(large)) <= TARGET_FRAME_MS;
-    console.log(`  targets met: ${met ? 'yes' : 'no'}`);
+    console.log(`  targets met: ${targetMet ? 'yes' : 'no'}`);
+    return { targetMet };
   } finally {
     server.kill();
   }

@@ -134,7 +134,8 @@ try {
   }
   if (wants('home')) {
     const { benchHome } = await import('./bench-home.mjs');
-    await benchHome(browser, { root, serve, run, slowedPage, median });
+    const home = await benchHome(browser, { root, serve, run, slowedPage, median });
+    record('home with a large directory', home?.targetMet === true);
   }
   if (wants('cities') && existsSync(path.join(root, 'scripts/bench-cities.mjs'))) {
     let ok = true;

@@ -11,7 +11,8 @@ import { preloadAstrology } from './compose_services';
 import { NavBarPage, preloadForStart } from './tavrik/nav/nav';
 import { readSignInHint } from './tavrik/nav/sign_in_hint';
 import { TavrikTheme } from './tavrik/tavrik_theme';
-import { initializeLanguageChoice } from './tavrik/language_choice';
+import { initializeLanguageChoice, languageChoice } from './tavrik/language_choice';
+import { TavrikLocalizationsProvider } from './tavrik/internationalization';
 import { setReminderPort } from './backend/platform/reminder_port';
 import { createLocalNotificationReminders } from './backend/local_notifications/local_notification_reminders';
 import { MyApp, SPLASH_MS } from './my_app';
@@ -33,7 +34,14 @@ export async function startApp(started: Promise<Observable<BaseAuthUser>>): Prom
     // A remembered sign-in lands in the signed-in area: fetch its code while the splash shows.
     if (services().auth.currentAccount()) NavBarPage.preload().catch(() => {});
   } catch (error) {
-    root.render(<StartupFailure error={error} />);
+    // In the language chosen in Settings when that can still be read, else the phone's.
+    await settings;
+    const chosen = languageChoice();
+    root.render(
+      <TavrikLocalizationsProvider language={chosen === 'system' ? null : chosen}>
+        <StartupFailure error={error} />
+      </TavrikLocalizationsProvider>,
+    );
     return;
   }
   await settings;

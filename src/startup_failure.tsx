@@ -1,13 +1,13 @@
 /** What a person sees when the app cannot open its on-device store (private mode, no space). */
+import { useTavrikLocalizations } from './tavrik/internationalization';
+
 export function StartupFailure({ error }: { error: unknown }) {
+  const loc = useTavrikLocalizations();
   const detail = error instanceof Error ? error.message : String(error);
   return (
     <div role="alert" style={{ padding: 24, fontFamily: 'sans-serif', lineHeight: 1.5 }}>
-      <h1 style={{ fontSize: 22 }}>Zorvani cannot start</h1>
-      <p>
-        The app could not open its storage on this device. This happens in private browsing or when the
-        device is out of space. Close private browsing or free some space, then open Zorvani again.
-      </p>
+      <h1 style={{ fontSize: 22 }}>{loc.getText('stfail01')}</h1>
+      <p>{loc.getText('stfail02')}</p>
       <p style={{ color: '#57636c', fontSize: 14 }}>{detail}</p>
     </div>
   );

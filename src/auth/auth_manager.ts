@@ -1,4 +1,5 @@
 /** The authentication manager screens sign in, register and sign out through. */
+import type { AuthError } from '../backend/platform/auth_service';
 import type { BaseAuthUser } from './base_auth_user_provider';
 
 export abstract class AuthManager {
@@ -6,8 +7,11 @@ export abstract class AuthManager {
   abstract signOut(): Promise<void>;
 }
 
-/** E-mail and password accounts. Failures show a bottom message and give null. */
+/** The words of the bottom message for a refusal; the screen gives them in its language. */
+export type DescribeAuthRefusal = (error: AuthError) => string;
+
+/** E-mail and password accounts. Failures show a bottom message (English unless `describe` says) and give null. */
 export interface EmailSignInManager {
-  signInWithEmail(email: string, password: string): Promise<BaseAuthUser | null>;
-  createAccountWithEmail(email: string, password: string): Promise<BaseAuthUser | null>;
+  signInWithEmail(email: string, password: string, describe?: DescribeAuthRefusal): Promise<BaseAuthUser | null>;
+  createAccountWithEmail(email: string, password: string, describe?: DescribeAuthRefusal): Promise<BaseAuthUser | null>;
 }

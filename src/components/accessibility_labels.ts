@@ -1,5 +1,5 @@
 /**
- * Names that assistive technology reads for controls that show no text of
+ * Text keys of the names that assistive technology reads for controls that show no text of
  * their own. They are never drawn on screen.
  */
-export const kProfilePhotoLabel = 'Profile photo';
+export const kProfilePhotoLabelKey = 'a11yph01';

@@ -3,6 +3,7 @@
  * picture on wide screens, the outlined text fields with their password eye,
  * the main button, and the closing line with its inline link.
  */
+import { useTavrikLocalizations } from '../tavrik/internationalization';
 import type { FormEvent, KeyboardEvent, ReactNode, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -21,9 +22,9 @@ import { authButtonOptions } from './auth_button_options';
 /** Our own picture beside the forms on wide screens. */
 export const kSidePanelImage = '/assets/images/side-panel.jpg';
 
-/** Names of the eye button, for assistive technology only (never shown). */
-export const kShowPasswordLabel = 'Show password';
-export const kHidePasswordLabel = 'Hide password';
+/** Text keys of the eye button's names, for assistive technology only (never shown). */
+export const kShowPasswordLabelKey = 'a11ysp01';
+export const kHidePasswordLabelKey = 'a11yhp01';
 
 const kFocusKeepers = 'input, textarea, button, a, [role="button"], [role="link"], .MuiInputBase-root';
 
@@ -176,13 +177,14 @@ export function AuthTextField({
   onToggleVisibility,
 }: AuthTextFieldProps) {
   const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
   const value = useControllerText(controller);
   const isPassword = kind === 'password';
   const eye = isPassword ? (
     <InputAdornment position="end">
       <IconButton
         tabIndex={-1}
-        aria-label={visible ? kHidePasswordLabel : kShowPasswordLabel}
+        aria-label={loc.getText(visible ? kHidePasswordLabelKey : kShowPasswordLabelKey)}
         onClick={onToggleVisibility}
         onMouseDown={(e) => e.preventDefault()}
         edge="end"

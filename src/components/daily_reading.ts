@@ -7,8 +7,9 @@ import { VedicAstroGroup } from '../backend/api_requests/api_calls';
 import { isSuccessful, type ApiCallResponse } from '../backend/api_requests/api_manager';
 import { dateTimeFormat, getCurrentTimestamp } from '../tavrik/tavrik_util';
 
-/** The reading's text when the answer has none. */
+/** The reading's text when the answer has none; the screens show its text-table entry in their language. */
 export const kReadingFallback = 'Error';
+export const kReadingFallbackKey = 'rdfall01';
 /** Text keys of the page's fixed lines; the intro names the sign in place of "{sign}". */
 export const kReadingIntroKey = '73fotypv';
 export const kLuckyColourPrefixKey = 'ymryscxi';

@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import type { DocumentReference } from '../backend/platform/document_store';
 import { ZodiacHoroscopeRecord } from '../backend/schema/zodiac_horoscope_record';
-import { CentredSpinner, NotFoundLine, ScreenColumn, kBackLabel } from './screen_parts';
+import { CentredSpinner, NotFoundLine, ScreenColumn, kBackLabelKey } from './screen_parts';
 import { fillText, useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikNetworkImage } from '../tavrik/tavrik_network_image';
@@ -20,6 +20,7 @@ import {
   fetchDailyReading,
   kLuckyColourPrefixKey,
   kLuckyNumberPrefixKey,
+  kReadingFallbackKey,
   kReadingIntroKey,
   kSignNotFoundKey,
   readingDate,
@@ -57,7 +58,7 @@ function Header({ titleKey }: { titleKey: string }) {
       <Box
         component="button"
         type="button"
-        aria-label={kBackLabel}
+        aria-label={loc.getText(kBackLabelKey)}
         onClick={() => router.pop()}
         sx={{
           width: 48,
@@ -146,7 +147,7 @@ function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: st
         data-testid="daily-reading-text"
         sx={{ ...override(theme.labelLarge, { fontFamily: 'Readex Pro' }), m: 0, ...wrap }}
       >
-        {lines.description}
+        {lines.failed ? loc.getText(kReadingFallbackKey) : lines.description}
       </Box>
       <Box aria-hidden sx={{ alignSelf: 'stretch', height: 32, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
         <Box sx={{ width: '100%', height: '1px', backgroundColor: theme.alternate }} />

@@ -2,7 +2,8 @@
 import type { KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import { TavrikNetworkImage } from '../tavrik/tavrik_network_image';
-import { kProfilePhotoLabel } from './accessibility_labels';
+import { kProfilePhotoLabelKey } from './accessibility_labels';
+import { useTavrikLocalizations } from '../tavrik/internationalization';
 
 
 export interface PhotoCircleProps {
@@ -19,6 +20,7 @@ export interface PhotoCircleProps {
 }
 
 export function PhotoCircle({ src, size, imageSize, fill, border = null, onTap }: PhotoCircleProps) {
+  const loc = useTavrikLocalizations();
   const interactive = onTap !== undefined;
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key === 'Enter' || e.key === ' ') {
@@ -30,7 +32,7 @@ export function PhotoCircle({ src, size, imageSize, fill, border = null, onTap }
     <Box
       data-testid="photo-circle"
       role={interactive ? 'button' : 'img'}
-      aria-label={kProfilePhotoLabel}
+      aria-label={loc.getText(kProfilePhotoLabelKey)}
       tabIndex={interactive ? 0 : undefined}
       onClick={onTap}
       onKeyDown={interactive ? onKeyDown : undefined}

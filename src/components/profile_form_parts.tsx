@@ -12,8 +12,11 @@ import { PhotoCircle } from './photo_circle';
 import { override, useTavrikTheme, type TavrikTheme } from '../tavrik/tavrik_theme';
 import { useControllerText, useSafeSetState, type TextEditingController } from '../tavrik/tavrik_util';
 import { hideCurrentSnackBar, showSnackBar } from '../tavrik/snack_bar';
-import { useTavrikLocalizations } from '../tavrik/internationalization';
-import { kContentMismatchKey, showUploadMessage, type PhotoUploadOptions } from '../tavrik/upload_data';
+import { fillText, useTavrikLocalizations, type TavrikLocalizations } from '../tavrik/internationalization';
+import { ProfileFormError } from './profile_form_error';
+import { textLength } from '../backend/schema/users_write_keys';
+import { showUploadMessage, uploadTexts, type PhotoUploadOptions } from '../tavrik/upload_data';
+import { uploadFailureText } from './upload_failure_text';
 import { TavrikButtonWidget, type PressAction, type TavrikButtonOptions } from '../tavrik/tavrik_widgets';
 import { uploadProfilePhoto } from './profile_photo_upload';
 import { NobodySignedInError } from '../auth/firebase_auth/save_to_current_user';
@@ -82,12 +85,19 @@ export interface ProfileTextFieldProps {
   autoComplete?: string;
   /** Called on every keystroke, before the controller changes. */
   onEdit?: () => void;
+  /** The most characters the stored field takes; a longer text is marked with a message under the field. */
+  maxLength?: number;
 }
 
+/** Key of "Too long: at most {max} characters." under a profile field. */
+export const kProfileTooLongKey = 'pftlng01';
+
 /** A single-line field that capitalises each word; filled with the page colour, outlined 2 with radius 8. */
-export function ProfileTextField({ label, controller, focus, autoComplete = 'off', onEdit }: ProfileTextFieldProps) {
+export function ProfileTextField({ label, controller, focus, autoComplete = 'off', onEdit, maxLength }: ProfileTextFieldProps) {
   const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
   const value = useControllerText(controller);
+  const tooLong = maxLength !== undefined && textLength(value) > maxLength;
   const labelStyle = override(theme.labelMedium, { fontFamily: 'Readex Pro' });
   return (
     <Box sx={{ paddingX: 2.5, paddingTop: 2 }}>
@@ -101,6 +111,8 @@ export function ProfileTextField({ label, controller, focus, autoComplete = 'off
         inputRef={focus ?? undefined}
         autoComplete={autoComplete}
         fullWidth
+        error={tooLong}
+        helperText={tooLong ? fillText(loc.getText(kProfileTooLongKey), { max: maxLength }) : undefined}
         slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
         sx={{
           '& .MuiOutlinedInput-root': {
@@ -110,9 +122,11 @@ export function ProfileTextField({ label, controller, focus, autoComplete = 'off
             '& fieldset': { borderColor: theme.alternate, borderWidth: 2 },
             '&:hover fieldset': { borderColor: theme.alternate },
             '&.Mui-focused fieldset': { borderColor: theme.primary, borderWidth: 2 },
+            '&.Mui-error fieldset': { borderColor: theme.error },
           },
           '& .MuiInputLabel-root': labelStyle,
           '& .MuiInputLabel-root.Mui-focused': { color: labelStyle.color },
+          '& .MuiFormHelperText-root': { color: theme.error, marginX: 0 },
         }}
       />
     </Box>
@@ -139,7 +153,8 @@ export function CentredRow({ children, top = 0 }: { children: ReactNode; top?: n
 }
 
 /** What a failure says of itself, for the bottom message. */
-function messageOf(error: unknown): string {
+function messageOf(error: unknown, loc: Pick<TavrikLocalizations, 'getText'>): string {
+  if (error instanceof ProfileFormError) return loc.getText(error.textKey);
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -156,11 +171,11 @@ export function useProfilePhotoChange(size: ProfilePhotoSize): () => void {
       textColor: theme.primaryText,
       backgroundColor: theme.primaryBackground,
       ...size,
-      contentMismatchMessage: loc.getText(kContentMismatchKey),
+      texts: uploadTexts(loc),
       onRedraw: () => safeSetState(),
     }).catch((error: unknown) => {
       // The progress message is gone already; say why the photo was not kept (too large, refused, no space).
-      showUploadMessage(messageOf(error));
+      showUploadMessage(uploadFailureText(error, loc));
     });
 }
 
@@ -179,6 +194,7 @@ export function ProfilePhotoRow({ onTap }: { onTap: () => void }) {
 /** "Save Changes", centred under the fields. */
 export function SaveChangesButton({ text, onPressed }: { text: string; onPressed: PressAction }) {
   const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
   return (
     <CentredRow top={3}>
       <TavrikButtonWidget
@@ -191,7 +207,7 @@ export function SaveChangesButton({ text, onPressed }: { text: string; onPressed
           // Signed out meanwhile: the screen is leaving, nothing to say. Otherwise the write failed: say why.
           if (error instanceof NobodySignedInError) return;
           hideCurrentSnackBar();
-          showSnackBar({ content: messageOf(error) });
+          showSnackBar({ content: messageOf(error, loc) });
         }}
       />
     </CentredRow>

@@ -3,6 +3,7 @@
  * its header, the spinner, and the line shown when the named document cannot
  * be found.
  */
+import { useTavrikLocalizations } from '../tavrik/internationalization';
 import type { MouseEvent, PointerEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -49,8 +50,8 @@ export function ScreenColumn({
   );
 }
 
-/** The name assistive technology reads for a back arrow (it shows no text). */
-export const kBackLabel = 'Back';
+/** Text key of the name assistive technology reads for a back arrow (it shows no text). */
+export const kBackLabelKey = 'nvback01';
 
 /** The round back arrow of the screens' headers: a 30-high rounded arrow in a round, outline-free button. */
 export function RoundBackArrowButton({
@@ -62,6 +63,7 @@ export function RoundBackArrowButton({
   buttonSize?: number;
   onPressed: () => void | Promise<void>;
 }) {
+  const loc = useTavrikLocalizations();
   return (
     <TavrikIconButton
       icon={<ArrowBackRoundedIcon sx={{ fontSize: 30, color }} />}
@@ -70,7 +72,7 @@ export function RoundBackArrowButton({
       borderColor="transparent"
       borderWidth={1}
       showLoadingIndicator={false}
-      ariaLabel={kBackLabel}
+      ariaLabel={loc.getText(kBackLabelKey)}
       onPressed={onPressed}
     />
   );

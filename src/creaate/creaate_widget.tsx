@@ -7,6 +7,7 @@ import {
   SaveChangesButton,
   useProfilePhotoChange,
 } from '../components/profile_form_parts';
+import { textLimitOf } from '../backend/schema/users_write_keys';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { CreaateModel } from './creaate_model';
@@ -23,12 +24,14 @@ export function CreaateWidget() {
         label={loc.getText('0qntwrkn')}
         controller={model.yourNameController}
         focus={model.yourNameFocusNode}
+        maxLength={textLimitOf('display_name')}
         autoComplete="name"
       />
       <ProfileTextField
         label={loc.getText('0i6q3aq5')}
         controller={model.phoneNumberController}
         focus={model.phoneNumberFocusNode}
+        maxLength={textLimitOf('phone_number')}
         autoComplete="tel"
       />
       <SaveChangesButton text={loc.getText('npk7og07')} onPressed={() => model.save()} />

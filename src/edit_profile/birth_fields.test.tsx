@@ -47,6 +47,18 @@ describe('edit profile: birth details', () => {
     expect(await stored()).toEqual(before);
   });
 
+  it.each([
+    ['en', 'Date of birth', 'Save Changes', 'The birth details need a correction'],
+    ['hi', 'जन्म तिथि', 'बदलाव सहेजें', 'जन्म विवरण में सुधार की ज़रूरत है'],
+  ] as const)('a save held back by a birth field says so in the bottom message (%s)', async (languageCode, label, button, message) => {
+    renderWithApp(<EditProfileWidget />, { location: '/editProfile', languageCode });
+    const field = screen.getByLabelText(label);
+    await waitFor(() => expect(field).toHaveValue('1990-08-07'));
+    fireEvent.change(field, { target: { value: '1899-12-31' } });
+    await userEvent.setup().click(screen.getByRole('button', { name: button }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+  });
+
   it('"I don\'t know my birth time" saves the day at local noon and removes the stored time', async () => {
     renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
     await waitFor(() => expect(dateField()).toHaveValue('1990-08-07'));

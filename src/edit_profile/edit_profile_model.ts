@@ -7,6 +7,11 @@ import { TextEditingController } from '../tavrik/tavrik_util';
 import { saveBirthDetails } from '../auth/birth_details_store';
 import { BirthFields } from './birth_fields';
 import { saveToCurrentUser } from '../auth/firebase_auth/save_to_current_user';
+import { fitsTextKey } from '../backend/schema/users_write_keys';
+import { ProfileFormError } from '../components/profile_form_error';
+
+/** Text key of the bottom message when a birth field needs a correction. */
+const kBirthNeedsCorrectionKey = 'bdfix001';
 
 export class EditProfileModel extends TavrikModel {
   yourNameFocusNode: RefObject<HTMLInputElement | null> | null = null;
@@ -56,11 +61,17 @@ export class EditProfileModel extends TavrikModel {
   /**
    * "Save Changes": the name and birth city as typed (empty included), and
    * the birth details when a date is given. Birth fields that do not hold up
-   * show their message and nothing is written.
+   * show their message and nothing is written; so does a name or city longer
+   * than the profile keeps (its field says so and takes the focus).
    */
   async save(): Promise<void> {
+    const tooLong = this.tooLongField();
+    if (tooLong) {
+      tooLong.current?.focus();
+      return;
+    }
     const birth = this.birth.check();
-    if (birth.kind === 'invalid') throw new Error('The birth details need a correction');
+    if (birth.kind === 'invalid') throw new ProfileFormError(kBirthNeedsCorrectionKey);
     if (birth.kind === 'details') {
       const { details } = birth;
       const city = this.cityController?.text ?? '';
@@ -70,5 +81,12 @@ export class EditProfileModel extends TavrikModel {
       displayName: this.yourNameController?.text ?? '',
       placeBirth: this.cityController?.text ?? '',
     });
+  }
+
+  /** The first field whose text is longer than its stored field takes, if any. */
+  private tooLongField(): RefObject<HTMLInputElement | null> | null {
+    if (!fitsTextKey('display_name', this.yourNameController?.text ?? '')) return this.yourNameFocusNode;
+    if (!fitsTextKey('place_birth', this.cityController?.text ?? '')) return this.cityFocusNode;
+    return null;
   }
 }

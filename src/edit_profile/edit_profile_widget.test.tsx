@@ -54,6 +54,8 @@ describe('EditProfileWidget', () => {
     ['empty texts', '', ''],
     ['emoji and right-to-left text', '🌟 نور', 'תל אביב'],
     ['the longest name and place the rules accept', 'x'.repeat(100), 'y'.repeat(500)],
+    // Counted in characters as the rules count them: 100 emoji are 200 UTF-16 units.
+    ['a name of 100 emoji', '🌟'.repeat(100), 'Pune'],
   ])('saves %s unchanged', async (_case, name, city) => {
     renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
     await replaceText(nameField(), name);
@@ -62,6 +64,38 @@ describe('EditProfileWidget', () => {
     await waitFor(async () =>
       expect(await account.backend.readDocument(`users/${account.uid}`)).toMatchObject({ display_name: name, place_birth: city }),
     );
+  });
+
+  describe('a text longer than the profile keeps', () => {
+    it.each([
+      ['a name of 101 characters', 'Your Name', 'x'.repeat(101), 'Too long: at most 100 characters.', 'en'],
+      ['a birth city of 501 characters', 'Your Birth City', 'y'.repeat(501), 'Too long: at most 500 characters.', 'en'],
+      ['a name of 101 emoji', 'Your Name', '🌟'.repeat(101), 'Too long: at most 100 characters.', 'en'],
+      ['a Hindi name of 101 characters', 'आपका नाम', 'क'.repeat(101), 'बहुत लंबा: अधिकतम 100 अक्षर।', 'hi'],
+    ] as const)('%s: says so at the field and sends nothing', async (_case, label, text, message, languageCode) => {
+      const update = vi.spyOn(services().documents, 'update');
+      renderWithApp(<EditProfileWidget />, { location: '/editProfile', languageCode });
+      const field = screen.getByLabelText(label);
+      const user = await replaceText(field, text);
+      expect(field).toHaveAttribute('aria-invalid', 'true');
+      expect(screen.getByText(message)).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: languageCode === 'hi' ? 'बदलाव सहेजें' : 'Save Changes' }));
+      await waitFor(() => expect(screen.getByRole('button', { name: languageCode === 'hi' ? 'बदलाव सहेजें' : 'Save Changes' })).not.toHaveAttribute('aria-busy'));
+    expect(field).toHaveFocus();
+      expect(update).not.toHaveBeenCalled();
+      expect(currentSnackBar()).toBeNull();
+      expect(await account.backend.readDocument(`users/${account.uid}`)).toMatchObject({ display_name: 'Ravi', place_birth: 'Pune' });
+    });
+
+    it('drops the message once the text is short enough again, and then saves', async () => {
+      renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+      const user = await replaceText(nameField(), 'x'.repeat(101));
+      await user.type(nameField(), '{Backspace}');
+      expect(nameField()).toHaveAttribute('aria-invalid', 'false');
+      expect(screen.queryByText(/Too long/)).not.toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+      await waitFor(async () => expect((await account.backend.readDocument(`users/${account.uid}`))?.display_name).toBe('x'.repeat(100)));
+    });
   });
 
   it('writes nothing and shows no message without a signed-in user', async () => {
@@ -81,12 +115,15 @@ describe('EditProfileWidget', () => {
     await waitFor(async () => expect((await account.backend.readDocument(`users/${account.uid}`))?.display_name).toBe('Ravi Kumar'));
   });
 
-  it('a save the store refuses says why in the bottom message and keeps what was typed', async () => {
-    vi.spyOn(services().documents, 'update').mockRejectedValue(new StoreError('permission-denied', 'Missing or insufficient permissions.'));
+  it.each([
+    ['refused', new StoreError('permission-denied', 'Missing or insufficient permissions.')],
+    ['kept from a full device', new StoreError('resource-exhausted', 'There is not enough storage space on the device to save this change.')],
+  ])('a save the store %s says why in the bottom message and keeps what was typed', async (_case, failure) => {
+    vi.spyOn(services().documents, 'update').mockRejectedValue(failure);
     renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
     const user = await replaceText(nameField(), 'Ravi Kumar');
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
-    expect(await screen.findByText('Missing or insufficient permissions.')).toBeInTheDocument();
+    expect(await screen.findByText(failure.message)).toBeInTheDocument();
     expect(nameField()).toHaveValue('Ravi Kumar');
     expect((await account.backend.readDocument(`users/${account.uid}`))?.display_name).toBe('Ravi');
   });
@@ -99,10 +136,12 @@ describe('EditProfileWidget', () => {
   });
 
   describe('photo', () => {
-    async function pickFile(file: File) {
+    async function pickFile(file: File, names = { photo: 'Profile photo', sheet: 'Choose Source', gallery: 'Gallery' }) {
       const user = userEvent.setup();
-      await user.click(screen.getByRole('button', { name: 'Profile photo' }));
-      await user.click(within(await screen.findByRole('presentation')).getByText('Gallery'));
+      await user.click(screen.getByRole('button', { name: names.photo }));
+      const sheet = await screen.findByRole('presentation');
+      expect(within(sheet).getByText(names.sheet)).toBeInTheDocument();
+      await user.click(within(sheet).getByText(names.gallery));
       const input = await waitFor(() => {
         const el = document.querySelector<HTMLInputElement>('[data-testid="media-file-input"]');
         if (!el) throw new Error('no file input yet');
@@ -110,7 +149,7 @@ describe('EditProfileWidget', () => {
       });
       await user.upload(input, file);
       // The source sheet lives in a root of its own: let its closing finish inside the test.
-      await waitFor(() => expect(screen.queryByText('Gallery')).not.toBeInTheDocument());
+      await waitFor(() => expect(screen.queryByText(names.gallery)).not.toBeInTheDocument());
     }
 
     it('uploads a PNG, stores its address as the photo and shows it in the circle', async () => {
@@ -156,6 +195,24 @@ describe('EditProfileWidget', () => {
       expect(await screen.findByText("This file's content is not the picture or video its name says it is.")).toBeInTheDocument();
       expect(upload).not.toHaveBeenCalled();
       expect((await account.backend.readDocument(`users/${account.uid}`))?.photo_url).toBeUndefined();
+    });
+
+    describe('in Hindi', () => {
+      const kHindiNames = { photo: 'प्रोफ़ाइल फ़ोटो', sheet: 'फ़ोटो कहाँ से लें', gallery: 'गैलरी' };
+      it.each([
+        ['a PNG is kept', () => new File([kPngStart, new Uint8Array(2)], 'me.png', { type: 'image/png' }), 'हो गया!'],
+        [
+          'a file too large is refused',
+          () => new File([kPngStart, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }),
+          'यह फ़ाइल सहेजी नहीं जा सकी। फ़ोटो 10 MB से बड़ी न हो और PNG, JPEG, GIF या MP4 हो।',
+        ],
+        ['a file without an extension is refused', () => new File([new Uint8Array([1, 2, 3])], 'photo', { type: 'image/png' }), 'यह फ़ाइल प्रकार नहीं चलेगा: null'],
+        ['a text file named .png is refused', () => new File(['notes\n'], 'notes.png', { type: 'image/png' }), 'इस फ़ाइल की सामग्री वह चित्र या वीडियो नहीं है जो इसका नाम बताता है।'],
+      ])('%s: the sheet and the message are in Hindi', async (_case, file, message) => {
+        renderWithApp(<EditProfileWidget />, { location: '/editProfile', languageCode: 'hi' });
+        await pickFile(file(), kHindiNames);
+        expect(await screen.findByText(message)).toBeInTheDocument();
+      });
     });
 
     it('refuses a file without an extension and uploads nothing', async () => {

@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { authenticatedUserStream } from '../auth/firebase_auth/auth_util';
 import { RoundBackArrowButton } from '../components/screen_parts';
+import { textLimitOf } from '../backend/schema/users_write_keys';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { useTavrikTheme } from '../tavrik/tavrik_theme';
@@ -49,6 +50,7 @@ export function EditProfileWidget() {
         label={loc.getText('pz232zmj')}
         controller={model.yourNameController}
         focus={model.yourNameFocusNode}
+        maxLength={textLimitOf('display_name')}
         autoComplete="name"
         onEdit={() => model.markEdited()}
       />
@@ -56,6 +58,7 @@ export function EditProfileWidget() {
         label={loc.getText('5ks80chy')}
         controller={model.cityController}
         focus={model.cityFocusNode}
+        maxLength={textLimitOf('place_birth')}
         onEdit={() => model.markEdited()}
       />
       <BirthFieldsSection

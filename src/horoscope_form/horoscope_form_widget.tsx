@@ -14,7 +14,7 @@ import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikChoiceChips, type ChipStyle } from '../tavrik/tavrik_choice_chips';
 import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
-import { kBackLabel, ScreenColumn } from '../components/screen_parts';
+import { kBackLabelKey, ScreenColumn } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { TavrikPlacePicker } from '../tavrik/tavrik_place_picker';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
@@ -73,7 +73,7 @@ export function HoroscopeFormWidget() {
       <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none' }}>
         <Toolbar sx={{ gap: 1.5, paddingX: 2 }}>
           <TavrikIconButton
-            ariaLabel={kBackLabel}
+            ariaLabel={loc.getText(kBackLabelKey)}
             borderRadius={8}
             buttonSize={40}
             fillColor={theme.secondaryBackground}

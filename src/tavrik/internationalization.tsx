@@ -67,6 +67,10 @@ const kTextGroups: readonly TextGroup[] = [
     npk7og07: { en: 'Save Changes', hi: 'बदलाव सहेजें' },
     hej60um6: { en: 'Create your Profile', hi: 'अपनी प्रोफ़ाइल बनाएँ' },
   },
+  // Profile forms: a field longer than the profile keeps
+  {
+    pftlng01: { en: 'Too long: at most {max} characters.', hi: 'बहुत लंबा: अधिकतम {max} अक्षर।' },
+  },
   // Profile
   {
     '4lmigxiq': { en: 'Account', hi: 'खाता' },
@@ -427,6 +431,7 @@ const kTextGroups: readonly TextGroup[] = [
     ch4tlg12: { en: 'Too long: at most 2,000 characters.', hi: 'बहुत लंबा: अधिकतम 2,000 अक्षर।' },
     ch4tsi13: { en: 'Sign in to send a message.', hi: 'संदेश भेजने के लिए साइन इन करें।' },
     ch4tnc14: { en: 'No conversations yet.', hi: 'अभी कोई बातचीत नहीं।' },
+    ch4tsm15: { en: 'Show more', hi: 'और दिखाएँ' },
   },
   // Profile photo upload (edit profile, create profile)
   {
@@ -434,6 +439,72 @@ const kTextGroups: readonly TextGroup[] = [
       en: "This file's content is not the picture or video its name says it is.",
       hi: 'इस फ़ाइल की सामग्री वह चित्र या वीडियो नहीं है जो इसका नाम बताता है।',
     },
+  },
+  // Names read by assistive technology, the shell's fixed lines and the place search
+  {
+    nvback01: { en: 'Back', hi: 'वापस' },
+    a11yph01: { en: 'Profile photo', hi: 'प्रोफ़ाइल फ़ोटो' },
+    a11ysp01: { en: 'Show password', hi: 'पासवर्ड दिखाएँ' },
+    a11yhp01: { en: 'Hide password', hi: 'पासवर्ड छिपाएँ' },
+    a11yld01: { en: 'Loading', hi: 'लोड हो रहा है' },
+    a11ycl01: { en: 'Close', hi: 'बंद करें' },
+    a11yup01: { en: 'Uploading', hi: 'अपलोड हो रहा है' },
+    rdfall01: { en: 'Error', hi: 'त्रुटि' },
+    yrinpr01: { en: 'In Progress, will be released soon', hi: 'इस पर काम चल रहा है, जल्द ही उपलब्ध होगा' },
+    plsrch01: { en: 'Search', hi: 'खोजें' },
+    stfail01: { en: 'Zorvani cannot start', hi: 'ज़ोरवानी शुरू नहीं हो पा रहा है' },
+    stfail02: {
+      en: 'The app could not open its storage on this device. This happens in private browsing or when the device is out of space. Close private browsing or free some space, then open Zorvani again.',
+      hi: 'ऐप इस डिवाइस पर अपना स्टोरेज नहीं खोल सका। ऐसा प्राइवेट ब्राउज़िंग में या डिवाइस में जगह न होने पर होता है। प्राइवेट ब्राउज़िंग बंद करें या कुछ जगह खाली करें, फिर ज़ोरवानी दोबारा खोलें।',
+    },
+    bdfix001: { en: 'The birth details need a correction', hi: 'जन्म विवरण में सुधार की ज़रूरत है' },
+  },
+  // Photo upload: the source sheet and the progress and result messages
+  {
+    upsrc001: { en: 'Choose Source', hi: 'फ़ोटो कहाँ से लें' },
+    upgal001: { en: 'Gallery', hi: 'गैलरी' },
+    upcam001: { en: 'Camera', hi: 'कैमरा' },
+    upprog01: { en: 'Uploading file...', hi: 'फ़ाइल अपलोड हो रही है...' },
+    updone01: { en: 'Success!', hi: 'हो गया!' },
+    upfail01: { en: 'Failed to upload data', hi: 'अपलोड नहीं हो सका' },
+    upfmt001: { en: 'Invalid file format: {type}', hi: 'यह फ़ाइल प्रकार नहीं चलेगा: {type}' },
+    updeny01: {
+      en: 'User does not have permission to access this file.',
+      hi: 'यह फ़ाइल सहेजी नहीं जा सकी। फ़ोटो 10 MB से बड़ी न हो और PNG, JPEG, GIF या MP4 हो।',
+    },
+    upfull01: {
+      en: 'There is not enough storage space on the device to keep this file.',
+      hi: 'डिवाइस में इस फ़ाइल को रखने के लिए जगह नहीं बची है।',
+    },
+    upoops01: { en: 'The photo could not be uploaded.', hi: 'फ़ोटो अपलोड नहीं हो सकी।' },
+  },
+  // Sign-in and account refusals, by the service's code
+  {
+    auinus01: { en: 'Error: The email is already in use by a different account', hi: 'त्रुटि: यह ईमेल पहले से किसी दूसरे खाते में इस्तेमाल हो रहा है' },
+    aubdem01: { en: 'Error: The email address is badly formatted.', hi: 'त्रुटि: ईमेल पता सही ढंग से नहीं लिखा गया है।' },
+    auweak01: { en: 'Error: Password should be at least 6 characters', hi: 'त्रुटि: पासवर्ड कम से कम 6 अक्षरों का होना चाहिए' },
+    aumspw01: { en: 'Error: A non-empty password must be provided.', hi: 'त्रुटि: पासवर्ड लिखना ज़रूरी है।' },
+    aumsem01: { en: 'Error: An email address must be provided.', hi: 'त्रुटि: ईमेल पता लिखना ज़रूरी है।' },
+    aubadc01: {
+      en: 'Error: The supplied auth credential is incorrect, malformed or has expired',
+      hi: 'त्रुटि: ईमेल या पासवर्ड सही नहीं है, या लॉग इन की अवधि खत्म हो गई है',
+    },
+    audsbl01: { en: 'Error: The user account has been disabled by an administrator.', hi: 'त्रुटि: इस खाते को व्यवस्थापक ने बंद कर दिया है।' },
+    aumany01: {
+      en: 'Error: We have blocked all requests from this device due to unusual activity. Try again later.',
+      hi: 'त्रुटि: असामान्य गतिविधि के कारण इस डिवाइस से आने वाले सभी अनुरोध रोक दिए गए हैं। कुछ देर बाद फिर कोशिश करें।',
+    },
+    aunetw01: {
+      en: 'Error: A network error has occurred. Check the connection and try again.',
+      hi: 'त्रुटि: नेटवर्क में गड़बड़ी हुई। कनेक्शन जाँचें और फिर से कोशिश करें।',
+    },
+    aunoop01: { en: 'Error: This sign-in method is not enabled for this project.', hi: 'त्रुटि: लॉग इन का यह तरीका इस ऐप के लिए चालू नहीं है।' },
+    aurstn01: {
+      en: 'Error: An account kept on this device cannot be reset by e-mail.',
+      hi: 'त्रुटि: इस डिवाइस पर रखे खाते का पासवर्ड ई-मेल से नहीं बदला जा सकता।',
+    },
+    aufail01: { en: 'Error: Authentication failed ({code})', hi: 'त्रुटि: लॉग इन नहीं हो सका ({code})' },
+    aufail02: { en: 'Error: Authentication failed', hi: 'त्रुटि: लॉग इन नहीं हो सका' },
   },
 ];
 

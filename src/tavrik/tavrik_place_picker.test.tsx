@@ -70,12 +70,12 @@ describe('TavrikPlacePicker', () => {
     const { onSelect, button } = renderPicker(provider);
 
     await user.click(button());
-    expect(screen.getByRole('combobox', { name: 'Search' })).toHaveAttribute('placeholder', 'Search');
+    expect(screen.getByRole('combobox', { name: 'खोजें' })).toHaveAttribute('placeholder', 'खोजें');
     // The screen behind the search is hidden from assistive technology meanwhile.
     expect(screen.getByRole('progressbar', { hidden: true })).toBeInTheDocument();
 
     await user.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('combobox', { name: 'Search' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('combobox', { name: 'खोजें' })).toBeNull());
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(button()).toHaveTextContent('Place of birth');
     expect(onSelect).not.toHaveBeenCalled();
@@ -87,7 +87,7 @@ describe('TavrikPlacePicker', () => {
     const provider = fakeSearch();
     const { button } = renderPicker(provider);
     await user.click(button());
-    await user.type(screen.getByRole('combobox', { name: 'Search' }), 'Brook');
+    await user.type(screen.getByRole('combobox', { name: 'खोजें' }), 'Brook');
 
     expect(await screen.findByRole('option', { name: /Brooklyn/ })).toBeInTheDocument();
     expect(provider.autocomplete).toHaveBeenCalledExactlyOnceWith('Brook', 'hi');
@@ -104,7 +104,7 @@ describe('TavrikPlacePicker', () => {
     const provider = fakeSearch();
     const { onSelect, button } = renderPicker(provider);
     await user.click(button());
-    await user.type(screen.getByRole('combobox', { name: 'Search' }), 'Bro');
+    await user.type(screen.getByRole('combobox', { name: 'खोजें' }), 'Bro');
     await choose(user);
 
     await waitFor(() => expect(onSelect).toHaveBeenCalledTimes(1));
@@ -122,7 +122,7 @@ describe('TavrikPlacePicker', () => {
     const provider = fakeSearch(() => Promise.reject(failure));
     const { onSelect, button } = renderPicker(provider, { onError });
     await user.click(button());
-    await user.type(screen.getByRole('combobox', { name: 'Search' }), 'Bro');
+    await user.type(screen.getByRole('combobox', { name: 'खोजें' }), 'Bro');
     await user.click(await screen.findByRole('option', { name: /Brooklyn/ }));
 
     await waitFor(() => expect(onError).toHaveBeenCalledWith(failure));
@@ -138,7 +138,7 @@ describe('TavrikPlacePicker', () => {
     const autocomplete = vi.spyOn(provider, 'autocomplete');
     const { button } = renderPicker(provider);
     await user.click(button());
-    await user.type(screen.getByRole('combobox', { name: 'Search' }), typed);
+    await user.type(screen.getByRole('combobox', { name: 'खोजें' }), typed);
     await waitFor(() => expect(autocomplete).toHaveBeenCalled());
     await act(async () => {});
     expect(screen.queryAllByRole('option')).toEqual([]);

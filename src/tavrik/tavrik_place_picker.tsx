@@ -25,7 +25,7 @@ import { override, useTavrikTheme } from './tavrik_theme';
 import { useMountedRef } from './tavrik_util';
 import { TavrikButtonWidget, type TavrikButtonOptions } from './tavrik_widgets';
 
-export const kSearchHint = 'Search';
+export const kSearchHintKey = 'plsrch01';
 export const kSearchDebounceMs = 300;
 
 // ---------------------------------------------------------------------------
@@ -73,6 +73,8 @@ export interface PlaceSearchOverlayProps {
 /** Full-screen search: a text field and the suggestions for what was typed, 300 ms after the last keystroke. */
 export function PlaceSearchOverlay({ language, search, onClose }: PlaceSearchOverlayProps) {
   const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const searchHint = loc.getText(kSearchHintKey);
   const listId = useId();
   const [query, setQuery] = useState('');
   const [answer, setAnswer] = useState<{ query: string; suggestions: PlaceSuggestion[] }>({ query: '', suggestions: [] });
@@ -138,7 +140,7 @@ export function PlaceSearchOverlay({ language, search, onClose }: PlaceSearchOve
       onClose={() => close(null)}
       slotProps={{
         // The dialog's name goes on the element that carries its role.
-        paper: { 'aria-label': kSearchHint, sx: { backgroundColor: theme.secondaryBackground, color: theme.primaryText } },
+        paper: { 'aria-label': searchHint, sx: { backgroundColor: theme.secondaryBackground, color: theme.primaryText } },
       }}
     >
       <Box
@@ -151,19 +153,19 @@ export function PlaceSearchOverlay({ language, search, onClose }: PlaceSearchOve
           borderBottom: `1px solid ${theme.alternate}`,
         }}
       >
-        <IconButton aria-label="Close" onClick={() => close(null)} sx={{ color: theme.primaryText, width: 48, height: 48 }}>
+        <IconButton aria-label={loc.getText('a11ycl01')} onClick={() => close(null)} sx={{ color: theme.primaryText, width: 48, height: 48 }}>
           <ArrowBack />
         </IconButton>
         <InputBase
           autoFocus
           fullWidth
           value={query}
-          placeholder={kSearchHint}
+          placeholder={searchHint}
           onChange={(e) => setQuery(e.target.value)}
           onKeyDown={onKeyDown}
           inputProps={{
             role: 'combobox',
-            'aria-label': kSearchHint,
+            'aria-label': searchHint,
             'aria-autocomplete': 'list',
             'aria-expanded': suggestions.length > 0,
             'aria-controls': listId,
@@ -176,7 +178,7 @@ export function PlaceSearchOverlay({ language, search, onClose }: PlaceSearchOve
           sx={{ color: theme.primaryText, fontSize: 18, '& input::placeholder': { color: theme.secondaryText, opacity: 1 } }}
         />
       </Box>
-      <List id={listId} role="listbox" aria-label={kSearchHint} sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
+      <List id={listId} role="listbox" aria-label={searchHint} sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
         {suggestions.map((s, i) => (
           <ListItemButton
             key={`${s.placeId}-${i}`}

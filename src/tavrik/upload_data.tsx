@@ -19,7 +19,7 @@ import { currentUserUid } from '../auth/firebase_auth/auth_util';
 import { bytesMatchType } from '../backend/firebase_storage/file_signature';
 import { lookupMimeType, uploadData } from '../backend/firebase_storage/storage';
 import { DateTime } from '../backend/schema/util/date_time';
-import { kTranslationsMap } from './internationalization';
+import { TavrikLocalizations, fillText, kTranslationsMap } from './internationalization';
 import { hideCurrentSnackBar, showSnackBar } from './snack_bar';
 import { fontStack, useTavrikTheme } from './tavrik_theme';
 import { TavrikUploadedFile } from './uploaded_file';
@@ -52,6 +52,43 @@ export const kContentMismatchKey = 'upldct01';
 /** A progress message stays until the next message replaces it. */
 const kProgressMessageMs = 24 * 60 * 60 * 1000;
 
+/** The words of the upload flow, in the language of the screen that runs it. */
+export interface UploadTexts {
+  readonly chooseSource: string;
+  readonly gallery: string;
+  readonly camera: string;
+  /** The progress message. */
+  readonly uploading: string;
+  /** The progress spinner's name for assistive technology. */
+  readonly uploadingLabel: string;
+  readonly success: string;
+  readonly failed: string;
+  /** With "{type}" for the file's type. */
+  readonly invalidFormat: string;
+  readonly contentMismatch: string;
+}
+
+const kUploadTextKeys: Readonly<Record<keyof UploadTexts, string>> = {
+  chooseSource: 'upsrc001',
+  gallery: 'upgal001',
+  camera: 'upcam001',
+  uploading: 'upprog01',
+  uploadingLabel: 'a11yup01',
+  success: 'updone01',
+  failed: 'upfail01',
+  invalidFormat: 'upfmt001',
+  contentMismatch: kContentMismatchKey,
+};
+
+/** The upload flow's texts from the text table. */
+export function uploadTexts(loc: Pick<TavrikLocalizations, 'getText'>): UploadTexts {
+  const entries = Object.entries(kUploadTextKeys).map(([name, key]) => [name, loc.getText(key)]);
+  return Object.fromEntries(entries) as unknown as UploadTexts;
+}
+
+/** What the flow says when its caller gives no texts. */
+const kEnglishUploadTexts = uploadTexts(new TavrikLocalizations('en'));
+
 // ---- storage path ----
 
 function _firebasePathPrefix(): string {
@@ -77,12 +114,15 @@ function _getStoragePath(folder: string | null, fileName: string, isVideo: boole
 
 // ---- messages ----
 
-/** True for an allowed file type; otherwise replaces the message showing with "Invalid file format: (type)". */
-export function validateFileFormat(path: string): boolean {
+/**
+ * True for an allowed file type; otherwise replaces the message showing with
+ * `message` ("Invalid file format: {type}"), the file's type in place of "{type}".
+ */
+export function validateFileFormat(path: string, message: string = kEnglishUploadTexts.invalidFormat): boolean {
   const type = lookupMimeType(path);
   if (type !== null && kAllowedFormats.includes(type)) return true;
   hideCurrentSnackBar();
-  showSnackBar({ content: `Invalid file format: ${type ?? 'null'}` });
+  showSnackBar({ content: fillText(message, { type: type ?? 'null' }) });
   return false;
 }
 
@@ -98,23 +138,23 @@ export function validateFileContent(path: string, bytes: Uint8Array, message: st
   return false;
 }
 
-function UploadSpinner() {
+function UploadSpinner({ label }: { label: string }) {
   const theme = useTavrikTheme();
   return (
     <CircularProgress
       size={36}
-      aria-label="Uploading"
+      aria-label={label}
       sx={theme.brightness === 'dark' ? { color: theme.accent4 } : undefined}
     />
   );
 }
 
-function UploadMessage({ message, showLoading }: { message: string; showLoading: boolean }) {
+function UploadMessage({ message, showLoading, spinnerLabel }: { message: string; showLoading: boolean; spinnerLabel: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
       {showLoading && (
         <Box sx={{ display: 'flex', mr: '10px' }}>
-          <UploadSpinner />
+          <UploadSpinner label={spinnerLabel} />
         </Box>
       )}
       <span>{message}</span>
@@ -126,10 +166,10 @@ function UploadMessage({ message, showLoading }: { message: string; showLoading:
  * Replaces the message showing with `message`; with `showLoading`, a spinner
  * comes first and the message stays until the next one (a day), otherwise 4 s.
  */
-export function showUploadMessage(message: string, showLoading = false): void {
+export function showUploadMessage(message: string, showLoading = false, spinnerLabel = kEnglishUploadTexts.uploadingLabel): void {
   hideCurrentSnackBar();
   showSnackBar({
-    content: <UploadMessage message={message} showLoading={showLoading} />,
+    content: <UploadMessage message={message} showLoading={showLoading} spinnerLabel={spinnerLabel} />,
     durationMs: showLoading ? kProgressMessageMs : kUploadMessageMs,
   });
 }
@@ -139,11 +179,14 @@ export function showUploadMessage(message: string, showLoading = false): void {
 export interface SourceSheetColors {
   textColor: string;
   backgroundColor: string;
+  /** The sheet's title and rows; English when not given. */
+  texts?: Pick<UploadTexts, 'chooseSource' | 'gallery' | 'camera'>;
 }
 
 function SourceSheet({
   textColor,
   backgroundColor,
+  texts = kEnglishUploadTexts,
   onChoice,
   onExited,
 }: SourceSheetColors & { onChoice: (source: MediaSource | null) => void; onExited: () => void }) {
@@ -172,7 +215,7 @@ function SourceSheet({
       open={open}
       onClose={() => close(null)}
       slotProps={{
-        paper: { sx: { backgroundColor, backgroundImage: 'none' }, 'aria-label': 'Choose Source' },
+        paper: { sx: { backgroundColor, backgroundImage: 'none' }, 'aria-label': texts.chooseSource },
         transition: { onExited },
       }}
     >
@@ -180,13 +223,13 @@ function SourceSheet({
       <List disablePadding>
         <ListItem sx={{ justifyContent: 'center' }}>
           <Box component="span" sx={{ ...rowText, fontWeight: 500, color: titleColor }}>
-            Choose Source
+            {texts.chooseSource}
           </Box>
         </ListItem>
         <Divider />
-        {row('Gallery', MediaSource.photoGallery)}
+        {row(texts.gallery, MediaSource.photoGallery)}
         <Divider />
-        {row('Camera', MediaSource.camera)}
+        {row(texts.camera, MediaSource.camera)}
         <Divider />
       </List>
       <Box sx={{ height: 10 }} />
@@ -399,7 +442,9 @@ export async function selectMediaWithSourceBottomSheet(options: MediaSheetOption
 
 // ---- the upload action ----
 
-export interface PhotoUploadOptions extends MediaSheetOptions {
+export interface PhotoUploadOptions extends Omit<MediaSheetOptions, 'texts'> {
+  /** Every word the flow shows; English when not given. */
+  texts?: UploadTexts;
   /** Called where the screen should redraw (after the type check, and before the result message). */
   onRedraw?: () => void;
   /** Shown when a file's content is not of the type its name declares; English unless given. */
@@ -419,17 +464,18 @@ export interface PhotoUploadResult {
  * rejects, without a result message.
  */
 export async function runPhotoUploadAction(options: PhotoUploadOptions): Promise<PhotoUploadResult | null> {
+  const texts = options.texts ?? kEnglishUploadTexts;
   const selected = await selectMediaWithSourceBottomSheet(options);
   if (!selected) return null;
-  if (!selected.every((file) => validateFileFormat(file.uploadPath))) return null;
-  const mismatch = options.contentMismatchMessage ?? kTranslationsMap[kContentMismatchKey].en;
+  if (!selected.every((file) => validateFileFormat(file.uploadPath, texts.invalidFormat))) return null;
+  const mismatch = options.contentMismatchMessage ?? options.texts?.contentMismatch ?? kTranslationsMap[kContentMismatchKey].en;
   if (!selected.every((file) => validateFileContent(file.uploadPath, file.bytes, mismatch))) return null;
   options.onRedraw?.();
 
   let files: TavrikUploadedFile[];
   let downloadUrls: string[];
   try {
-    showUploadMessage('Uploading file...', true);
+    showUploadMessage(texts.uploading, true, texts.uploadingLabel);
     files = selected.map(
       (f) =>
         new TavrikUploadedFile({
@@ -447,9 +493,9 @@ export async function runPhotoUploadAction(options: PhotoUploadOptions): Promise
 
   options.onRedraw?.();
   if (files.length === selected.length && downloadUrls.length === selected.length) {
-    showUploadMessage('Success!');
+    showUploadMessage(texts.success);
     return { file: files[0], downloadUrl: downloadUrls[0] };
   }
-  showUploadMessage('Failed to upload data');
+  showUploadMessage(texts.failed);
   return null;
 }

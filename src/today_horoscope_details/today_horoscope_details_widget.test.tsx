@@ -23,9 +23,10 @@ afterEach(() => {
 const signRef = (id: string) => ZodiacHoroscopeRecord.collection.doc(id);
 const exactText = (text: string) => (_: string, el: Element | null) => el?.tagName === 'P' && el.textContent === text;
 
-async function open(id: string | null) {
+async function open(id: string | null, languageCode: 'en' | 'hi' = 'en') {
   const view = renderWithApp(<TodayHoroscopeDetailsWidget order={id === null ? null : signRef(id)} />, {
     location: `/todayHoroscopeDetails?order=${id ?? ''}`,
+    languageCode,
   });
   await settle();
   return view;
@@ -81,6 +82,15 @@ describe("today's reading", () => {
     first.unmount();
     await open('leo5');
     expect(fakes.requests).toHaveLength(2);
+  });
+
+  it('in Hindi, names the missing reading and the back arrow in Hindi', async () => {
+    putSign(fakes, 'leo5', { name: 'Leo', order: 5 });
+    fakes.answer = () => 'refuse';
+    await open('leo5', 'hi');
+    expect(screen.getByTestId('daily-reading-text')).toHaveTextContent(/^त्रुटि$/);
+    expect(screen.getByRole('button', { name: 'वापस' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { AuthError } from '../../backend/platform/auth_service';
 import { services } from '../../backend/platform/services';
 import { maybeCreateUser } from '../../backend/backend';
 import { hideCurrentSnackBar, showSnackBar } from '../../tavrik/snack_bar';
-import { AuthManager, type EmailSignInManager } from '../auth_manager';
+import { AuthManager, type DescribeAuthRefusal, type EmailSignInManager } from '../auth_manager';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { emailCreateAccountFunc, emailSignInFunc } from './email_auth';
 import { ZorvaniFirebaseUser, type UserCredential } from './firebase_user_provider';
@@ -24,12 +24,12 @@ export function authErrorMessage(error: AuthError): string {
 }
 
 export class FirebaseAuthManager extends AuthManager implements EmailSignInManager {
-  signInWithEmail(email: string, password: string): Promise<BaseAuthUser | null> {
-    return this.signInOrCreateAccount(() => emailSignInFunc(email, password));
+  signInWithEmail(email: string, password: string, describe?: DescribeAuthRefusal): Promise<BaseAuthUser | null> {
+    return this.signInOrCreateAccount(() => emailSignInFunc(email, password), describe);
   }
 
-  createAccountWithEmail(email: string, password: string): Promise<BaseAuthUser | null> {
-    return this.signInOrCreateAccount(() => emailCreateAccountFunc(email, password));
+  createAccountWithEmail(email: string, password: string, describe?: DescribeAuthRefusal): Promise<BaseAuthUser | null> {
+    return this.signInOrCreateAccount(() => emailCreateAccountFunc(email, password), describe);
   }
 
   signOut(): Promise<void> {
@@ -41,7 +41,10 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
    * returning the user, and turns a refusal of the service into one bottom
    * message (replacing the one showing) and null. Other errors reach the caller.
    */
-  private async signInOrCreateAccount(signInStep: () => Promise<UserCredential | null>): Promise<BaseAuthUser | null> {
+  private async signInOrCreateAccount(
+    signInStep: () => Promise<UserCredential | null>,
+    describe: DescribeAuthRefusal = authErrorMessage,
+  ): Promise<BaseAuthUser | null> {
     try {
       const credential = await signInStep();
       if (credential?.user) await maybeCreateUser(credential.user);
@@ -49,7 +52,7 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
     } catch (error) {
       if (!(error instanceof AuthError)) throw error;
       hideCurrentSnackBar();
-      showSnackBar({ content: authErrorMessage(error) });
+      showSnackBar({ content: describe(error) });
       return null;
     }
   }

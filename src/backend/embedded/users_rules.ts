@@ -7,14 +7,14 @@
  */
 import { DocumentReference, type DocumentData } from '../platform/document_store';
 import { Timestamp } from '../platform/values';
-import { USERS_WRITABLE_KEYS, type WritableKind } from '../schema/users_write_keys';
+import { USERS_WRITABLE_KEYS, textLength, type WritableKind } from '../schema/users_write_keys';
 import type { CreateContext, DocumentRules, RuleContext, UpdateContext } from './access_rules';
 
 function hasKind(value: unknown, spec: WritableKind): boolean {
   switch (spec.kind) {
     case 'text':
       // Counted in characters, as the hosted rules count them.
-      return typeof value === 'string' && [...value].length <= spec.maxLength;
+      return typeof value === 'string' && textLength(value) <= spec.maxLength;
     case 'bool':
       return typeof value === 'boolean';
     case 'timestamp':

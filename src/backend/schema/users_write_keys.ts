@@ -39,3 +39,20 @@ export const USERS_WRITABLE_KEYS = {
 } as const satisfies Record<string, WritableKind>;
 
 export type UsersWritableKey = keyof typeof USERS_WRITABLE_KEYS;
+
+/** A text's length as the rules count it: in characters (code points), so an emoji is one. */
+export function textLength(value: string): number {
+  return [...value].length;
+}
+
+/** The longest text the rules let `key` hold. */
+export function textLimitOf(key: UsersWritableKey): number {
+  const spec: WritableKind = USERS_WRITABLE_KEYS[key];
+  if (spec.kind !== 'text') throw new TypeError(`${key} is not a text`);
+  return spec.maxLength;
+}
+
+/** Whether `value` is short enough for the text key `key`. */
+export function fitsTextKey(key: UsersWritableKey, value: string): boolean {
+  return textLength(value) <= textLimitOf(key);
+}

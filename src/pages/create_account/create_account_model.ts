@@ -1,6 +1,8 @@
 /** State and actions of the sign-up screen. */
 import { createRef, type RefObject } from 'react';
 import { authManager } from '../../auth/firebase_auth/auth_util';
+import { authErrorText } from '../../components/auth_error_text';
+import type { TavrikLocalizations } from '../../tavrik/internationalization';
 import { services } from '../../backend/platform/services';
 import { UsersRecord, createUsersRecordData } from '../../backend/schema/users_record';
 import { TavrikModel } from '../../tavrik/tavrik_model';
@@ -69,7 +71,12 @@ export class CreateAccountModel extends TavrikModel {
    * (the manager reports refusals), the user is marked as no astrologer, and
    * the signed-in area opens while this screen is still shown.
    */
-  async createAccount(nav: AuthNavigation, isMounted: () => boolean, mismatchMessage: string): Promise<void> {
+  async createAccount(
+    nav: AuthNavigation,
+    isMounted: () => boolean,
+    mismatchMessage: string,
+    loc: Pick<TavrikLocalizations, 'getText' | 'languageCode'>,
+  ): Promise<void> {
     nav.prepareAuthEvent();
     const password = this.passwordController?.text ?? '';
     if (password !== (this.passwordConfirmController?.text ?? '')) {
@@ -77,7 +84,7 @@ export class CreateAccountModel extends TavrikModel {
       showSnackBar({ content: mismatchMessage });
       return;
     }
-    const user = await authManager.createAccountWithEmail(this.emailController?.text ?? '', password);
+    const user = await authManager.createAccountWithEmail(this.emailController?.text ?? '', password, (error) => authErrorText(error, loc));
     if (!user) return;
     const uid = user.authUserInfo.uid;
     if (uid) await services().documents.update(UsersRecord.collection.doc(uid), createUsersRecordData({ isAstro: false }));

@@ -38,7 +38,7 @@ export function CreateAccountWidget() {
       />
       <AuthSubmitButton
         text={loc.getText('h70udw1f')}
-        onPressed={() => model.createAccount(router, () => mounted.current, loc.getText(kPasswordsDontMatchKey))}
+        onPressed={() => model.createAccount(router, () => mounted.current, loc.getText(kPasswordsDontMatchKey), loc)}
       />
       <AuthClosingLine
         text={loc.getText('35v9ufjf')}

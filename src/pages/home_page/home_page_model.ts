@@ -5,8 +5,8 @@ import { CarouselController, initialCarouselPage } from './carousel_controller';
 export const kLiveDotColor = '#38e044';
 /** The app name in the header is white on the primary colour in both palettes. */
 export const kHeaderTitleColor = '#ffffff';
-/** Message of the yearly-horoscope tile. */
-export const kYearlyInProgressMessage = 'In Progress, will be released soon';
+/** Text key of the yearly-horoscope tile's message. */
+export const kYearlyInProgressKey = 'yrinpr01';
 export const kYearlyInProgressDurationMs = 4000;
 
 /** Astrologers a carousel reads at first, and how many more it reads each time the person nears the end. */

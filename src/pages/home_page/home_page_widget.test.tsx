@@ -9,7 +9,7 @@ import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { currentSnackBar, hideCurrentSnackBar } from '../../tavrik/snack_bar';
 import { renderWithApp } from '../../../test/render_with_app';
 import { HomePageWidget } from './home_page_widget';
-import { kAstrologerPageSize, kYearlyInProgressMessage } from './home_page_model';
+import { kAstrologerPageSize } from './home_page_model';
 import { homeServicesEachTest, putAstrologer, settle } from '../../../test/home_services';
 
 const home = homeServicesEachTest({ layoutStubs: true });
@@ -36,8 +36,8 @@ const selectedIn = (region: HTMLElement) =>
     .getAllByRole('group')
     .find((slide) => slide.dataset.selected === 'true')?.textContent;
 
-async function renderHome() {
-  const view = renderWithApp(<HomePageWidget />, { location: '/homePage?tab=1' });
+async function renderHome(languageCode: 'en' | 'hi' = 'en') {
+  const view = renderWithApp(<HomePageWidget />, { location: '/homePage?tab=1', languageCode });
   await settle();
   return view;
 }
@@ -189,8 +189,15 @@ describe('home page', () => {
     fireEvent.click(target);
     const message = currentSnackBar();
     expect(message?.durationMs).toBe(4000);
-    expect(await screen.findByText(kYearlyInProgressMessage)).toBeInTheDocument();
+    expect(await screen.findByText('In Progress, will be released soon')).toBeInTheDocument();
     expect(router.canPop()).toBe(false);
+  });
+
+  it('shows the yearly message in Hindi in a Hindi app', async () => {
+    await renderHome('hi');
+    fireEvent.click(screen.getByRole('button', { name: /वार्षिक/ }));
+    expect(await screen.findByText('इस पर काम चल रहा है, जल्द ही उपलब्ध होगा')).toBeInTheDocument();
+    expect(screen.queryByText('In Progress, will be released soon')).toBeNull();
   });
 
   it('replaces the message showing instead of queueing a second one', async () => {

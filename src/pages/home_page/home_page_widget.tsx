@@ -32,7 +32,7 @@ import {
   kHeaderTitleColor,
   kHoroscopeTilePicture,
   kYearlyInProgressDurationMs,
-  kYearlyInProgressMessage,
+  kYearlyInProgressKey,
   kYearlyTilePicture,
 } from './home_page_model';
 import { unfocusOnTap } from '../../tavrik/unfocus';
@@ -117,7 +117,7 @@ export function HomePageWidget() {
     showSnackBar({
       content: (
         <span style={override(theme.bodyMedium, { fontFamily: 'Outfit', color: theme.primaryText })}>
-          {kYearlyInProgressMessage}
+          {loc.getText(kYearlyInProgressKey)}
         </span>
       ),
       durationMs: kYearlyInProgressDurationMs,

@@ -7,7 +7,7 @@ import { Timestamp } from '../../backend/platform/values';
 import { fakeAccount } from '../../../test/fakes/memory_auth_service';
 import { renderWithApp } from '../../../test/render_with_app';
 import { homeServicesEachTest, putAstrologer, settle } from '../../../test/home_services';
-import { YourConversations } from './your_conversations';
+import { YourConversations, kConversationsShown } from './your_conversations';
 
 const home = homeServicesEachTest();
 beforeEach(() => setCurrentUser(new ZorvaniFirebaseUser(fakeAccount({ uid: 'meera-account' }))));
@@ -42,5 +42,23 @@ describe('"Your conversations"', () => {
     expect(within(rows[1]).queryByTestId('unread-mark')).toBeNull();
     fireEvent.click(rows[0]);
     expect(router.top.location).toBe('/chat?astrologer=meera&user=u2');
+  });
+
+  it('draws the newest conversations first and the older ones a page at a time', async () => {
+    putAstrologer(home.fakes, 'meera', { display_name: 'Meera', uid: 'meera-account' });
+    const total = kConversationsShown * 2 + 5;
+    for (let i = 0; i < total; i++) {
+      putChat(`u${i}`, { user_name: `Person ${i}`, last_text: 'hi', last_time: new Timestamp(1000 + i, 0), last_author_uid: `u${i}` });
+    }
+    renderWithApp(<YourConversations />);
+    await settle();
+    const names = () => screen.getAllByTestId('conversation-row').map((r) => r.textContent?.replace(/hi(unread)?$/, ''));
+    expect(names()).toEqual(Array.from({ length: kConversationsShown }, (_, i) => `Person ${total - 1 - i}`));
+    fireEvent.click(screen.getByRole('button', { name: 'Show more' }));
+    expect(names()).toHaveLength(kConversationsShown * 2);
+    fireEvent.click(screen.getByRole('button', { name: 'Show more' }));
+    expect(names()).toHaveLength(total);
+    expect(names().at(-1)).toBe('Person 0');
+    expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 /** "Your conversations": at the top of Home for an astrologer's own account, every conversation, newest first. */
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ChatRecord } from '../../backend/schema/chat_record';
@@ -15,6 +16,9 @@ function astrologerIdOf(chat: ChatRecord): string {
   return chat.astrologer?.id ?? chat.reference.id.slice(chat.userUid.length + 1);
 }
 
+/** Rows drawn at first, and added by each "Show more": a busy astrologer's list stays short on Home. */
+export const kConversationsShown = 20;
+
 export function YourConversations() {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
@@ -22,6 +26,7 @@ export function YourConversations() {
   const uid = currentUserUid();
   const chats = useObservable(() => astrologerConversations(), [uid]);
   const list = chats.value ?? null;
+  const [shown, setShown] = useState(kConversationsShown);
   if (list === null) return null;
   const open = (chat: ChatRecord) =>
     router.pushNamed('Chat', { queryParameters: { astrologer: astrologerIdOf(chat), user: chat.userUid } });
@@ -41,7 +46,7 @@ export function YourConversations() {
         </Box>
       ) : (
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {list.map((chat) => {
+          {list.slice(0, shown).map((chat) => {
             const unread = chat.isUnreadFor(uid);
             return (
               <li key={chat.reference.path}>
@@ -79,6 +84,14 @@ export function YourConversations() {
           })}
         </Box>
       )}
+      {list.length > shown ? (
+        <ButtonBase
+          onClick={() => setShown((n) => n + kConversationsShown)}
+          sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', color: theme.primary }), mt: 1, px: 1.5, py: 1, borderRadius: '10px' }}
+        >
+          {loc.getText('ch4tsm15')}
+        </ButtonBase>
+      ) : null}
     </Box>
   );
 }

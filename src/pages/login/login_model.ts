@@ -1,7 +1,7 @@
 /** State and actions of the sign-in screen. */
 import { createRef, type RefObject } from 'react';
 import { authManager } from '../../auth/firebase_auth/auth_util';
-import { authErrorMessage } from '../../auth/firebase_auth/firebase_auth_manager';
+import { authErrorText } from '../../components/auth_error_text';
 import { AuthError } from '../../backend/platform/auth_service';
 import { services } from '../../backend/platform/services';
 import type { TavrikLocalizations } from '../../tavrik/internationalization';
@@ -49,7 +49,7 @@ export class LoginModel extends TavrikModel {
    * "Forgot password?": sends the reset e-mail to the address typed above,
    * and says in the bottom message what happened (or why nothing can be sent).
    */
-  async forgotPassword(loc: Pick<TavrikLocalizations, 'getText'>): Promise<void> {
+  async forgotPassword(loc: Pick<TavrikLocalizations, 'getText' | 'languageCode'>): Promise<void> {
     const say = (text: string) => {
       hideCurrentSnackBar();
       showSnackBar({ content: text });
@@ -66,14 +66,20 @@ export class LoginModel extends TavrikModel {
       say(loc.getText('r4gs7alw'));
     } catch (error) {
       if (!(error instanceof AuthError)) throw error;
-      say(authErrorMessage(error));
+      say(authErrorText(error, loc));
     }
   }
 
   /** "Sign In": the manager reports refusals; on success the signed-in area opens while this screen is shown. */
-  async signIn(nav: AuthNavigation, isMounted: () => boolean): Promise<void> {
+  async signIn(
+    nav: AuthNavigation,
+    isMounted: () => boolean,
+    loc: Pick<TavrikLocalizations, 'getText' | 'languageCode'>,
+  ): Promise<void> {
     nav.prepareAuthEvent();
-    const user = await authManager.signInWithEmail(this.emailController?.text ?? '', this.passwordController?.text ?? '');
+    const user = await authManager.signInWithEmail(this.emailController?.text ?? '', this.passwordController?.text ?? '', (error) =>
+      authErrorText(error, loc),
+    );
     if (!user) return;
     nav.goNamedAuth('HomePage', isMounted());
   }

@@ -65,6 +65,19 @@ describe('LoginWidget', () => {
     expect(router.top.location).toBe('/login');
   });
 
+  it('in Hindi, names the password eye and words a refusal in Hindi', async () => {
+    const result = renderWithApp(<LoginWidget />, { location: '/createAccount', languageCode: 'hi' });
+    result.router.pushNamed('Login');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'पासवर्ड दिखाएँ' }));
+    expect(screen.getByRole('button', { name: 'पासवर्ड छिपाएँ' })).toBeInTheDocument();
+    await user.type(screen.getByLabelText('ईमेल'), 'member@example.com');
+    await user.type(screen.getByLabelText('पासवर्ड'), 'wrong-pass');
+    await user.click(screen.getByRole('button', { name: 'साइन इन करें' }));
+    expect(await screen.findByText('त्रुटि: ईमेल या पासवर्ड सही नहीं है, या लॉग इन की अवधि खत्म हो गई है')).toBeInTheDocument();
+    expect(screen.queryByText(kWrongCredentials)).toBeNull();
+  });
+
   it('sends empty fields as they are', async () => {
     const signInSpy = vi.spyOn(services().auth, 'signInWithEmail');
     openLogin();

@@ -54,7 +54,7 @@ export function LoginWidget() {
         shown={model.passwordShown}
       />
       <ForgotPasswordLink text={loc.getText('f5qe1ybs')} onPress={() => void model.forgotPassword(loc)} />
-      <AuthSubmitButton text={loc.getText('95d7jk36')} onPressed={() => model.signIn(router, () => mounted.current)} />
+      <AuthSubmitButton text={loc.getText('95d7jk36')} onPressed={() => model.signIn(router, () => mounted.current, loc)} />
       <AuthClosingLine
         text={loc.getText('rym3elva')}
         style={override(theme.bodyMedium, { fontFamily: 'Readex Pro' })}

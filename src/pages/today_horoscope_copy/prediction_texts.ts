@@ -4,4 +4,4 @@
  */
 export const kPredictionUnavailableKey = '22wuiwa5';
 export const kRetryKey = 'wkvcbt3d';
-export const kLoadingLabel = 'Loading';
+export const kLoadingLabelKey = 'a11yld01';

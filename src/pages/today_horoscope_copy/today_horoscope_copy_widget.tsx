@@ -26,7 +26,7 @@ import { SeeBirthChartButton, chartQuery } from './see_birth_chart';
 import { predictionInputFrom } from './prediction_input';
 import { readingLanguage } from '../../components/daily_reading';
 import { kPredictionTopics, topicTextsFor } from './prediction_topics';
-import { kLoadingLabel, kPredictionUnavailableKey, kRetryKey } from './prediction_texts';
+import { kLoadingLabelKey, kPredictionUnavailableKey, kRetryKey } from './prediction_texts';
 import { TodayHoroscopeCopyModel, type TopicTabController } from './today_horoscope_copy_model';
 import type { FormFieldController } from '../../tavrik/form_field_controller';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
@@ -46,9 +46,10 @@ const unfocusOutsideControls = unfocusOutside(kControls);
 
 function Spinner() {
   const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={50} sx={{ color: theme.primary }} aria-label={kLoadingLabel} />
+      <CircularProgress size={50} sx={{ color: theme.primary }} aria-label={loc.getText(kLoadingLabelKey)} />
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 /** Draws the page stack: the top page shows, covered pages keep their state out of sight. */
+import { useTavrikLocalizations } from '../internationalization';
 import { Suspense, startTransition, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -21,12 +22,13 @@ const standardIn = keyframes`
 
 export function LoadingIndicator() {
   const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
   return (
     <Box
       data-testid="loading-indicator"
       sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CircularProgress size={50} aria-label="Loading" sx={{ color: theme.primary }} />
+      <CircularProgress size={50} aria-label={loc.getText('a11yld01')} sx={{ color: theme.primary }} />
     </Box>
   );
 }

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { StoreError } from '../backend/platform/document_store';
+import { TavrikLocalizations } from '../tavrik/internationalization';
+import { uploadFailureText } from './upload_failure_text';
+
+const en = new TavrikLocalizations('en');
+const hi = new TavrikLocalizations('hi');
+
+describe('uploadFailureText', () => {
+  it.each([
+    ['a refusal (too large, wrong type, not the owner)', new StoreError('unauthorized', "User does not have permission to access 'users/u/uploads/1.png'."), 'यह फ़ाइल सहेजी नहीं जा सकी। फ़ोटो 10 MB से बड़ी न हो और PNG, JPEG, GIF या MP4 हो।'],
+    ['a full device', new StoreError('quota-exceeded', 'There is not enough storage space on the device to keep this file.'), 'डिवाइस में इस फ़ाइल को रखने के लिए जगह नहीं बची है।'],
+    ['another store failure', new StoreError('unknown', 'The on-device file store failed: boom'), 'फ़ोटो अपलोड नहीं हो सकी।'],
+    ['a failure that is no store error', new Error('Could not read the picked picture (404)'), 'फ़ोटो अपलोड नहीं हो सकी।'],
+  ])('%s: the store words in English, a Hindi text in Hindi', (_case, error, hindi) => {
+    expect(uploadFailureText(error, en)).toBe(error.message);
+    expect(uploadFailureText(error, hi)).toBe(hindi);
+  });
+});
