@@ -1,4 +1,4 @@
-/** axe-core on every screen in both palettes. The palette's own colour contrast is left out (a design matter). */
+/** axe-core on every screen in both palettes. The palette's own colour contrast is left out: those colours are the brand's, kept as chosen. */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { newSignedInUser, shown } from './support/account';

@@ -10,11 +10,11 @@ import { Timestamp } from '../platform/values';
 import { USERS_WRITABLE_KEYS, textLength, type WritableKind } from '../schema/users_write_keys';
 import type { CreateContext, DocumentRules, RuleContext, UpdateContext } from './access_rules';
 
-function hasKind(value: unknown, spec: WritableKind): boolean {
-  switch (spec.kind) {
+function hasKind(value: unknown, allowed: WritableKind): boolean {
+  switch (allowed.kind) {
     case 'text':
       // Counted in characters, as the hosted rules count them.
-      return typeof value === 'string' && textLength(value) <= spec.maxLength;
+      return typeof value === 'string' && textLength(value) <= allowed.maxLength;
     case 'bool':
       return typeof value === 'boolean';
     case 'timestamp':
@@ -24,8 +24,8 @@ function hasKind(value: unknown, spec: WritableKind): boolean {
     case 'references':
       return (
         Array.isArray(value) &&
-        value.length <= spec.maxItems &&
-        value.every((item) => item instanceof DocumentReference && matchesCollection(item.path, spec.collection))
+        value.length <= allowed.maxItems &&
+        value.every((item) => item instanceof DocumentReference && matchesCollection(item.path, allowed.collection))
       );
   }
 }
@@ -61,7 +61,7 @@ export function affectedKeys(before: DocumentData, after: DocumentData): string[
 /** Is the value written at `key` one the user may write? `value` undefined: the key is removed. */
 function acceptable(key: string, value: unknown, before: DocumentData | null, request: RuleContext): boolean {
   if (!Object.hasOwn(USERS_WRITABLE_KEYS, key)) return false;
-  const spec = USERS_WRITABLE_KEYS[key as keyof typeof USERS_WRITABLE_KEYS];
+  const allowed = USERS_WRITABLE_KEYS[key as keyof typeof USERS_WRITABLE_KEYS];
   switch (key) {
     case 'is_active':
       // The project's to set.
@@ -81,7 +81,7 @@ function acceptable(key: string, value: unknown, before: DocumentData | null, re
       if (value !== undefined && value !== false) return false;
       break;
   }
-  return value === undefined || hasKind(value, spec);
+  return value === undefined || hasKind(value, allowed);
 }
 
 export const usersDocumentRules: DocumentRules = {

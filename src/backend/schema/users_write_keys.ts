@@ -47,9 +47,9 @@ export function textLength(value: string): number {
 
 /** The longest text the rules let `key` hold. */
 export function textLimitOf(key: UsersWritableKey): number {
-  const spec: WritableKind = USERS_WRITABLE_KEYS[key];
-  if (spec.kind !== 'text') throw new TypeError(`${key} is not a text`);
-  return spec.maxLength;
+  const allowed: WritableKind = USERS_WRITABLE_KEYS[key];
+  if (allowed.kind !== 'text') throw new TypeError(`${key} is not a text`);
+  return allowed.maxLength;
 }
 
 /** Whether `value` is short enough for the text key `key`. */

@@ -13,9 +13,9 @@ describe('the users keys in firestore.rules', () => {
 
   it('name every key of the list once, with its size where it has one', () => {
     const block = usersKeysRulesBlock('');
-    for (const [key, spec] of Object.entries(USERS_WRITABLE_KEYS)) {
+    for (const [key, allowed] of Object.entries(USERS_WRITABLE_KEYS)) {
       expect(block.match(new RegExp(`\\('${key}' in keys\\)`, 'g'))).toHaveLength(1);
-      if (spec.kind === 'text') expect(block).toContain(`data.${key}.size() <= ${spec.maxLength}`);
+      if (allowed.kind === 'text') expect(block).toContain(`data.${key}.size() <= ${allowed.maxLength}`);
     }
     expect(block).toContain('data.display_name.size() <= 100');
   });

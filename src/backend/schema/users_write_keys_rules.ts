@@ -8,10 +8,10 @@ import { USERS_WRITABLE_KEYS, type WritableKind } from './users_write_keys';
 export const RULES_BEGIN = '// <users-keys>';
 export const RULES_END = '// </users-keys>';
 
-function kindCheck(v: string, spec: WritableKind): string {
-  switch (spec.kind) {
+function kindCheck(v: string, allowed: WritableKind): string {
+  switch (allowed.kind) {
     case 'text':
-      return `${v} is string && ${v}.size() <= ${spec.maxLength}`;
+      return `${v} is string && ${v}.size() <= ${allowed.maxLength}`;
     case 'bool':
       return `${v} is bool`;
     case 'timestamp':
@@ -21,11 +21,11 @@ function kindCheck(v: string, spec: WritableKind): string {
     case 'references': {
       // No loops in the rules language: every possible place is checked.
       const items = Array.from(
-        { length: spec.maxItems },
+        { length: allowed.maxItems },
         (_, i) =>
-          `(${v}.size() <= ${i} || (${v}[${i}] is path && string(${v}[${i}]).matches('/databases/[^/]+/documents/${spec.collection}/[^/]+')))`,
+          `(${v}.size() <= ${i} || (${v}[${i}] is path && string(${v}[${i}]).matches('/databases/[^/]+/documents/${allowed.collection}/[^/]+')))`,
       );
-      return [`${v} is list && ${v}.size() <= ${spec.maxItems}`, ...items].join('\n        && ');
+      return [`${v} is list && ${v}.size() <= ${allowed.maxItems}`, ...items].join('\n        && ');
     }
   }
 }
@@ -34,7 +34,7 @@ function kindCheck(v: string, spec: WritableKind): string {
 export function usersKeysRulesBlock(indent = '    '): string {
   const keys = Object.keys(USERS_WRITABLE_KEYS);
   const checks = Object.entries(USERS_WRITABLE_KEYS).map(
-    ([key, spec]) => `(!('${key}' in keys) || (${kindCheck(`data.${key}`, spec)}))`,
+    ([key, allowed]) => `(!('${key}' in keys) || (${kindCheck(`data.${key}`, allowed)}))`,
   );
   const lines = [
     RULES_BEGIN,
