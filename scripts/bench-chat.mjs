@@ -4,7 +4,7 @@
 // Each figure is printed beside the same measure on a conversation of 10 messages, taken in the same run.
 // The build is the browser-suite one (its test-only store fills the conversations); the server listens on
 // BENCH_CHAT_PORT (default 4230).
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 
@@ -16,37 +16,7 @@ const SENDS = 15;
 const BIG = { id: 'meera-joshi', count: 1000 };
 const SMALL = { id: 'arjun-iyer', count: 10 };
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const ms = (x) => `${x.toFixed(1)} ms`.padStart(10);
-
-async function serve() {
-  const child = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  });
-  const stop = () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/`)).ok) return stop;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  stop();
-  throw new Error(`preview server on ${PORT} did not start`);
-}
 
 /** Signs a new account up through the screens and gives its uid. */
 async function signUp(page) {
@@ -172,7 +142,7 @@ function timeSending(page, text) {
   );
 }
 
-async function measure(page, conversation) {
+async function measure(page, conversation, median) {
   const lastText = `Message ${conversation.count - 1}`;
   await page.goto(`http://127.0.0.1:${PORT}/astrologer?astrologer=${conversation.id}`);
   await page.locator('[data-page-location]:visible').getByRole('button', { name: 'Contact' }).waitFor({ timeout: 30_000 });
@@ -210,9 +180,10 @@ async function measure(page, conversation) {
   };
 }
 
-export async function benchChat({ executablePath, args }) {
+/** `serve` and `median` are the bench runner's. */
+export async function benchChat({ executablePath, args, serve, median }) {
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-  const stop = await serve();
+  const server = await serve(OUT, PORT);
   const browser = await chromium.launch({ executablePath, args });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
@@ -222,8 +193,8 @@ export async function benchChat({ executablePath, args }) {
     await fillConversation(page, uid, SMALL);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const small = await measure(page, SMALL);
-    const big = await measure(page, BIG);
+    const small = await measure(page, SMALL, median);
+    const big = await measure(page, BIG, median);
     console.log('\nChat (embedded backend, production build, Chromium, CPU 4x slower)');
     console.log(`                                         ${'1,000 msgs'.padStart(10)} ${'10 msgs'.padStart(10)}   target`);
     console.log(`  opening, first of the session           ${ms(big.first)} ${ms(small.first)}`);
@@ -237,6 +208,6 @@ export async function benchChat({ executablePath, args }) {
     return { targetMet: met };
   } finally {
     await browser.close();
-    stop();
+    server.kill();
   }
 }

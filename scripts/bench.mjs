@@ -148,7 +148,7 @@ try {
   }
   if (wants('chat')) {
     const { benchChat } = await import('./bench-chat.mjs');
-    const chat = await benchChat({ executablePath: findChromium(), args: ARGS });
+    const chat = await benchChat({ executablePath: findChromium(), args: ARGS, serve, median });
     record('chat', chat?.targetMet === true);
   }
   if (wants('proxy')) {

@@ -92,13 +92,31 @@ export interface ProfileTextFieldProps {
 /** Key of "Too long: at most {max} characters." under a profile field. */
 export const kProfileTooLongKey = 'pftlng01';
 
+/** The outline, fill, label and message of a profile form's fields. */
+export function profileFieldSx(theme: TavrikTheme) {
+  const labelStyle = override(theme.labelMedium, { fontFamily: 'Readex Pro' });
+  return {
+    '& .MuiOutlinedInput-root': {
+      borderRadius: '8px',
+      backgroundColor: theme.secondaryBackground,
+      ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }),
+      '& fieldset': { borderColor: theme.alternate, borderWidth: 2 },
+      '&:hover fieldset': { borderColor: theme.alternate },
+      '&.Mui-focused fieldset': { borderColor: theme.primary, borderWidth: 2 },
+      '&.Mui-error fieldset': { borderColor: theme.error },
+    },
+    '& .MuiInputLabel-root': labelStyle,
+    '& .MuiInputLabel-root.Mui-focused': { color: labelStyle.color },
+    '& .MuiFormHelperText-root': { color: theme.error, marginX: 0 },
+  } as const;
+}
+
 /** A single-line field that capitalises each word; filled with the page colour, outlined 2 with radius 8. */
 export function ProfileTextField({ label, controller, focus, autoComplete = 'off', onEdit, maxLength }: ProfileTextFieldProps) {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   const value = useControllerText(controller);
   const tooLong = maxLength !== undefined && textLength(value) > maxLength;
-  const labelStyle = override(theme.labelMedium, { fontFamily: 'Readex Pro' });
   return (
     <Box sx={{ paddingX: 2.5, paddingTop: 2 }}>
       <TextField
@@ -114,20 +132,7 @@ export function ProfileTextField({ label, controller, focus, autoComplete = 'off
         error={tooLong}
         helperText={tooLong ? fillText(loc.getText(kProfileTooLongKey), { max: maxLength }) : undefined}
         slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
-        sx={{
-          '& .MuiOutlinedInput-root': {
-            borderRadius: '8px',
-            backgroundColor: theme.secondaryBackground,
-            ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }),
-            '& fieldset': { borderColor: theme.alternate, borderWidth: 2 },
-            '&:hover fieldset': { borderColor: theme.alternate },
-            '&.Mui-focused fieldset': { borderColor: theme.primary, borderWidth: 2 },
-            '&.Mui-error fieldset': { borderColor: theme.error },
-          },
-          '& .MuiInputLabel-root': labelStyle,
-          '& .MuiInputLabel-root.Mui-focused': { color: labelStyle.color },
-          '& .MuiFormHelperText-root': { color: theme.error, marginX: 0 },
-        }}
+        sx={profileFieldSx(theme)}
       />
     </Box>
   );

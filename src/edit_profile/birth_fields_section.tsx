@@ -6,6 +6,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
 import { chartTexts } from '../components/chart_texts';
+import { profileFieldSx } from '../components/profile_form_parts';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { TavrikPlacePicker } from '../tavrik/tavrik_place_picker';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
@@ -27,22 +28,7 @@ export function BirthFieldsSection({ fields, onPlace }: { fields: BirthFields; o
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   const texts = chartTexts(loc);
-  const labelStyle = override(theme.labelMedium, { fontFamily: 'Readex Pro' });
-  const fieldSx = {
-    '& .MuiOutlinedInput-root': {
-      borderRadius: '8px',
-      backgroundColor: theme.secondaryBackground,
-      ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }),
-      '& fieldset': { borderColor: theme.alternate, borderWidth: 2 },
-      '&:hover fieldset': { borderColor: theme.alternate },
-      '&.Mui-focused fieldset': { borderColor: theme.primary, borderWidth: 2 },
-      '&.Mui-error fieldset': { borderColor: theme.error },
-    },
-    '& .MuiInputLabel-root': labelStyle,
-    '& .MuiInputLabel-root.Mui-focused': { color: labelStyle.color },
-    '& .MuiFormHelperText-root': { color: theme.error, marginX: 0 },
-    '& input': { colorScheme: 'light dark' },
-  } as const;
+  const fieldSx = { ...profileFieldSx(theme), '& input': { colorScheme: 'light dark' } } as const;
 
   return (
     <Box sx={{ paddingX: 2.5, paddingTop: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
