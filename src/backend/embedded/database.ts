@@ -57,6 +57,10 @@ export class ZorvaniDatabase extends Dexie {
       files: 'path',
       meta: 'key',
     });
+    // Nothing reads this database through live queries: the bookkeeping they need on every
+    // write (and its notice to the other tabs) is left out; the document store sends its own.
+    this.unuse({ stack: 'dbcore', name: 'Observability' });
+    this.unuse({ stack: 'dbcore', name: 'Cache' });
   }
 }
 

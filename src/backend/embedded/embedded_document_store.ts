@@ -116,6 +116,15 @@ function toStoreError(error: unknown): StoreError {
   return wrapped;
 }
 
+/** IndexedDB's refusal to add a key that is already stored, as it reaches the caller through the transaction. */
+function isConstraintError(error: unknown): boolean {
+  for (let e: unknown = error, depth = 0; e && depth < 4; depth++) {
+    if ((e as { name?: unknown }).name === 'ConstraintError') return true;
+    e = (e as { inner?: unknown }).inner ?? (e as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
 function deliver(fn: () => void): void {
   try {
     fn();
@@ -147,6 +156,8 @@ export class EmbeddedDocumentStore implements DocumentStore {
   readonly #stopAuth: Unsubscribe | null;
   #version = 0;
   #writes: Promise<void> = Promise.resolve();
+  /** Writes asked for and not yet settled. */
+  #writesUnderWay = 0;
   #flushQueued = false;
 
   static {
@@ -200,17 +211,12 @@ export class EmbeddedDocumentStore implements DocumentStore {
 
   async set(ref: DocumentReference, data: DocumentData): Promise<void> {
     const encoded = encodeMap(data);
-    await this.#inTurn(async () => {
-      await this.#readFirst(this.#access.readsOfDocument(ref.path, this.#auth()));
-      await this.#commit(ref.path, this.#checked(ref.path, () => encoded));
-    });
+    await this.#inTurn(() => this.#afterReads(ref.path, () => this.#commit(ref.path, this.#checked(ref.path, () => encoded), true)));
   }
 
   async update(ref: DocumentReference, data: DocumentData): Promise<void> {
-    await this.#inTurn(async () => {
-      await this.#readFirst(this.#access.readsOfDocument(ref.path, this.#auth()));
-      await this.#commit(ref.path, this.#checked(ref.path, this.#updater(ref.path, data)));
-    });
+    const change = this.#updater(ref.path, data);
+    await this.#inTurn(() => this.#afterReads(ref.path, () => this.#commit(ref.path, this.#checked(ref.path, change))));
   }
 
   watchDocument(
@@ -295,7 +301,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
       },
       set: async (path, data) => {
         const encoded = encodeMap(data);
-        await this.#inTurn(() => this.#commit(new DocumentReference(path).path, () => encoded));
+        await this.#inTurn(() => this.#commit(new DocumentReference(path).path, () => encoded, true));
       },
       update: async (path, data) => {
         await this.#inTurn(() => this.#commit(new DocumentReference(path).path, this.#updater(path, data)));
@@ -341,9 +347,22 @@ export class EmbeddedDocumentStore implements DocumentStore {
     return doc ? decodeMap(doc.data) : null;
   };
 
-  /** Loads the collections of the documents some rules look at. */
-  async #readFirst(paths: readonly string[]): Promise<void> {
-    for (const path of paths) await this.#loaded(parentPath(path));
+  /**
+   * Loads the collections of the documents some rules look at; null when all
+   * of them are held already, so that a write need not wait a turn for nothing.
+   */
+  #readFirst(paths: readonly string[]): Promise<void> | null {
+    const missing = paths.filter((path) => this.#collections.get(parentPath(path))?.loaded !== true);
+    if (missing.length === 0) return null;
+    return (async () => {
+      for (const path of missing) await this.#loaded(parentPath(path));
+    })();
+  }
+
+  /** Runs `write` once the documents the rules of `path` read are held: at once when they are. */
+  #afterReads(path: string, write: () => Promise<void>): Promise<void> {
+    const reading = this.#readFirst(this.#access.readsOfDocument(path, this.#auth()));
+    return reading ? reading.then(write) : write();
   }
 
   /**
@@ -405,36 +424,84 @@ export class EmbeddedDocumentStore implements DocumentStore {
    * hosted store applies one client's writes. A failed write does not hold up the next.
    */
   #inTurn<T>(write: () => Promise<T>): Promise<T> {
-    const result = this.#writes.then(write);
-    this.#writes = result.then(
-      () => undefined,
-      () => undefined,
-    );
+    let result: Promise<T>;
+    try {
+      // With no write under way, this one starts now, not a turn later: its transaction is
+      // open before the caller goes on to draw what it just asked for.
+      result = this.#writesUnderWay === 0 ? write() : this.#writes.then(write);
+    } catch (error) {
+      result = Promise.reject(toStoreError(error));
+    }
+    this.#writesUnderWay++;
+    const settled = () => {
+      this.#writesUnderWay--;
+    };
+    this.#writes = result.then(settled, settled);
     return result;
   }
 
-  /** Runs one write in a transaction; `change` gives the new fields, or null to delete. */
-  async #commit(path: string, change: (existing: DocumentRow | undefined) => EncodedMap | null): Promise<void> {
+  /**
+   * Runs one write in a transaction; `change` gives the new fields, or null to delete.
+   * A document that may be `new` and that its loaded collection does not hold is added
+   * without reading it first; when it turns out to be stored after all (another tab made
+   * it a moment ago), the write is checked and made again against the stored copy.
+   */
+  async #commit(path: string, change: (existing: DocumentRow | undefined) => EncodedMap | null, mayBeNew = false): Promise<void> {
     let row: DocumentRow | null;
     try {
-      row = await this.#db.transaction('rw', this.#db.documents, async () => {
-        const existing = await this.#db.documents.get(path);
-        const data = change(existing);
-        if (data === null) {
-          await this.#db.documents.delete(path);
-          return null;
-        }
-        // New documents start from the clock, so a document deleted and made again never goes backwards.
-        const next: DocumentRow = { path, collection: parentPath(path), data, rev: existing ? existing.rev + 1 : Date.now() * 1000 };
-        await this.#db.documents.put(next);
-        return next;
-      });
+      row = mayBeNew && this.#heldAsMissing(path) ? await this.#addOrRetry(path, change) : await this.#readAndWrite(path, change);
     } catch (error) {
       throw toStoreError(error);
     }
     this.#apply(path, row);
     this.#channel?.postMessage({ paths: [path] });
   }
+
+  #heldAsMissing(path: string): boolean {
+    const cache = this.#collections.get(parentPath(path));
+    return cache !== undefined && cache.loaded && !cache.docs.has(path);
+  }
+
+  async #addOrRetry(path: string, change: (existing: DocumentRow | undefined) => EncodedMap | null): Promise<DocumentRow | null> {
+    try {
+      return await this.#add(path, change);
+    } catch (error) {
+      // Stored after all, or refused as a creation: the stored copy, if there is one, decides.
+      const refused = error instanceof StoreError && error.code === 'permission-denied';
+      if (!isConstraintError(error) && !refused) throw error;
+      return this.#readAndWrite(path, change);
+    }
+  }
+
+  /** Writes a document believed missing, in one request; fails with a constraint error when it is there. */
+  #add(path: string, change: (existing: DocumentRow | undefined) => EncodedMap | null): Promise<DocumentRow | null> {
+    return this.#db.transaction('rw', this.#db.documents, async () => {
+      const data = change(undefined);
+      if (data === null) {
+        await this.#db.documents.delete(path);
+        return null;
+      }
+      const next: DocumentRow = { path, collection: parentPath(path), data, rev: Date.now() * 1000 };
+      await this.#db.documents.add(next);
+      return next;
+    });
+  }
+
+  #readAndWrite(path: string, change: (existing: DocumentRow | undefined) => EncodedMap | null): Promise<DocumentRow | null> {
+    return this.#db.transaction('rw', this.#db.documents, async () => {
+      const existing = await this.#db.documents.get(path);
+      const data = change(existing);
+      if (data === null) {
+        await this.#db.documents.delete(path);
+        return null;
+      }
+      // New documents start from the clock, so a document deleted and made again never goes backwards.
+      const next: DocumentRow = { path, collection: parentPath(path), data, rev: existing ? existing.rev + 1 : Date.now() * 1000 };
+      await this.#db.documents.put(next);
+      return next;
+    });
+  }
+
 
   async #reread(paths: string[]): Promise<void> {
     const wanted = paths.filter((p) => this.#collections.has(parentPath(p)));

@@ -4,7 +4,8 @@
  * top, the newest in view, only the rows in view drawn), and a text field
  * with a send button. The conversation is made with its first message.
  */
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type KeyboardEvent, type RefObject } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -104,59 +105,72 @@ interface BubbleProps {
   readonly onRetry: (key: string) => void;
 }
 
-/** One message; redrawn only when its own fields change. */
+/**
+ * One message, in plain elements styled by the list's classes (see `listStyle`): a list of a
+ * thousand messages draws a few dozen of these at a time, and each redraw stays cheap.
+ * Redrawn only when its own fields change.
+ */
 const Bubble = memo(function Bubble({ id, text, mine, millis, status, onRetry }: BubbleProps) {
-  const item = { key: id, text, mine, status, time: millis === null ? null : new Date(millis) };
-  const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
-  const small = override(theme.bodySmall, { fontFamily: 'Readex Pro', fontSize: 11 });
+  const time = millis === null ? null : new Date(millis);
   return (
-    <Box
-      data-testid="chat-message"
-      data-status={item.status}
-      data-mine={item.mine ? 'true' : 'false'}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: item.mine ? 'flex-end' : 'flex-start', px: 1.5, py: 0.5 }}
-    >
-      <Box
-        sx={{
-          ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', color: item.mine ? '#ffffff' : theme.primaryText }),
-          maxWidth: '80%',
-          px: 1.5,
-          py: 1,
-          borderRadius: item.mine ? '14px 14px 4px 14px' : '14px 14px 14px 4px',
-          backgroundColor: item.mine ? theme.primary : theme.primaryBackground,
-          border: item.mine ? 'none' : `1px solid ${theme.alternate}`,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          // Right-to-left and mixed texts keep their own direction.
-          unicodeBidi: 'plaintext',
-        }}
-        dir="auto"
-      >
-        {item.text}
-      </Box>
-      <Box sx={{ ...small, color: theme.secondaryText, mt: 0.25, display: 'flex', gap: 1, alignItems: 'center' }}>
-        {item.status === 'stored' ? (
-          <time dateTime={item.time?.toISOString()}>{messageTime(item.time)}</time>
-        ) : item.status === 'sending' ? (
+    <div data-testid="chat-message" data-status={status} data-mine={mine ? 'true' : 'false'} className="chat-row">
+      {/* Right-to-left and mixed texts keep their own direction. */}
+      <div className="chat-text" dir="auto">
+        {text}
+      </div>
+      <div className="chat-meta">
+        {status === 'stored' ? (
+          <time dateTime={time?.toISOString()}>{messageTime(time)}</time>
+        ) : status === 'sending' ? (
           <span>{loc.getText('ch4tsg03')}</span>
         ) : (
           <>
-            <Box component="span" sx={{ color: theme.error }}>
-              {loc.getText('ch4tfl04')}
-            </Box>
-            <ButtonBase
-              onClick={() => onRetry(item.key)}
-              sx={{ ...small, color: theme.primary, fontWeight: 600, textDecoration: 'underline', px: 0.5, minHeight: 32 }}
-            >
+            <span className="chat-failed">{loc.getText('ch4tfl04')}</span>
+            <ButtonBase className="chat-retry" onClick={() => onRetry(id)}>
               {loc.getText('ch4trt05')}
             </ButtonBase>
           </>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
+
+/** The list and the looks of its messages: own ones on the right in `primary`, the other side's on the left. */
+function listStyle(theme: ReturnType<typeof useTavrikTheme>): SxProps<Theme> {
+  const small = override(theme.bodySmall, { fontFamily: 'Readex Pro', fontSize: 11 });
+  return {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    overflowX: 'hidden',
+    backgroundColor: theme.secondaryBackground,
+    '& .chat-row': { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', px: 1.5, py: 0.5 },
+    '& .chat-row[data-mine="true"]': { alignItems: 'flex-end' },
+    '& .chat-text': {
+      ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', color: theme.primaryText }),
+      maxWidth: '80%',
+      px: 1.5,
+      py: 1,
+      borderRadius: '14px 14px 14px 4px',
+      backgroundColor: theme.primaryBackground,
+      border: `1px solid ${theme.alternate}`,
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'anywhere',
+      unicodeBidi: 'plaintext',
+    },
+    '& .chat-row[data-mine="true"] > .chat-text': {
+      color: '#ffffff',
+      borderRadius: '14px 14px 4px 14px',
+      backgroundColor: theme.primary,
+      border: 'none',
+    },
+    '& .chat-meta': { ...small, color: theme.secondaryText, mt: 0.25, display: 'flex', gap: 1, alignItems: 'center' },
+    '& .chat-failed': { color: theme.error },
+    '& .chat-retry': { ...small, color: theme.primary, fontWeight: 600, textDecoration: 'underline', px: 0.5, minHeight: 32 },
+  };
+}
 
 const kRowEstimate = 64;
 
@@ -171,11 +185,12 @@ function observedRowSize(element: Element, entry: ResizeObserverEntry | undefine
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? kRowEstimate;
 }
 
-function MessageList({ items, onRetry }: { items: ChatItem[]; onRetry: (key: string) => void }) {
-  const theme = useTavrikTheme();
-  const loc = useTavrikLocalizations();
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const atBottom = useRef(true);
+/**
+ * The rows in view of a list that holds messages. It starts at the end (the newest in view,
+ * drawn at once, not after a first draw of the oldest), and rows that only move are placed
+ * by the virtualizer itself, without a redraw.
+ */
+function Rows({ items, onRetry, scroller, atBottom }: MessageListProps & { scroller: RefObject<HTMLDivElement | null>; atBottom: RefObject<boolean> }) {
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
@@ -184,17 +199,53 @@ function MessageList({ items, onRetry }: { items: ChatItem[]; onRetry: (key: str
     overscan: 6,
     getItemKey: (index) => items[index].key,
     initialRect: { width: 360, height: 560 },
+    initialOffset: () => items.length * kRowEstimate,
+    directDomUpdates: true,
   });
   const count = items.length;
-  const lastKey = count > 0 ? items[count - 1].key : null;
+  const lastKey = items[count - 1].key;
 
   // The newest message stays in view: on opening, and on every new one while the list is at its end.
   // The scroll waits for the next frame, so the new row is laid out once, with the frame.
   useEffect(() => {
-    if (count === 0 || !atBottom.current) return;
+    if (!atBottom.current) return;
     const frame = requestAnimationFrame(() => virtualizer.scrollToIndex(count - 1, { align: 'end' }));
     return () => cancelAnimationFrame(frame);
-  }, [count, lastKey, virtualizer]);
+  }, [count, lastKey, virtualizer, atBottom]);
+
+  return (
+    <div ref={virtualizer.containerRef} style={{ width: '100%', position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        return (
+          <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}>
+            <Bubble
+              id={item.key}
+              text={item.text}
+              mine={item.mine}
+              millis={item.time?.getTime() ?? null}
+              status={item.status}
+              onRetry={onRetry}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+interface MessageListProps {
+  readonly items: ChatItem[];
+  readonly onRetry: (key: string) => void;
+}
+
+/** Redrawn only when the messages change, not on every change of the conversation's summary. */
+const MessageList = memo(function MessageList({ items, onRetry }: MessageListProps) {
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const atBottom = useRef(true);
+  const style = useMemo(() => listStyle(theme), [theme]);
 
   return (
     <Box
@@ -206,34 +257,16 @@ function MessageList({ items, onRetry }: { items: ChatItem[]; onRetry: (key: str
         const el = event.currentTarget;
         atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 80;
       }}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', backgroundColor: theme.secondaryBackground }}
+      sx={style}
     >
-      {count === 0 ? (
+      {items.length === 0 ? (
         <NotFoundLine text={loc.getText('ch4tem11')} />
       ) : (
-        <Box sx={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <Box
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-            >
-              <Bubble
-                id={items[row.index].key}
-                text={items[row.index].text}
-                mine={items[row.index].mine}
-                millis={items[row.index].time?.getTime() ?? null}
-                status={items[row.index].status}
-                onRetry={onRetry}
-              />
-            </Box>
-          ))}
-        </Box>
+        <Rows items={items} onRetry={onRetry} scroller={scroller} atBottom={atBottom} />
       )}
     </Box>
   );
-}
+});
 
 const Composer = memo(function Composer({ onSend, disabled }: { onSend: (text: string) => boolean; disabled: boolean }) {
   const theme = useTavrikTheme();
@@ -319,10 +352,12 @@ function Conversation({ astrologerId, userUid, side, myUid }: { astrologerId: st
   const chat = useObservable(() => watchChat(chatRef).pipe(catchError(() => of(null))), [chatRef.path]);
   const chatRecord: ChatRecord | null = chat.value ?? null;
   const chatExists = chatRecord !== null;
-  // The messages are followed once the conversation is there (on the hosted store, its rules read the conversation).
+  // The messages are followed once the conversation is there (on the hosted store, its rules read the conversation);
+  // the user's own side follows them from the start, and goes on with the same stream once the conversation arrives.
+  const following = chatExists || side === 'user';
   const messages = useObservable(
-    () => (chatExists || side === 'user' ? watchMessages(chatRef).pipe(catchError(() => EMPTY)) : null),
-    [chatRef.path, chatExists, side],
+    () => (following ? watchMessages(chatRef).pipe(catchError(() => EMPTY)) : null),
+    [chatRef.path, following],
   );
 
   // Opening the conversation, and every answer that arrives while it is open, marks it read for this side.
