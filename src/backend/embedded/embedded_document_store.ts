@@ -53,6 +53,12 @@ interface QueryListener {
   readonly onError: (error: Error) => void;
   /** Paths and versions of the last result handed over, or null before the first. */
   last: Array<string | number> | null;
+  /** Each held document's place in this query (null: not in it), kept until the document changes. */
+  readonly places: WeakMap<CachedDoc, Picked | null>;
+  /** Without a limit: the places of the whole result in order, kept up to date change by change; null until first run. */
+  ordered: Picked[] | null;
+  /** The same places by document path. */
+  readonly placed: Map<string, Picked>;
 }
 
 interface DocListener {
@@ -264,7 +270,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
         if (c.kind === 'where') filters.push({ field: c.field, value: encodeFieldValue(c.value, c.field) });
         else orders.push(c.field);
       }
-      listener = { filters, orders, limit: query.limitCount, onNext, onError, last: null };
+      listener = { filters, orders, limit: query.limitCount, onNext, onError, last: null, places: new WeakMap(), ordered: null, placed: new Map() };
     } catch (error) {
       return this.#failLater(onError, toStoreError(error));
     }
@@ -576,7 +582,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
       if (cache.changed.size === 0) continue;
       const changed = [...cache.changed];
       cache.changed.clear();
-      for (const listener of [...cache.queries]) this.#emitQuery(cache, listener);
+      for (const listener of [...cache.queries]) this.#emitQuery(cache, listener, changed);
       for (const path of changed) {
         const set = cache.watchers.get(path);
         if (set) for (const listener of [...set]) this.#emitDocument(cache, listener);
@@ -598,8 +604,12 @@ export class EmbeddedDocumentStore implements DocumentStore {
     deliver(() => listener.onNext(snapshot));
   }
 
-  #emitQuery(cache: CollectionCache, listener: QueryListener): void {
-    const result = runQuery(cache.docs.values(), listener.filters, listener.orders, listener.limit);
+  /** Hands the listener the query's result when it differs from the last; `changed` names the documents changed since. */
+  #emitQuery(cache: CollectionCache, listener: QueryListener, changed: readonly string[] | null = null): void {
+    const result =
+      listener.limit === null
+        ? orderedResult(cache, listener, changed)
+        : runQuery(cache.docs.values(), listener.filters, listener.orders, listener.limit, listener.places);
     const signature: Array<string | number> = [];
     for (const doc of result) signature.push(doc.path, doc.version);
     const last = listener.last;
@@ -632,27 +642,20 @@ export function privilegedDocuments(store: EmbeddedDocumentStore): PrivilegedDoc
 /**
  * The documents matching every equality filter and holding every ordered field,
  * ordered by those fields, then by path; the first `limit` of them when given.
+ * `places` keeps each document's sort keys between runs of the same query: a held
+ * document is never changed in place, so its entry stands until it is replaced.
  */
 export function runQuery(
   docs: Iterable<CachedDoc>,
   filters: ReadonlyArray<{ readonly field: string; readonly value: EncodedValue }>,
   orders: ReadonlyArray<string>,
   limit: number | null = null,
+  places?: WeakMap<CachedDoc, Picked | null>,
 ): CachedDoc[] {
   const picked: Picked[] = [];
-  outer: for (const doc of docs) {
-    for (const f of filters) {
-      const v = getField(doc.data, f.field);
-      if (v === undefined || !valuesEqual(v, f.value)) continue outer;
-    }
-    const keys: EncodedValue[] = [];
-    for (const field of orders) {
-      const v = getField(doc.data, field);
-      if (v === undefined) continue outer;
-      keys.push(v);
-    }
-    // Same collection: the ids decide ties.
-    picked.push({ doc, keys, id: doc.path.slice(doc.path.lastIndexOf('/') + 1) });
+  for (const doc of docs) {
+    const place = placeIn(doc, filters, orders, places);
+    if (place !== null) picked.push(place);
   }
   if (limit === null || picked.length <= limit) return picked.sort(comparePicked).map((p) => p.doc);
   // Only the first `limit` are wanted: keep them in order as the documents go by, instead of sorting all.
@@ -676,6 +679,90 @@ interface Picked {
   readonly doc: CachedDoc;
   readonly keys: EncodedValue[];
   readonly id: string;
+}
+
+/** The document's sort keys in a query, or null when the query leaves it out; from `places` when known. */
+function placeIn(
+  doc: CachedDoc,
+  filters: ReadonlyArray<{ readonly field: string; readonly value: EncodedValue }>,
+  orders: ReadonlyArray<string>,
+  places?: WeakMap<CachedDoc, Picked | null>,
+): Picked | null {
+  const known = places?.get(doc);
+  if (known !== undefined) return known;
+  const place = placeOf(doc, filters, orders);
+  places?.set(doc, place);
+  return place;
+}
+
+function placeOf(
+  doc: CachedDoc,
+  filters: ReadonlyArray<{ readonly field: string; readonly value: EncodedValue }>,
+  orders: ReadonlyArray<string>,
+): Picked | null {
+  for (const f of filters) {
+    const v = getField(doc.data, f.field);
+    if (v === undefined || !valuesEqual(v, f.value)) return null;
+  }
+  const keys: EncodedValue[] = [];
+  for (const field of orders) {
+    const v = getField(doc.data, field);
+    if (v === undefined) return null;
+    keys.push(v);
+  }
+  // Same collection: the ids decide ties.
+  return { doc, keys, id: doc.path.slice(doc.path.lastIndexOf('/') + 1) };
+}
+
+/** Beyond this many changed documents, a result is ordered afresh rather than change by change. */
+const kStepwiseChanges = 32;
+
+/**
+ * The whole result of a query without a limit. A few changed documents move in or out of
+ * the order kept from the last run (a new message in a long conversation does not sort it
+ * all again); many changes, or a first run, order all the documents.
+ */
+function orderedResult(cache: CollectionCache, listener: QueryListener, changed: readonly string[] | null): CachedDoc[] {
+  const { filters, orders, places, placed } = listener;
+  let ordered = listener.ordered;
+  if (ordered === null || changed === null || changed.length > kStepwiseChanges) {
+    ordered = [];
+    for (const doc of cache.docs.values()) {
+      const place = placeIn(doc, filters, orders, places);
+      if (place !== null) ordered.push(place);
+    }
+    ordered.sort(comparePicked);
+    listener.ordered = ordered;
+    placed.clear();
+    for (const place of ordered) placed.set(place.doc.path, place);
+  } else {
+    for (const path of changed) {
+      const before = placed.get(path);
+      if (before) {
+        ordered.splice(firstNotBefore(ordered, before), 1);
+        placed.delete(path);
+      }
+      const doc = cache.docs.get(path);
+      const place = doc ? placeIn(doc, filters, orders, places) : null;
+      if (place !== null) {
+        ordered.splice(firstNotBefore(ordered, place), 0, place);
+        placed.set(path, place);
+      }
+    }
+  }
+  return ordered.map((p) => p.doc);
+}
+
+/** Index of the first place in `ordered` that does not come before `place` (its own index when it is there). */
+function firstNotBefore(ordered: readonly Picked[], place: Picked): number {
+  let lo = 0;
+  let hi = ordered.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (comparePicked(ordered[mid], place) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 function comparePicked(a: Picked, b: Picked): number {

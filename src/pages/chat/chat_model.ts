@@ -39,8 +39,7 @@ export class Outbox extends ChangeNotifier {
     const sendable = sendableText(text);
     if (sendable === null) return false;
     const message: OutgoingMessage = { clientId: newClientId(), text: sendable, status: 'sending', sentAt: new Date(), tried: false };
-    this.#put(message);
-    void this.#attempt(message, context);
+    this.#start(message, context);
     return true;
   }
 
@@ -48,9 +47,18 @@ export class Outbox extends ChangeNotifier {
   retry(clientId: string, context: SendContext): void {
     const message = this.#messages.find((m) => m.clientId === clientId);
     if (!message || message.status !== 'failed') return;
-    const again = { ...message, status: 'sending' as const, tried: true };
-    this.#put(again);
-    void this.#attempt(again, context);
+    this.#start({ ...message, status: 'sending' as const, tried: true }, context);
+  }
+
+  /**
+   * Asks for the write, then shows the message as "sending". In that order the store is
+   * already at work while the screen draws the new row; the outcome cannot arrive before
+   * the row is there, as it comes a turn later at the soonest.
+   */
+  #start(message: OutgoingMessage, context: SendContext): void {
+    const attempt = this.#attempt(message, context);
+    this.#put(message);
+    void attempt;
   }
 
   async #attempt(message: OutgoingMessage, context: SendContext): Promise<void> {
