@@ -2,13 +2,18 @@
  * The chat screen's state that outlives a redraw: the messages this device is
  * sending, each "sending" until the store has it and "failed" when the write
  * was refused or failed, with the text kept for "Try again".
+ *
+ * A message stays listed as "stored" once its write is done, until the next
+ * send, by which time the conversation's own list holds it. That change of
+ * status is told apart from changes of the list itself, so that the one row
+ * it concerns is redrawn, not the whole conversation.
  */
 import { newClientId, sendChatMessage, type SendRequest } from '../../backend/chats';
 import { sendableText } from '../../backend/schema/message_record';
 import { ChangeNotifier } from '../../tavrik/change_notifier';
 import { TavrikModel } from '../../tavrik/tavrik_model';
 
-export type OutgoingStatus = 'sending' | 'failed';
+export type OutgoingStatus = 'sending' | 'failed' | 'stored';
 
 export interface OutgoingMessage {
   readonly clientId: string;
@@ -25,6 +30,7 @@ export type SendContext = Omit<SendRequest, 'text' | 'clientId' | 'retry'>;
 
 export class Outbox extends ChangeNotifier {
   #messages: OutgoingMessage[] = [];
+  readonly #statusListeners = new Set<() => void>();
 
   get messages(): readonly OutgoingMessage[] {
     return this.#messages;
@@ -32,6 +38,12 @@ export class Outbox extends ChangeNotifier {
 
   statusOf(clientId: string): OutgoingStatus | null {
     return this.#messages.find((m) => m.clientId === clientId)?.status ?? null;
+  }
+
+  /** Calls `listener` when a message turns "stored"; the listeners of the list itself are not told. */
+  onStatusChange(listener: () => void): () => void {
+    this.#statusListeners.add(listener);
+    return () => this.#statusListeners.delete(listener);
   }
 
   /** Sends `text` (trimmed); false when it is empty or too long, and nothing is sent. */
@@ -56,6 +68,7 @@ export class Outbox extends ChangeNotifier {
    * the row is there, as it comes a turn later at the soonest.
    */
   #start(message: OutgoingMessage, context: SendContext): void {
+    this.#messages = this.#messages.filter((m) => m.status !== 'stored');
     const attempt = this.#attempt(message, context);
     this.#put(message);
     void attempt;
@@ -64,14 +77,19 @@ export class Outbox extends ChangeNotifier {
   async #attempt(message: OutgoingMessage, context: SendContext): Promise<void> {
     try {
       await sendChatMessage({ ...context, text: message.text, clientId: message.clientId, retry: message.tried });
-      this.#messages = this.#messages.filter((m) => m.clientId !== message.clientId);
     } catch (error) {
       console.debug(`Message not sent: ${error instanceof Error ? error.message : String(error)}`);
       // A write that failed may still have reached the store: the retry looks for it first.
       this.#put({ ...message, status: 'failed', tried: true });
       return;
     }
-    this.notifyListeners();
+    this.#messages = this.#messages.map((m) => (m.clientId === message.clientId ? { ...m, status: 'stored' } : m));
+    for (const listener of [...this.#statusListeners]) listener();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.#statusListeners.clear();
   }
 
   #put(message: OutgoingMessage): void {

@@ -97,6 +97,7 @@ const Header = memo(function Header({ name, photoUrl }: { name: string; photoUrl
 });
 
 interface BubbleProps {
+  readonly outbox: Outbox;
   readonly id: string;
   readonly text: string;
   readonly mine: boolean;
@@ -110,8 +111,9 @@ interface BubbleProps {
  * thousand messages draws a few dozen of these at a time, and each redraw stays cheap.
  * Redrawn only when its own fields change.
  */
-const Bubble = memo(function Bubble({ id, text, mine, millis, status, onRetry }: BubbleProps) {
+const Bubble = memo(function Bubble({ outbox, id, text, mine, millis, status: listed, onRetry }: BubbleProps) {
   const loc = useTavrikLocalizations();
+  const status = useShownStatus(outbox, id, listed);
   const time = millis === null ? null : new Date(millis);
   return (
     <div data-testid="chat-message" data-status={status} data-mine={mine ? 'true' : 'false'} className="chat-row">
@@ -136,6 +138,15 @@ const Bubble = memo(function Bubble({ id, text, mine, millis, status, onRetry }:
     </div>
   );
 });
+
+/**
+ * The status of a message as this device last heard: a message it sent turns "stored" here
+ * as soon as the write is done, redrawing this row alone.
+ */
+function useShownStatus(outbox: Outbox, id: string, listed: ChatItem['status']): ChatItem['status'] {
+  const subscribe = useCallback((onChange: () => void) => outbox.onStatusChange(onChange), [outbox]);
+  return useSyncExternalStore(subscribe, () => outbox.statusOf(id)) ?? listed;
+}
 
 /** The list and the looks of its messages: own ones on the right in `primary`, the other side's on the left. */
 function listStyle(theme: ReturnType<typeof useTavrikTheme>): SxProps<Theme> {
@@ -190,7 +201,7 @@ function observedRowSize(element: Element, entry: ResizeObserverEntry | undefine
  * drawn at once, not after a first draw of the oldest), and rows that only move are placed
  * by the virtualizer itself, without a redraw.
  */
-function Rows({ items, onRetry, scroller, atBottom }: MessageListProps & { scroller: RefObject<HTMLDivElement | null>; atBottom: RefObject<boolean> }) {
+function Rows({ items, outbox, onRetry, scroller, atBottom }: MessageListProps & { scroller: RefObject<HTMLDivElement | null>; atBottom: RefObject<boolean> }) {
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
@@ -220,6 +231,7 @@ function Rows({ items, onRetry, scroller, atBottom }: MessageListProps & { scrol
         return (
           <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}>
             <Bubble
+              outbox={outbox}
               id={item.key}
               text={item.text}
               mine={item.mine}
@@ -236,11 +248,12 @@ function Rows({ items, onRetry, scroller, atBottom }: MessageListProps & { scrol
 
 interface MessageListProps {
   readonly items: ChatItem[];
+  readonly outbox: Outbox;
   readonly onRetry: (key: string) => void;
 }
 
 /** Redrawn only when the messages change, not on every change of the conversation's summary. */
-const MessageList = memo(function MessageList({ items, onRetry }: MessageListProps) {
+const MessageList = memo(function MessageList({ items, outbox, onRetry }: MessageListProps) {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -262,7 +275,7 @@ const MessageList = memo(function MessageList({ items, onRetry }: MessageListPro
       {items.length === 0 ? (
         <NotFoundLine text={loc.getText('ch4tem11')} />
       ) : (
-        <Rows items={items} onRetry={onRetry} scroller={scroller} atBottom={atBottom} />
+        <Rows items={items} outbox={outbox} onRetry={onRetry} scroller={scroller} atBottom={atBottom} />
       )}
     </Box>
   );
@@ -394,7 +407,7 @@ function Conversation({ astrologerId, userUid, side, myUid }: { astrologerId: st
   return (
     <ScreenColumn>
       <Header name={name} photoUrl={photoUrl} />
-      <MessageList items={items} onRetry={retry} />
+      <MessageList items={items} outbox={model.outbox} onRetry={retry} />
       <Composer onSend={send} disabled={side === 'astrologer' && !chatExists} />
     </ScreenColumn>
   );
