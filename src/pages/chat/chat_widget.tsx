@@ -4,7 +4,7 @@
  * top, the newest in view, only the rows in view drawn), and a text field
  * with a send button. The conversation is made with its first message.
  */
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type KeyboardEvent, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type KeyboardEvent, type RefObject } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -24,6 +24,7 @@ import { chatReference, isDocumentId, markChatRead, watchChat, watchMessages, ty
 import { DocumentReference } from '../../backend/platform/document_store';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import type { ChatRecord } from '../../backend/schema/chat_record';
+import type { MessageRecord } from '../../backend/schema/message_record';
 import { sendableText } from '../../backend/schema/message_record';
 import { NotFoundLine, RoundBackArrowButton, ScreenColumn } from '../../components/screen_parts';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
@@ -351,6 +352,32 @@ const Composer = memo(function Composer({ onSend, disabled }: { onSend: (text: s
   );
 });
 
+/**
+ * The conversation's messages, live, while `following`. The first list is drawn at once;
+ * each later one as a transition, after anything more urgent, such as a sent message
+ * turning "stored" in its row, or the next key typed.
+ */
+function useMessages(chat: DocumentReference, following: boolean): MessageRecord[] | undefined {
+  const [messages, setMessages] = useState<MessageRecord[] | undefined>(undefined);
+  useEffect(() => {
+    if (!following) {
+      setMessages(undefined);
+      return;
+    }
+    let first = true;
+    // A failing stream ends quietly and leaves the last list shown.
+    const subscription = watchMessages(chat)
+      .pipe(catchError(() => EMPTY))
+      .subscribe((list) => {
+        if (first) setMessages(list);
+        else startTransition(() => setMessages(list));
+        first = false;
+      });
+    return () => subscription.unsubscribe();
+  }, [chat, following]);
+  return messages;
+}
+
 function Conversation({ astrologerId, userUid, side, myUid }: { astrologerId: string; userUid: string; side: ChatSide; myUid: string }) {
   const model = useTavrikModel(() => new ChatModel());
   const outgoing = useOutbox(model.outbox);
@@ -368,10 +395,7 @@ function Conversation({ astrologerId, userUid, side, myUid }: { astrologerId: st
   // The messages are followed once the conversation is there (on the hosted store, its rules read the conversation);
   // the user's own side follows them from the start, and goes on with the same stream once the conversation arrives.
   const following = chatExists || side === 'user';
-  const messages = useObservable(
-    () => (following ? watchMessages(chatRef).pipe(catchError(() => EMPTY)) : null),
-    [chatRef.path, following],
-  );
+  const messages = useMessages(chatRef, following);
 
   // Opening the conversation, and every answer that arrives while it is open, marks it read for this side.
   useEffect(() => {
@@ -385,7 +409,7 @@ function Conversation({ astrologerId, userUid, side, myUid }: { astrologerId: st
   const record = astrologer.value ?? null;
   const name = side === 'user' ? (record?.displayName ?? '') : chatRecord?.userName ?? '';
   const photoUrl = side === 'user' ? (record?.photoUrl ?? '') : '';
-  const items = useMemo(() => chatItems(messages.value ?? [], outgoing, myUid), [messages.value, outgoing, myUid]);
+  const items = useMemo(() => chatItems(messages ?? [], outgoing, myUid), [messages, outgoing, myUid]);
 
   const contextNow = (): SendContext => ({
     chat: chatRef,
