@@ -4,6 +4,7 @@ import { describeDocumentStoreContract } from '../../../test/contracts/document_
 import { accessWithScratch, SCRATCH } from '../../../test/contracts/scratch_rules';
 import { CollectionReference, DocumentReference, StoreError, type DocumentData } from '../platform/document_store';
 import { Timestamp } from '../platform/values';
+import { DocumentAccess } from './access_rules';
 import { openDatabase, ZorvaniDatabase } from './database';
 import { EmbeddedAuthService } from './embedded_auth_service';
 import { EmbeddedDocumentStore, privilegedDocuments } from './embedded_document_store';
@@ -129,6 +130,79 @@ describe('EmbeddedDocumentStore on the device', () => {
     const numbers = seen.slice(1) as number[];
     expect(numbers).toEqual([...numbers].sort((x, y) => x - y));
     expect(new Set(numbers).size).toBe(numbers.length);
+  });
+
+  it('keeps a live ordered query in order as documents come, move and go, one at a time and many at once', async () => {
+    const { admin, documents } = await open();
+    const results: string[][] = [];
+    documents.watchQuery(
+      new CollectionReference('astrologer').query().orderBy('rank'),
+      (docs) => results.push(docs.map((d) => d.ref.id)),
+      (e) => {
+        throw e;
+      },
+    );
+    // What the query should give, worked out here: by rank, then by id; documents without a rank left out.
+    const ranks = new Map<string, number | null>();
+    const expected = () =>
+      [...ranks]
+        .filter(([, rank]) => rank !== null)
+        .sort(([a, x], [b, y]) => x! - y! || (a < b ? -1 : 1))
+        .map(([id]) => id);
+    const many = Array.from({ length: 40 }, (_, i) => `bulk${String(i).padStart(2, '0')}`);
+    const steps: Array<[string, () => Promise<unknown>, () => void]> = [
+      ['a first one', () => admin.set('astrologer/c', { rank: 3 }), () => ranks.set('c', 3)],
+      ['one before it', () => admin.set('astrologer/a', { rank: 1 }), () => ranks.set('a', 1)],
+      ['one between', () => admin.set('astrologer/b', { rank: 2 }), () => ranks.set('b', 2)],
+      ['one moved to the end', () => admin.update('astrologer/a', { rank: 5 }), () => ranks.set('a', 5)],
+      ['a tie, broken by id', () => admin.set('astrologer/bb', { rank: 2 }), () => ranks.set('bb', 2)],
+      ['one gone', () => admin.delete('astrologer/b'), () => ranks.delete('b')],
+      ['one without the ordered field', () => admin.set('astrologer/d', { name: 'x' }), () => ranks.set('d', null)],
+      ['that one given it', () => admin.update('astrologer/d', { rank: 0 }), () => ranks.set('d', 0)],
+      ['one losing it', () => admin.set('astrologer/c', { name: 'y' }), () => ranks.set('c', null)],
+      [
+        'forty at once',
+        () => admin.createMissing(many.map((id, i) => [`astrologer/${id}`, { rank: (i * 7) % 11 }] as const)),
+        () => many.forEach((id, i) => ranks.set(id, (i * 7) % 11)),
+      ],
+      ['one more after them', () => admin.set('astrologer/e', { rank: 4 }), () => ranks.set('e', 4)],
+    ];
+    await vi.waitFor(() => expect(results).toEqual([[]]));
+    for (const [step, write, model] of steps) {
+      await write();
+      model();
+      await vi.waitFor(() => expect(results.at(-1), step).toEqual(expected()));
+    }
+  });
+
+  it.each([
+    ['refuses nothing', true],
+    ['refuses making the document but allows changing it', false],
+  ])('writes a document another tab made a moment before over the stored copy, when the rules %s', async (_, creates) => {
+    const name = `docs-${crypto.randomUUID()}`;
+    const tabB = await open(name);
+    const db = await openDatabase(name);
+    const notes = { pattern: 'notes/{id}', get: () => true, list: () => true, create: () => creates, update: () => true };
+    const tabA = new EmbeddedDocumentStore(db, () => 'someone', new DocumentAccess([notes]));
+    opened.push(() => {
+      tabA.close();
+      db.close();
+    });
+    const seen: unknown[] = [];
+    tabA.watchDocument(new DocumentReference('notes/n'), (s) => seen.push(s.data()?.text ?? null), (e) => {
+      throw e;
+    });
+    await vi.waitFor(() => expect(seen).toEqual([null]));
+    // Made in tab B; tab A writes before it hears of it, so it still holds the note as missing.
+    await tabB.admin.set('notes/n', { text: 'from B' });
+    const made = (await db.documents.get('notes/n'))!.rev;
+    await tabA.set(new DocumentReference('notes/n'), { text: 'from A' });
+    const row = (await db.documents.get('notes/n'))!;
+    expect(decodeMap(row.data)).toStrictEqual({ text: 'from A' });
+    // A change of the stored copy, which the other tab takes over its own.
+    expect(row.rev).toBe(made + 1);
+    await vi.waitFor(async () => expect(await tabB.admin.get('notes/n')).toStrictEqual({ text: 'from A' }));
+    expect(seen.at(-1)).toBe('from A');
   });
 
   it('does not call listeners for a write that changes nothing', async () => {
