@@ -132,6 +132,27 @@ describe('chat screen', () => {
     await waitFor(() => expect(fakes.documents.updateCalls.some((c) => c.path === chat && 'user_read_time' in c.data)).toBe(true));
   });
 
+  it('opens a long conversation on its newest messages, drawing only the rows around them', async () => {
+    const chat = 'chats/me_meera';
+    fakes.documents.put(new DocumentReference(chat), { user_uid: 'me', astrologer_uid: 'meera-account', astrologer: new DocumentReference('astrologer/meera') });
+    for (let i = 0; i < 500; i++) {
+      const id = `m${String(i).padStart(3, '0')}`;
+      fakes.documents.put(new DocumentReference(`${chat}/messages/${id}`), {
+        author_uid: i % 2 ? 'meera-account' : 'me',
+        text: `Message ${i}`,
+        created_time: Timestamp.fromMillis(1_000_000 + i * 60_000),
+        client_id: id,
+      });
+    }
+    renderWithApp(<ChatWidget astrologer="meera" />);
+    await settle();
+    await waitFor(() => expect(bubbles().at(-1)?.firstElementChild?.textContent).toBe('Message 499'));
+    const drawn = bubbles().map((b) => Number(b.firstElementChild?.textContent?.slice(8)));
+    expect(drawn.length).toBeLessThan(40);
+    // In order, oldest first, ending with the newest.
+    expect(drawn).toEqual(drawn.map((_, i) => 500 - drawn.length + i));
+  });
+
   it('keeps a conversation whose astrologer document was deleted: the messages show and a new one is stored', async () => {
     const chat = 'chats/me_meera';
     fakes.documents.put(new DocumentReference(chat), { user_uid: 'me', astrologer_uid: 'meera-account', astrologer: new DocumentReference('astrologer/meera') });
