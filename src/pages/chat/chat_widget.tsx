@@ -5,7 +5,8 @@
  * with a send button. The conversation is made with its first message.
  */
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type KeyboardEvent, type RefObject } from 'react';
-import type { SxProps, Theme } from '@mui/material/styles';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { CSSObject } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -117,20 +118,20 @@ const Bubble = memo(function Bubble({ outbox, id, text, mine, millis, status: li
   const status = useShownStatus(outbox, id, listed);
   const time = millis === null ? null : new Date(millis);
   return (
-    <div data-testid="chat-message" data-status={status} data-mine={mine ? 'true' : 'false'} className="chat-row">
+    <div data-testid="chat-message" data-status={status} data-mine={mine ? 'true' : 'false'} className="zv-chat-row">
       {/* Right-to-left and mixed texts keep their own direction. */}
-      <div className="chat-text" dir="auto">
+      <div className="zv-chat-text" dir="auto">
         {text}
       </div>
-      <div className="chat-meta">
+      <div className="zv-chat-meta">
         {status === 'stored' ? (
           <time dateTime={time?.toISOString()}>{messageTime(time)}</time>
         ) : status === 'sending' ? (
           <span>{loc.getText('ch4tsg03')}</span>
         ) : (
           <>
-            <span className="chat-failed">{loc.getText('ch4tfl04')}</span>
-            <ButtonBase className="chat-retry" onClick={() => onRetry(id)}>
+            <span className="zv-chat-failed">{loc.getText('ch4tfl04')}</span>
+            <ButtonBase className="zv-chat-retry" onClick={() => onRetry(id)}>
               {loc.getText('ch4trt05')}
             </ButtonBase>
           </>
@@ -149,22 +150,21 @@ function useShownStatus(outbox: Outbox, id: string, listed: ChatItem['status']):
   return useSyncExternalStore(subscribe, () => outbox.statusOf(id)) ?? listed;
 }
 
-/** The list and the looks of its messages: own ones on the right in `primary`, the other side's on the left. */
-function listStyle(theme: ReturnType<typeof useTavrikTheme>): SxProps<Theme> {
+/**
+ * The looks of the list and its messages (own ones on the right in `primary`, the other
+ * side's on the left), as one style sheet of the list's classes. It is written again only
+ * when the theme changes, not on every change of the messages.
+ */
+function chatListCss(theme: ReturnType<typeof useTavrikTheme>): Record<string, CSSObject> {
   const small = override(theme.bodySmall, { fontFamily: 'Readex Pro', fontSize: 11 });
   return {
-    flex: 1,
-    minHeight: 0,
-    overflowY: 'auto',
-    overflowX: 'hidden',
-    backgroundColor: theme.secondaryBackground,
-    '& .chat-row': { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', px: 1.5, py: 0.5 },
-    '& .chat-row[data-mine="true"]': { alignItems: 'flex-end' },
-    '& .chat-text': {
+    '.zv-chat-list': { flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', backgroundColor: theme.secondaryBackground },
+    '.zv-chat-row': { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '4px 12px' },
+    '.zv-chat-row[data-mine="true"]': { alignItems: 'flex-end' },
+    '.zv-chat-text': {
       ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', color: theme.primaryText }),
       maxWidth: '80%',
-      px: 1.5,
-      py: 1,
+      padding: '8px 12px',
       borderRadius: '14px 14px 14px 4px',
       backgroundColor: theme.primaryBackground,
       border: `1px solid ${theme.alternate}`,
@@ -172,17 +172,21 @@ function listStyle(theme: ReturnType<typeof useTavrikTheme>): SxProps<Theme> {
       overflowWrap: 'anywhere',
       unicodeBidi: 'plaintext',
     },
-    '& .chat-row[data-mine="true"] > .chat-text': {
+    '.zv-chat-row[data-mine="true"] > .zv-chat-text': {
       color: '#ffffff',
       borderRadius: '14px 14px 4px 14px',
       backgroundColor: theme.primary,
       border: 'none',
     },
-    '& .chat-meta': { ...small, color: theme.secondaryText, mt: 0.25, display: 'flex', gap: 1, alignItems: 'center' },
-    '& .chat-failed': { color: theme.error },
-    '& .chat-retry': { ...small, color: theme.primary, fontWeight: 600, textDecoration: 'underline', px: 0.5, minHeight: 32 },
+    '.zv-chat-meta': { ...small, color: theme.secondaryText, marginTop: 2, display: 'flex', gap: 8, alignItems: 'center' },
+    '.zv-chat-failed': { color: theme.error },
+    '.zv-chat-list .zv-chat-retry': { ...small, color: theme.primary, fontWeight: 600, textDecoration: 'underline', padding: '0 4px', minHeight: 32 },
   };
 }
+
+const ChatListStyles = memo(function ChatListStyles({ theme }: { theme: ReturnType<typeof useTavrikTheme> }) {
+  return <GlobalStyles styles={chatListCss(theme)} />;
+});
 
 const kRowEstimate = 64;
 
@@ -259,11 +263,11 @@ const MessageList = memo(function MessageList({ items, outbox, onRetry }: Messag
   const loc = useTavrikLocalizations();
   const scroller = useRef<HTMLDivElement | null>(null);
   const atBottom = useRef(true);
-  const style = useMemo(() => listStyle(theme), [theme]);
 
   return (
-    <Box
+    <div
       ref={scroller}
+      className="zv-chat-list"
       data-testid="chat-messages"
       role="log"
       aria-live="polite"
@@ -271,14 +275,14 @@ const MessageList = memo(function MessageList({ items, outbox, onRetry }: Messag
         const el = event.currentTarget;
         atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 80;
       }}
-      sx={style}
     >
+      <ChatListStyles theme={theme} />
       {items.length === 0 ? (
         <NotFoundLine text={loc.getText('ch4tem11')} />
       ) : (
         <Rows items={items} outbox={outbox} onRetry={onRetry} scroller={scroller} atBottom={atBottom} />
       )}
-    </Box>
+    </div>
   );
 });
 
