@@ -63,14 +63,15 @@ export class Outbox extends ChangeNotifier {
   }
 
   /**
-   * Asks for the write, then shows the message as "sending". In that order the store is
-   * already at work while the screen draws the new row; the outcome cannot arrive before
-   * the row is there, as it comes a turn later at the soonest.
+   * Asks for the write, then lists the message as "sending". The list's listeners hear of it
+   * a moment later, once the store has the write under way, so that the new row is drawn
+   * while the device stores it rather than before the store begins.
    */
   #start(message: OutgoingMessage, context: SendContext): void {
     this.#messages = this.#messages.filter((m) => m.status !== 'stored');
     const attempt = this.#attempt(message, context);
-    this.#put(message);
+    this.#put(message, false);
+    queueMicrotask(() => this.notifyListeners());
     void attempt;
   }
 
@@ -92,10 +93,10 @@ export class Outbox extends ChangeNotifier {
     this.#statusListeners.clear();
   }
 
-  #put(message: OutgoingMessage): void {
+  #put(message: OutgoingMessage, notify = true): void {
     const i = this.#messages.findIndex((m) => m.clientId === message.clientId);
     this.#messages = i < 0 ? [...this.#messages, message] : this.#messages.map((m, j) => (j === i ? message : m));
-    this.notifyListeners();
+    if (notify) this.notifyListeners();
   }
 }
 
