@@ -34,7 +34,6 @@ describe('Outbox', () => {
     expect(outbox.send('  Namaste  ', context)).toBe(true);
     const [first] = outbox.messages;
     expect(first).toMatchObject({ text: 'Namaste', status: 'sending' });
-    await Promise.resolve();
     expect(told).toEqual({ list: 1, status: 0 });
 
     await vi.waitFor(() => expect(outbox.statusOf(first.clientId)).toBe('stored'));

@@ -63,15 +63,14 @@ export class Outbox extends ChangeNotifier {
   }
 
   /**
-   * Asks for the write, then lists the message as "sending". The list's listeners hear of it
-   * a moment later, once the store has the write under way, so that the new row is drawn
-   * while the device stores it rather than before the store begins.
+   * Asks for the write, then shows the message as "sending". In that order the store is
+   * already at work while the screen draws the new row; the outcome cannot arrive before
+   * the row is there, as it comes a turn later at the soonest.
    */
   #start(message: OutgoingMessage, context: SendContext): void {
     this.#messages = this.#messages.filter((m) => m.status !== 'stored');
     const attempt = this.#attempt(message, context);
-    this.#put(message, false);
-    queueMicrotask(() => this.notifyListeners());
+    this.#put(message);
     void attempt;
   }
 
@@ -93,10 +92,10 @@ export class Outbox extends ChangeNotifier {
     this.#statusListeners.clear();
   }
 
-  #put(message: OutgoingMessage, notify = true): void {
+  #put(message: OutgoingMessage): void {
     const i = this.#messages.findIndex((m) => m.clientId === message.clientId);
     this.#messages = i < 0 ? [...this.#messages, message] : this.#messages.map((m, j) => (j === i ? message : m));
-    if (notify) this.notifyListeners();
+    this.notifyListeners();
   }
 }
 
