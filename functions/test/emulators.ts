@@ -33,6 +33,10 @@ export interface EmulatedProxy {
   /** Base address of the proxy: the app's VITE_ASTRO_PROXY_URL. */
   readonly proxyUrl: string;
   readonly firestore: RunningFirestoreServer;
+  /** "127.0.0.1:port" of the Auth emulator. */
+  readonly authAddress: string;
+  /** Process id of the emulators' own process (the Functions emulator's front and the Auth emulator). */
+  readonly pid: number;
   /** Everything the emulators and the function printed so far. */
   log(): string;
   /** A new account's ID token from the Auth emulator. */
@@ -45,6 +49,10 @@ export interface ProxySettings {
   readonly apiKey: string;
   readonly dailyPerHour?: number;
   readonly predictionsPerHour?: number;
+  /** Whether the function asks for an App Check token (ASTRO_REQUIRE_APP_CHECK). */
+  readonly requireAppCheck?: boolean;
+  /** The emulators listen on this port and the next three; free ports when not given. */
+  readonly basePort?: number;
 }
 
 export async function startEmulatedProxy(settings: ProxySettings, timeoutMs = 120_000): Promise<EmulatedProxy> {
@@ -60,13 +68,15 @@ export async function startEmulatedProxy(settings: ProxySettings, timeoutMs = 12
       `ASTRO_BASE_URL=${settings.upstreamBaseUrl}`,
       `ASTRO_DAILY_PER_HOUR=${settings.dailyPerHour ?? 60}`,
       `ASTRO_PREDICTIONS_PER_HOUR=${settings.predictionsPerHour ?? 10}`,
-      'ASTRO_REQUIRE_APP_CHECK=false',
+      `ASTRO_REQUIRE_APP_CHECK=${settings.requireAppCheck === true}`,
       '',
     ].join('\n'),
   );
   writeFileSync(join(source, '.secret.local'), `ASTRO_API_KEY=${settings.apiKey}\n`);
 
-  const [authPort, functionsPort, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort(), await freePort()];
+  const base = settings.basePort;
+  const [authPort, functionsPort, hubPort, loggingPort] =
+    base === undefined ? [await freePort(), await freePort(), await freePort(), await freePort()] : [base, base + 1, base + 2, base + 3];
   writeFileSync(
     join(dir, 'firebase.json'),
     JSON.stringify({
@@ -139,6 +149,8 @@ export async function startEmulatedProxy(settings: ProxySettings, timeoutMs = 12
   return {
     proxyUrl,
     firestore,
+    authAddress: `127.0.0.1:${authPort}`,
+    pid: child.pid as number,
     log: () => output,
     signUp: async (email) => {
       const r = await fetch(`http://127.0.0.1:${authPort}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=emulator`, {
