@@ -126,7 +126,7 @@ const ms = (v) => `${v.toFixed(1)} ms`;
 
 export async function benchProxy({ port } = {}) {
   // The emulators take base..base+3, the reference base+4, the one-instance server base+5.
-  const base = port ?? Number(process.env.BENCH_PROXY_PORT ?? 4280);
+  const base = port ?? Number(process.env.BENCH_PROXY_PORT ?? 4290);
   execFileSync('npm', ['--prefix', 'functions', 'run', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   const { startFakeUpstream, DAILY_ANSWER } = await load('functions/test/fake_upstream.ts');
   const { startEmulatedProxy, PROJECT } = await load('functions/test/emulators.ts');

@@ -153,7 +153,7 @@ try {
   }
   if (wants('proxy')) {
     const { benchProxy } = await import('./bench-proxy.mjs');
-    const proxy = await benchProxy({ port: BASE_PORT + 10 });
+    const proxy = await benchProxy();
     record('astrology proxy p99', proxy?.targetMet === true);
   }
 } catch (error) {

@@ -232,6 +232,7 @@ describe('hostile requests', () => {
     const preflight = await handleProxyRequest({ method: 'OPTIONS', url: DAILY, header: () => undefined }, deps);
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-headers']).toContain('authorization');
+    expect(preflight.headers['access-control-allow-headers']).toContain('x-firebase-appcheck');
   });
 });
 
