@@ -23,6 +23,7 @@
 // does (concurrency 80), with the same Auth emulator and Firestore stand-in behind it.
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { createServer } from 'node:http';
 import { Worker } from 'node:worker_threads';
 import path from 'node:path';
@@ -205,6 +206,8 @@ export async function benchProxy({ port } = {}) {
         `p99 ${ms(percentile(single, 99))} | reference median ${ms(percentile(singleFloor, 50))}, p99 ${ms(percentile(singleFloor, 99))}`,
     );
     console.log(`  upstream calls        ${upstream.count('daily')} (${upstreamCalls} during the warm-up)`);
+    // The emulator's 50 worker processes share the machine with whatever else runs: its load says how far to trust the figures.
+    console.log(`  machine load          ${loadavg()[0].toFixed(1)} (last minute) on ${availableParallelism()} cores`);
     console.log(`  target met            ${p99 <= TARGET_P99_MS ? 'yes' : 'NO'}`);
     return { targetMet: p99 <= TARGET_P99_MS };
   } finally {
