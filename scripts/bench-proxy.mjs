@@ -160,12 +160,14 @@ export async function benchProxy({ port } = {}) {
     const p99s = [];
     let frontCpu = null;
     let perSecond = 0;
+    let meanMs = 0;
     for (let round = 1; round <= ROUNDS; round++) {
       const cpuBefore = cpuMs(proxy.pid);
       const proxied = await measure(proxy.proxyUrl + DAILY, tokens, REQUESTS, IN_FLIGHT);
       const cpuAfter = cpuMs(proxy.pid);
       if (cpuBefore !== null && cpuAfter !== null) frontCpu = (cpuAfter - cpuBefore) / REQUESTS;
       perSecond = (REQUESTS * 1000) / proxied.wallMs;
+      meanMs = proxied.reduce((sum, t) => sum + t, 0) / proxied.length;
       const floor = await measure(referenceUrl, [], REQUESTS, IN_FLIGHT);
       p99s.push(percentile(proxied, 99));
       console.log(
@@ -182,8 +184,9 @@ export async function benchProxy({ port } = {}) {
     console.log(`  one at a time         proxy median ${ms(percentile(proxiedAlone, 50))}, bare local HTTP median ${ms(percentile(floorAlone, 50))} (200 requests each)`);
     if (frontCpu !== null) {
       console.log(
-        `  emulator front        ${frontCpu.toFixed(2)} ms of CPU per request in its one process, which every request passes ` +
-          `(it alone allows at most ${Math.round(1000 / frontCpu)} a second; the last round served ${Math.round(perSecond)} a second)`,
+        `  emulator front        ${frontCpu.toFixed(2)} ms of CPU per request in its one process, which every request passes: ` +
+          `at most ${Math.round(1000 / frontCpu)} a second (the last round served ${Math.round(perSecond)}), so with ${IN_FLIGHT} in flight ` +
+          `the mean answer cannot be under ${ms(IN_FLIGHT * frontCpu)} here (the last round's mean: ${ms(meanMs)})`,
       );
     }
     instance = await startOneInstance(base + 5, {
