@@ -86,7 +86,7 @@ function measure(url, tokens, total, inFlight) {
 /** CPU milliseconds a process has used so far (Linux); null where /proc cannot be read. */
 function cpuMs(pid) {
   try {
-    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    const fields = readFileSync(`/proc/${pid}/task/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
     return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
   } catch {
     return null;
@@ -126,11 +126,11 @@ async function startOneInstance(port, env) {
 const ms = (v) => `${v.toFixed(1)} ms`;
 
 export async function benchProxy({ port } = {}) {
-  // The emulators take base..base+3, the reference base+4, the one-instance server base+5.
+  // The emulators take base..base+4, the reference base+5, the one-instance server base+6.
   const base = port ?? Number(process.env.BENCH_PROXY_PORT ?? 4290);
   execFileSync('npm', ['--prefix', 'functions', 'run', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   const { startFakeUpstream, DAILY_ANSWER } = await load('functions/test/fake_upstream.ts');
-  const { startEmulatedProxy, PROJECT } = await load('functions/test/emulators.ts');
+  const { startEmulatedProxy } = await load('functions/test/emulators.ts');
 
   const upstream = await startFakeUpstream();
   const proxy = await startEmulatedProxy({
@@ -144,8 +144,8 @@ export async function benchProxy({ port } = {}) {
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
     res.end(body);
   });
-  await new Promise((r) => reference.listen(base + 4, '127.0.0.1', r));
-  const referenceUrl = `http://127.0.0.1:${base + 4}/`;
+  await new Promise((r) => reference.listen(base + 5, '127.0.0.1', r));
+  const referenceUrl = `http://127.0.0.1:${base + 5}/`;
   let instance = null;
   try {
     const tokens = [];
@@ -189,9 +189,9 @@ export async function benchProxy({ port } = {}) {
           `the mean answer cannot be under ${ms(IN_FLIGHT * frontCpu)} here (the last round's mean: ${ms(meanMs)})`,
       );
     }
-    instance = await startOneInstance(base + 5, {
-      GCLOUD_PROJECT: PROJECT,
-      FIREBASE_CONFIG: JSON.stringify({ projectId: PROJECT }),
+    instance = await startOneInstance(base + 6, {
+      GCLOUD_PROJECT: proxy.project,
+      FIREBASE_CONFIG: JSON.stringify({ projectId: proxy.project }),
       FIREBASE_AUTH_EMULATOR_HOST: proxy.authAddress,
       FIRESTORE_EMULATOR_HOST: proxy.firestore.address,
       METADATA_SERVER_DETECTION: 'none',

@@ -7,7 +7,7 @@
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeUpstream, type FakeUpstream } from './fake_upstream.js';
-import { PROJECT, startEmulatedProxy, type EmulatedProxy } from './emulators.js';
+import { startEmulatedProxy, type EmulatedProxy } from './emulators.js';
 
 const DAILY = '/v3-json//prediction/daily-sun?date=20/12/2026&zodiac=3';
 
@@ -36,22 +36,27 @@ function unsignedJwt(header: Record<string, unknown>, claims: Record<string, unk
   return `${encode(header)}.${encode(claims)}.${Buffer.from('not-a-signature').toString('base64url')}`;
 }
 
-const now = Math.floor(Date.now() / 1000);
-const appClaims = {
-  iss: 'https://firebaseappcheck.googleapis.com/123456789',
-  aud: [`projects/${PROJECT}`],
-  sub: '1:123456789:web:abcdef',
-  iat: now,
-  exp: now + 3600,
-};
+/** Claims of an App Check token for this run's project, with the given ones changed. */
+function appClaims(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  const now = Math.floor(Date.now() / 1000);
+  return {
+    iss: 'https://firebaseappcheck.googleapis.com/123456789',
+    aud: [`projects/${proxy.project}`],
+    sub: '1:123456789:web:abcdef',
+    iat: now,
+    exp: now + 3600,
+    ...changes,
+  };
+}
 
 describe('the proxy with App Check required', () => {
-  it.each([
-    ['no App Check header', undefined],
-    ['a header that is no token', 'not-a-token'],
-    ['an unsigned token', unsignedJwt({ alg: 'none', typ: 'JWT' }, appClaims)],
-    ['a token for another project', unsignedJwt({ alg: 'RS256', typ: 'JWT', kid: 'k1' }, { ...appClaims, aud: ['projects/other-project'] })],
-  ])('answers a signed-in user with %s with 401 and asks nothing upstream', async (_label, appCheck) => {
+  it.each<[string, () => string | undefined]>([
+    ['no App Check header', () => undefined],
+    ['a header that is no token', () => 'not-a-token'],
+    ['an unsigned token', () => unsignedJwt({ alg: 'none', typ: 'JWT' }, appClaims())],
+    ['a token for another project', () => unsignedJwt({ alg: 'RS256', typ: 'JWT', kid: 'k1' }, appClaims({ aud: ['projects/other-project'] }))],
+  ])('answers a signed-in user with %s with 401 and asks nothing upstream', async (_label, makeToken) => {
+    const appCheck = makeToken();
     const headers: Record<string, string> = { authorization: `Bearer ${alice}` };
     if (appCheck !== undefined) headers['x-firebase-appcheck'] = appCheck;
     const r = await fetch(proxy.proxyUrl + DAILY, { headers });

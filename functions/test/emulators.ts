@@ -14,7 +14,16 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startFirestoreServer, type RunningFirestoreServer } from '../../test/firebase/emulators.js';
 
-export const PROJECT = 'demo-zorvani';
+let started = 0;
+
+/**
+ * A demo project of its own for each run: the emulators keep one locator file
+ * per project, so two suites of one project on this machine (two test files,
+ * or another checkout's run) would get in each other's way.
+ */
+function runProject(): string {
+  return `demo-zorvani-${process.pid % 100_000}-${++started}`;
+}
 const functionsDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const rootDir = join(functionsDir, '..');
 
@@ -30,6 +39,8 @@ async function freePort(): Promise<number> {
 }
 
 export interface EmulatedProxy {
+  /** The demo project of this run ("demo-zorvani-..."). */
+  readonly project: string;
   /** Base address of the proxy: the app's VITE_ASTRO_PROXY_URL. */
   readonly proxyUrl: string;
   readonly firestore: RunningFirestoreServer;
@@ -51,7 +62,7 @@ export interface ProxySettings {
   readonly predictionsPerHour?: number;
   /** Whether the function asks for an App Check token (ASTRO_REQUIRE_APP_CHECK). */
   readonly requireAppCheck?: boolean;
-  /** The emulators listen on this port and the next three; free ports when not given. */
+  /** The emulators listen on this port and the next four; free ports when not given. */
   readonly basePort?: number;
 }
 
@@ -75,8 +86,11 @@ export async function startEmulatedProxy(settings: ProxySettings, timeoutMs = 12
   writeFileSync(join(source, '.secret.local'), `ASTRO_API_KEY=${settings.apiKey}\n`);
 
   const base = settings.basePort;
-  const [authPort, functionsPort, hubPort, loggingPort] =
-    base === undefined ? [await freePort(), await freePort(), await freePort(), await freePort()] : [base, base + 1, base + 2, base + 3];
+  const [authPort, functionsPort, hubPort, loggingPort, eventarcPort] =
+    base === undefined
+      ? [await freePort(), await freePort(), await freePort(), await freePort(), await freePort()]
+      : [base, base + 1, base + 2, base + 3, base + 4];
+  const project = runProject();
   writeFileSync(
     join(dir, 'firebase.json'),
     JSON.stringify({
@@ -86,6 +100,8 @@ export async function startEmulatedProxy(settings: ProxySettings, timeoutMs = 12
         functions: { host: '127.0.0.1', port: functionsPort },
         hub: { host: '127.0.0.1', port: hubPort },
         logging: { host: '127.0.0.1', port: loggingPort },
+        // Started along with the Functions emulator; on a port of its own, not the shared default.
+        eventarc: { host: '127.0.0.1', port: eventarcPort },
         ui: { enabled: false },
         singleProjectMode: true,
       },
@@ -94,10 +110,17 @@ export async function startEmulatedProxy(settings: ProxySettings, timeoutMs = 12
   const cli = join(rootDir, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
   const child: ChildProcess = spawn(
     process.execPath,
-    [cli, 'emulators:start', '--only', 'auth,functions', '--project', PROJECT, '--config', join(dir, 'firebase.json')],
+    [cli, 'emulators:start', '--only', 'auth,functions', '--project', project, '--config', join(dir, 'firebase.json')],
     {
       cwd: dir,
-      env: { ...process.env, CI: 'true', FIRESTORE_EMULATOR_HOST: firestore.address, FIREBASE_CLI_EXPERIMENTS: '' },
+      env: {
+        ...process.env,
+        CI: 'true',
+        FIRESTORE_EMULATOR_HOST: firestore.address,
+        FIREBASE_CLI_EXPERIMENTS: '',
+        // Offline: no looking for a cloud metadata server.
+        METADATA_SERVER_DETECTION: 'none',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     },
@@ -126,7 +149,7 @@ export async function startEmulatedProxy(settings: ProxySettings, timeoutMs = 12
     rmSync(dir, { recursive: true, force: true });
   };
 
-  const proxyUrl = `http://127.0.0.1:${functionsPort}/${PROJECT}/us-central1/astro`;
+  const proxyUrl = `http://127.0.0.1:${functionsPort}/${project}/us-central1/astro`;
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (exited !== null) {
@@ -147,6 +170,7 @@ export async function startEmulatedProxy(settings: ProxySettings, timeoutMs = 12
   }
 
   return {
+    project,
     proxyUrl,
     firestore,
     authAddress: `127.0.0.1:${authPort}`,
