@@ -3,7 +3,7 @@
 // function in the Functions emulator of firebase-tools (Auth emulator beside it, the
 // local Firestore stand-in for the cache and the limits), on this machine. 1,000
 // requests with 50 in flight from 50 signed-in users, three rounds; the verdict is on
-// the middle round's p99. The reference, measured in each round with the same client,
+// the median of the rounds' p99s. The reference, measured in each round with the same client,
 // is a bare Node HTTP server on 127.0.0.1 answering the same JSON from memory: the floor
 // of any answer over local HTTP on this machine at that moment.
 //
@@ -176,7 +176,7 @@ export async function benchProxy({ port } = {}) {
       );
     }
     const p99 = [...p99s].sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
-    console.log(`  proxy p99 (middle round) ${ms(p99)} (target p99 <= ${TARGET_P99_MS} ms)`);
+    console.log(`  proxy p99 (median of the ${ROUNDS} rounds) ${ms(p99)} (target p99 <= ${TARGET_P99_MS} ms)`);
 
     // Where the time goes.
     const proxiedAlone = await measure(proxy.proxyUrl + DAILY, tokens, 200, 1);
@@ -184,9 +184,9 @@ export async function benchProxy({ port } = {}) {
     console.log(`  one at a time         proxy median ${ms(percentile(proxiedAlone, 50))}, bare local HTTP median ${ms(percentile(floorAlone, 50))} (200 requests each)`);
     if (frontCpu !== null) {
       console.log(
-        `  emulator front        ${frontCpu.toFixed(2)} ms of CPU per request in its one process, which every request passes: ` +
-          `at most ${Math.round(1000 / frontCpu)} a second (the last round served ${Math.round(perSecond)}), so with ${IN_FLIGHT} in flight ` +
-          `the mean answer cannot be under ${ms(IN_FLIGHT * frontCpu)} here (the last round's mean: ${ms(meanMs)})`,
+        `  emulator front        ${frontCpu.toFixed(2)} ms of CPU per request on the main thread of the process every request passes: ` +
+          `about ${Math.round(1000 / frontCpu)} a second at most (the last round served ${Math.round(perSecond)}), which with ${IN_FLIGHT} in flight ` +
+          `alone makes a mean answer of about ${ms(IN_FLIGHT * frontCpu)} (the last round's mean: ${ms(meanMs)})`,
       );
     }
     instance = await startOneInstance(base + 6, {
