@@ -7,7 +7,7 @@
  * settings and the secret written for the run never touch the package itself.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -26,6 +26,12 @@ function runProject(): string {
 }
 const functionsDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const rootDir = join(functionsDir, '..');
+
+/** The last lines of the emulator CLI's own log, where its "unexpected error" is spelled out. */
+function readLog(path: string): string {
+  if (!existsSync(path)) return '';
+  return readFileSync(path, 'utf8').split('\n').slice(-40).join('\n');
+}
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -66,7 +72,26 @@ export interface ProxySettings {
   readonly basePort?: number;
 }
 
+/** The emulator process ended before its function answered; its own log says why. */
+class EarlyExit extends Error {}
+
+/**
+ * Starts the emulators for one suite. The emulator CLI now and then ends at
+ * start with only "An unexpected error has occurred" (a port taken between
+ * choosing it and binding it, a clash with another suite starting at the same
+ * moment): such a start is tried once more, on fresh ports.
+ */
 export async function startEmulatedProxy(settings: ProxySettings, timeoutMs = 120_000): Promise<EmulatedProxy> {
+  try {
+    return await startOnce(settings, timeoutMs);
+  } catch (error) {
+    if (!(error instanceof EarlyExit) || settings.basePort !== undefined) throw error;
+    console.warn(`${error.message}\nStarting the emulators once more.`);
+    return startOnce(settings, timeoutMs);
+  }
+}
+
+async function startOnce(settings: ProxySettings, timeoutMs: number): Promise<EmulatedProxy> {
   const firestore = await startFirestoreServer();
   const dir = mkdtempSync(join(tmpdir(), 'zorvani-functions-emulator-'));
   const source = join(dir, 'functions');
@@ -153,8 +178,9 @@ export async function startEmulatedProxy(settings: ProxySettings, timeoutMs = 12
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (exited !== null) {
+      const debugLog = readLog(join(dir, 'firebase-debug.log'));
       await stop();
-      throw new Error(`The Functions emulator exited (code ${exited}) before it was ready:\n${output.slice(-3000)}`);
+      throw new EarlyExit(`The Functions emulator exited (code ${exited}) before it was ready:\n${output.slice(-3000)}\n${debugLog}`);
     }
     // Ready once the function answers as itself (a preflight needs no token).
     const ready = await fetch(proxyUrl, { method: 'OPTIONS' }).then(
