@@ -63,9 +63,10 @@ export class Outbox extends ChangeNotifier {
   }
 
   /**
-   * Asks for the write, then shows the message as "sending". In that order the store is
-   * already at work while the screen draws the new row; the outcome cannot arrive before
-   * the row is there, as it comes a turn later at the soonest.
+   * Asks for the write, then shows the message as "sending". In that order the store has
+   * taken the write in hand (its turn, its transaction asked for) before the screen draws
+   * the new row; the outcome cannot arrive before the row is there, as it comes a turn
+   * later at the soonest.
    */
   #start(message: OutgoingMessage, context: SendContext): void {
     this.#messages = this.#messages.filter((m) => m.status !== 'stored');
