@@ -16,7 +16,7 @@ import { fillText, useTavrikLocalizations, type TavrikLocalizations } from '../t
 import { ProfileFormError } from './profile_form_error';
 import { textLength } from '../backend/schema/users_write_keys';
 import { showUploadMessage, uploadTexts, type PhotoUploadOptions } from '../tavrik/upload_data';
-import { uploadFailureText } from './upload_failure_text';
+import { saveFailureText, uploadFailureText } from './store_failure_text';
 import { TavrikButtonWidget, type PressAction, type TavrikButtonOptions } from '../tavrik/tavrik_widgets';
 import { uploadProfilePhoto } from './profile_photo_upload';
 import { NobodySignedInError } from '../auth/firebase_auth/save_to_current_user';
@@ -158,9 +158,9 @@ export function CentredRow({ children, top = 0 }: { children: ReactNode; top?: n
 }
 
 /** What a failure says of itself, for the bottom message. */
-function messageOf(error: unknown, loc: Pick<TavrikLocalizations, 'getText'>): string {
+function messageOf(error: unknown, loc: Pick<TavrikLocalizations, 'getText' | 'languageCode'>): string {
   if (error instanceof ProfileFormError) return loc.getText(error.textKey);
-  return error instanceof Error ? error.message : String(error);
+  return saveFailureText(error, loc);
 }
 
 /** The picture size and quality a profile screen uploads. */

@@ -116,15 +116,17 @@ describe('EditProfileWidget', () => {
   });
 
   it.each([
-    ['refused', new StoreError('permission-denied', 'Missing or insufficient permissions.')],
-    ['kept from a full device', new StoreError('resource-exhausted', 'There is not enough storage space on the device to save this change.')],
-  ])('a save the store %s says why in the bottom message and keeps what was typed', async (_case, failure) => {
+    ['refused', new StoreError('permission-denied', 'Missing or insufficient permissions.'), 'en', 'Missing or insufficient permissions.'],
+    ['kept from a full device', new StoreError('resource-exhausted', 'There is not enough storage space on the device to save this change.'), 'en', 'There is not enough storage space on the device to save this change.'],
+    ['refused, in Hindi', new StoreError('permission-denied', 'Missing or insufficient permissions.'), 'hi', 'यह बदलाव सहेजने की अनुमति नहीं है।'],
+  ] as const)('a save the store %s says why in the bottom message and keeps what was typed', async (_case, failure, languageCode, message) => {
     vi.spyOn(services().documents, 'update').mockRejectedValue(failure);
-    renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
-    const user = await replaceText(nameField(), 'Ravi Kumar');
-    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
-    expect(await screen.findByText(failure.message)).toBeInTheDocument();
-    expect(nameField()).toHaveValue('Ravi Kumar');
+    renderWithApp(<EditProfileWidget />, { location: '/editProfile', languageCode });
+    const name = () => screen.getByLabelText(languageCode === 'hi' ? 'आपका नाम' : 'Your Name');
+    const user = await replaceText(name(), 'Ravi Kumar');
+    await user.click(screen.getByRole('button', { name: languageCode === 'hi' ? 'बदलाव सहेजें' : 'Save Changes' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(name()).toHaveValue('Ravi Kumar');
     expect((await account.backend.readDocument(`users/${account.uid}`))?.display_name).toBe('Ravi');
   });
 

@@ -478,6 +478,15 @@ const kTextGroups: readonly TextGroup[] = [
     },
     upoops01: { en: 'The photo could not be uploaded.', hi: 'फ़ोटो अपलोड नहीं हो सकी।' },
   },
+  // A profile change the store did not keep (in English the store's own words are shown)
+  {
+    svdeny01: { en: 'Missing or insufficient permissions.', hi: 'यह बदलाव सहेजने की अनुमति नहीं है।' },
+    svfull01: {
+      en: 'There is not enough storage space on the device to save this change.',
+      hi: 'डिवाइस में यह बदलाव सहेजने के लिए जगह नहीं बची है।',
+    },
+    svoops01: { en: 'The change could not be saved. Please try again.', hi: 'बदलाव सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।' },
+  },
   // Sign-in and account refusals, by the service's code
   {
     auinus01: { en: 'Error: The email is already in use by a different account', hi: 'त्रुटि: यह ईमेल पहले से किसी दूसरे खाते में इस्तेमाल हो रहा है' },

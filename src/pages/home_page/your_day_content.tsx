@@ -6,8 +6,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ReadBirthDetails } from '../../astro/birth_details';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { chartOf, type BirthChart } from '../../astro/chart';
 import { runningPeriod } from '../../astro/dasha';
 import { queryZodiacHoroscopeRecord } from '../../backend/backend';
@@ -20,11 +18,7 @@ import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { ParamType, serializeParam } from '../../tavrik/nav/serialization_util';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { useLiveList } from '../../tavrik/use_live_list';
-
-const kBare = {
-  WebkitTapHighlightColor: 'transparent',
-  '&:hover, &.Mui-focusVisible, &:active': { backgroundColor: 'transparent' },
-} as const;
+import { CardFrame, Invitation, LinkButton, invitationLine } from './your_day_frame';
 
 /** Today's reading of sign `zodiac` (1 to 12), through the same call the reading screen makes. */
 function useReadingText(zodiac: number, locale: string): string | null {
@@ -44,68 +38,6 @@ function useReadingText(zodiac: number, locale: string): string | null {
     };
   }, [date, zodiac, lang]);
   return answer?.key === key ? answer.text : null;
-}
-
-function CardFrame({ children, testId }: { children: React.ReactNode; testId: string }) {
-  const theme = useTavrikTheme();
-  return (
-    <Box
-      component="section"
-      data-testid={testId}
-      sx={{
-        mx: 2,
-        mt: 2,
-        p: 2,
-        borderRadius: '12px',
-        backgroundColor: theme.secondaryBackground,
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.18)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        minWidth: 0,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function LinkButton({ text, onTap }: { text: string; onTap: () => void }) {
-  const theme = useTavrikTheme();
-  return (
-    <ButtonBase
-      disableRipple
-      onClick={onTap}
-      sx={{ ...kBare, alignSelf: 'flex-start', gap: 0.25, ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontWeight: 600, color: theme.primary }) }}
-    >
-      {text}
-      <ChevronRightRounded sx={{ fontSize: 18, color: theme.primary }} />
-    </ButtonBase>
-  );
-}
-
-function Invitation({ texts, line }: { texts: ChartTexts; line: string | null }) {
-  const theme = useTavrikTheme();
-  const router = useTavrikRouter();
-  return (
-    <CardFrame testId="your-day-invite">
-      <ButtonBase
-        disableRipple
-        onClick={() => router.pushNamed('editProfile')}
-        sx={{ ...kBare, justifyContent: 'space-between', textAlign: 'left', gap: 1 }}
-      >
-        <Box component="span" sx={override(theme.bodyLarge, { fontFamily: 'Readex Pro', fontWeight: 500 })}>
-          {texts.text('cardInvite')}
-        </Box>
-        <ChevronRightRounded sx={{ fontSize: 24, color: theme.secondaryText }} />
-      </ButtonBase>
-      {line && (
-        <Box component="p" role="note" sx={{ ...override(theme.bodySmall, { fontFamily: 'Readex Pro', color: theme.secondaryText }), m: 0 }}>
-          {line}
-        </Box>
-      )}
-    </CardFrame>
-  );
 }
 
 function Fact({ label, value }: { label: string; value: string }) {
@@ -186,9 +118,6 @@ export function YourDayContent({ details, now }: { details: ReadBirthDetails; no
   const loc = useTavrikLocalizations();
   const texts = chartTexts(loc);
   const outcome = useMemo(() => chartOf(details, now), [details, now]);
-  if (!outcome.chart) {
-    const problem = outcome.problems.find((p) => p !== 'noDate') ?? null;
-    return <Invitation texts={texts} line={problem ? texts.problem(problem) : null} />;
-  }
+  if (!outcome.chart) return <Invitation texts={texts} line={invitationLine(outcome.problems, texts)} />;
   return <PersonalDay chart={outcome.chart} texts={texts} now={now} />;
 }

@@ -174,6 +174,38 @@ describe('PageStack against a history that keeps 50 entries', () => {
     }
   });
 
+  // Taps faster than the history steps: each change comes before the step asked for by the one before has arrived.
+  it.each<[string, Step[], string[]]>([
+    ['a pop, then a push', [['push', '/a'], ['push', '/b'], ['pop'], ['push', '/c']], ['/createAccount', '/a', '/c']],
+    ['the two linked screens, tapped quickly', [['push', '/login'], ['push', '/a'], ['push', '/login'], ['push', '/a'], ['push', '/login']], ['/createAccount', '/login']],
+    ['two pops in a row', [['push', '/a'], ['push', '/b'], ['push', '/c'], ['pop'], ['pop']], ['/createAccount', '/a']],
+    ['a pop, then a go', [['push', '/a'], ['push', '/b'], ['pop'], ['go', '/homePage']], ['/homePage']],
+    ['a go, then a pop and pushes', [['push', '/a'], ['go', '/homePage'], ['push', '/profile'], ['pop'], ['push', '/editProfile']], ['/homePage', '/editProfile']],
+  ])('%s: once the history has caught up, it holds the stack on screen', async (_label, steps, expected) => {
+    for (const step of steps) {
+      if (step[0] === 'push') stack.push(step[1]);
+      else if (step[0] === 'go') stack.go(step[1]);
+      else stack.pop();
+    }
+    expect(locations(stack)).toEqual(expected);
+    await history.settle();
+    await history.settle();
+    expect(history.location).toBe(stack.top.location);
+    const reloaded = open();
+    expect(locations(reloaded)).toEqual(expected);
+    reloaded.dispose();
+    // Back walks down the same pages, then leaves the app.
+    for (let i = expected.length - 2; i >= 0; i--) {
+      history.back();
+      await history.settle();
+      expect(stack.top.location).toBe(expected[i]);
+      expect(history.location).toBe(expected[i]);
+    }
+    history.back();
+    await history.settle();
+    expect(history.leftTheApp).toBe(true);
+  });
+
   describe('restoring what history holds', () => {
     it.each<[string, unknown, string, string[]]>([
       ['no state', null, '/login', ['/login']],

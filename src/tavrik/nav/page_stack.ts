@@ -120,10 +120,17 @@ export class PageStack {
   private readonly history: HistoryPort;
   private readonly isKnown: (location: string) => boolean;
   private readonly stopListening: () => void;
-  /** Steps back we asked for ourselves and whose arrival is still to come. */
-  private ownPops = 0;
-  /** Set while the history steps back to the bottom entry; the stack is written there on arrival. */
-  private steppingBack: ReturnType<typeof setTimeout> | null = null;
+  /** The index of the stack's entry the history stands on (or will stand on, once our own step arrives). */
+  private historyIndex = 0;
+  /** The history's entries up to this index hold the stack's pages as they are now; above it they are stale. */
+  private writtenThrough = 0;
+  /**
+   * Set while a step back we asked for is on its way. The history moves one
+   * step at a time, later, as a task: pages pushed, popped or replaced
+   * meanwhile change only the stack, and the history is brought in line with
+   * it once the step has arrived.
+   */
+  private stepping: ReturnType<typeof setTimeout> | null = null;
   /** True when the stack at start came from a state written by an earlier version of the app. */
   readonly restoredFromOlderState: boolean;
 
@@ -149,12 +156,13 @@ export class PageStack {
       this.entries = [{ key: newKey(), location: here, extra: null }];
       this.writeTop('replace');
     }
+    this.historyIndex = this.writtenThrough = this.entries.length - 1;
     this.stopListening = history.onPopState(this.onPopState);
   }
 
   dispose(): void {
     this.stopListening();
-    if (this.steppingBack) clearTimeout(this.steppingBack);
+    if (this.stepping) clearTimeout(this.stepping);
     this.listeners.clear();
   }
 
@@ -189,44 +197,66 @@ export class PageStack {
     const entry: PageEntry = { key: newKey(), location, extra };
     const full = this.entries.length >= kMaxPages;
     this.entries = full ? [...this.entries.slice(0, -1), entry] : [...this.entries, entry];
-    if (!this.steppingBack) this.writeTop(full ? 'replace' : 'push');
+    this.changedFrom(this.entries.length - 1);
     this.emit();
   }
 
   /** Replaces the whole stack with one page; back never returns to the pages before it. */
   go(location: string, extra: Record<string, unknown> | null = null): void {
-    const stepsBack = this.steppingBack ? 0 : this.entries.length - 1;
     this.entries = [{ key: newKey(), location, extra }];
-    if (this.steppingBack) {
-      // Already on the way to the bottom entry; the new page is written there.
-    } else if (stepsBack > 0) {
-      this.ownPops = 0;
-      this.steppingBack = setTimeout(() => this.arriveAtBottom(), kStepBackTimeoutMs);
-      this.history.go(-stepsBack);
-    } else {
-      this.writeTop('replace');
-    }
+    this.changedFrom(0);
     this.emit();
   }
 
   pop(): boolean {
     if (!this.canPop()) return false;
     this.entries = this.entries.slice(0, -1);
-    if (!this.steppingBack) {
-      this.ownPops += 1;
-      this.history.go(-1);
-    }
+    this.changedFrom(this.entries.length);
     this.emit();
     return true;
   }
 
-  private readonly onPopState = (state: unknown) => {
-    if (this.steppingBack) {
-      this.arriveAtBottom();
+  /** Notes that the stack's pages from `index` up are new, and brings the history in line unless a step is on its way. */
+  private changedFrom(index: number): void {
+    this.writtenThrough = Math.min(this.writtenThrough, index - 1);
+    if (!this.stepping) this.sync();
+  }
+
+  /**
+   * Brings the history in line with the stack: steps back, if need be, to the
+   * lowest entry that is stale (every entry below it right), writes that one
+   * in place and pushes the pages above it.
+   */
+  private sync(): void {
+    const top = this.entries.length - 1;
+    const keep = Math.max(0, Math.min(this.writtenThrough + 1, top));
+    if (this.historyIndex > keep) {
+      const steps = this.historyIndex - keep;
+      this.historyIndex = keep;
+      this.stepping = setTimeout(() => this.arrive(true), kStepBackTimeoutMs);
+      this.history.go(-steps);
       return;
     }
-    if (this.ownPops > 0) {
-      this.ownPops -= 1;
+    if (this.writtenThrough < this.historyIndex) this.writeEntry(this.historyIndex, 'replace');
+    for (let i = this.historyIndex + 1; i <= top; i++) this.writeEntry(i, 'push');
+    this.historyIndex = this.writtenThrough = top;
+  }
+
+  /**
+   * Our step back has arrived (or did not come within the time allowed: then
+   * the entry where the history stands is taken for the one we stepped to,
+   * and written afresh).
+   */
+  private arrive(timedOut = false): void {
+    if (this.stepping) clearTimeout(this.stepping);
+    this.stepping = null;
+    if (timedOut) this.writtenThrough = Math.min(this.writtenThrough, this.historyIndex - 1);
+    this.sync();
+  }
+
+  private readonly onPopState = (state: unknown) => {
+    if (this.stepping) {
+      this.arrive();
       return;
     }
     const restored = this.restore(state, this.history.location);
@@ -238,21 +268,9 @@ export class PageStack {
       this.entries = [{ key: newKey(), location: this.history.location, extra: null }];
       this.writeTop('replace');
     }
+    this.historyIndex = this.writtenThrough = this.entries.length - 1;
     this.emit();
   };
-
-  /**
-   * The history stands on the bottom entry (or did not move within the time
-   * allowed): that entry takes the bottom page, and any pages pushed while
-   * stepping back get entries above it.
-   */
-  private arriveAtBottom(): void {
-    if (this.steppingBack) clearTimeout(this.steppingBack);
-    this.steppingBack = null;
-    this.ownPops = 0;
-    this.writeEntry(0, 'replace');
-    for (let i = 1; i < this.entries.length; i++) this.writeEntry(i, 'push');
-  }
 
   /**
    * The stack stored in `state`, trimmed to what the app allows, or null when

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StoreError } from '../backend/platform/document_store';
 import { TavrikLocalizations } from '../tavrik/internationalization';
-import { uploadFailureText } from './upload_failure_text';
+import { saveFailureText, uploadFailureText } from './store_failure_text';
 
 const en = new TavrikLocalizations('en');
 const hi = new TavrikLocalizations('hi');
@@ -15,5 +15,17 @@ describe('uploadFailureText', () => {
   ])('%s: the store words in English, a Hindi text in Hindi', (_case, error, hindi) => {
     expect(uploadFailureText(error, en)).toBe(error.message);
     expect(uploadFailureText(error, hi)).toBe(hindi);
+  });
+});
+
+describe('saveFailureText', () => {
+  it.each([
+    ['a refusal of the access rules', new StoreError('permission-denied', 'Missing or insufficient permissions.'), 'यह बदलाव सहेजने की अनुमति नहीं है।'],
+    ['a full device', new StoreError('resource-exhausted', 'There is not enough storage space on the device to save this change.'), 'डिवाइस में यह बदलाव सहेजने के लिए जगह नहीं बची है।'],
+    ['a store that failed', new StoreError('unavailable', 'The on-device store failed: AbortError'), 'बदलाव सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।'],
+    ['a failure that is no store error', new TypeError('Failed to fetch'), 'बदलाव सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।'],
+  ])('%s: the store words in English, a Hindi text in Hindi', (_case, error, hindi) => {
+    expect(saveFailureText(error, en)).toBe(error.message);
+    expect(saveFailureText(error, hi)).toBe(hindi);
   });
 });
