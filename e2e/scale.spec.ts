@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { waitForSplashToEnd } from './support/app';
+import { animationsSettled, waitForSplashToEnd } from './support/app';
 import { bottomTab, kPassword, openAsVisitor, shown, uniqueEmail } from './support/account';
 import { liveCarousel, swipe, topPage, waitForCarouselToSettle, waitForStore } from './support/home';
 
@@ -26,6 +26,9 @@ test.describe('the page stack at length', () => {
     await openAsVisitor(page);
     for (let tap = 0; tap < 60; tap++) {
       const link = tap % 2 === 0 ? 'Sign In here' : 'Sign Up here';
+      // A person taps the link where it has come to rest: a page slides up a little as it opens, and a small
+      // link tapped at once can move out from under the finger between the touch and the click.
+      await animationsSettled(page);
       await shown(page).getByRole('link', { name: link }).tap();
       await expect(page).toHaveURL(tap % 2 === 0 ? /\/login$/ : /\/createAccount$|\/$/);
     }

@@ -7,6 +7,8 @@ export interface FirebaseSettings {
   readonly storageBucket?: string;
   readonly messagingSenderId?: string;
   readonly appId: string;
+  /** reCAPTCHA Enterprise site key of the project's App Check; without it requests carry no App Check token. */
+  readonly appCheckSiteKey?: string;
 }
 
 function setting(value: string | undefined): string | undefined {
@@ -27,6 +29,7 @@ export function firebaseSettingsFromEnv(env: ImportMetaEnv = import.meta.env): F
     authDomain: setting(env.VITE_FIREBASE_AUTH_DOMAIN),
     storageBucket: setting(env.VITE_FIREBASE_STORAGE_BUCKET),
     messagingSenderId: setting(env.VITE_FIREBASE_MESSAGING_SENDER_ID),
+    appCheckSiteKey: setting(env.VITE_FIREBASE_APP_CHECK_SITE_KEY),
   };
 }
 

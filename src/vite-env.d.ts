@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
+  /** reCAPTCHA Enterprise site key of App Check; requests to the astrology proxy then carry an App Check token. */
+  readonly VITE_FIREBASE_APP_CHECK_SITE_KEY?: string;
   /** host:port of local emulators, for development against them. */
   readonly VITE_FIREBASE_AUTH_EMULATOR?: string;
   readonly VITE_FIREBASE_FIRESTORE_EMULATOR?: string;

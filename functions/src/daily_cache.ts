@@ -14,9 +14,15 @@ export const ENTRY_LIFETIME_MS = 2 * 24 * 3_600_000;
 /** How long a lease holds; longer than the upstream time limit. */
 export const LEASE_MS = 15_000;
 
+/** A kept answer and when it expires (milliseconds since the epoch). */
+export interface CacheEntry {
+  readonly body: string;
+  readonly expireAt: number;
+}
+
 export interface CacheStore {
-  /** The stored answer body of `key`, or null when missing or expired at `now`. */
-  get(key: string, now: number): Promise<string | null>;
+  /** The stored entry of `key`, or null when missing or expired at `now`. */
+  get(key: string, now: number): Promise<CacheEntry | null>;
   put(key: string, body: string, now: number): Promise<void>;
   /** Takes the lease of `key` until `now + LEASE_MS`; false when another holds an unexpired one. */
   lease(key: string, now: number): Promise<boolean>;
@@ -27,9 +33,9 @@ export class MemoryCacheStore implements CacheStore {
   readonly entries = new Map<string, { body: string; expireAt: number }>();
   readonly leases = new Map<string, number>();
 
-  async get(key: string, now: number): Promise<string | null> {
+  async get(key: string, now: number): Promise<CacheEntry | null> {
     const entry = this.entries.get(key);
-    return entry && entry.expireAt > now ? entry.body : null;
+    return entry && entry.expireAt > now ? entry : null;
   }
 
   async put(key: string, body: string, now: number): Promise<void> {
@@ -96,9 +102,10 @@ export class DailyCache {
     }
   }
 
-  private remember(key: string, body: string): void {
+  /** Kept in memory until the stored entry itself expires, never longer. */
+  private remember(key: string, entry: CacheEntry): void {
     this.hot.delete(key);
-    this.hot.set(key, { body, expireAt: this.now() + ENTRY_LIFETIME_MS });
+    this.hot.set(key, entry);
     if (this.hot.size > this.memoryEntries) this.hot.delete(this.hot.keys().next().value as string);
   }
 
@@ -108,7 +115,7 @@ export class DailyCache {
       const stored = await this.store.get(key, this.now());
       if (stored !== null) {
         this.remember(key, stored);
-        return { status: 200, body: stored, reading: true };
+        return { status: 200, body: stored.body, reading: true };
       }
       if (await this.store.lease(key, this.now())) break;
       // Another instance is asking the service: wait for its entry, or for its lease to lapse.
@@ -118,8 +125,9 @@ export class DailyCache {
     try {
       const answer = await fetchAnswer();
       if (answer.reading) {
-        await this.store.put(key, answer.body, this.now());
-        this.remember(key, answer.body);
+        const storedAt = this.now();
+        await this.store.put(key, answer.body, storedAt);
+        this.remember(key, { body: answer.body, expireAt: storedAt + ENTRY_LIFETIME_MS });
       }
       return answer;
     } finally {

@@ -1,6 +1,6 @@
 /** The daily cache's entries and leases in Firestore, written with the Admin SDK (no app user can reach them). */
 import { Timestamp, type Firestore } from 'firebase-admin/firestore';
-import { ENTRY_LIFETIME_MS, LEASE_MS, type CacheStore } from './daily_cache.js';
+import { ENTRY_LIFETIME_MS, LEASE_MS, type CacheEntry, type CacheStore } from './daily_cache.js';
 
 export const CACHE_COLLECTION = 'astro_cache';
 export const LEASE_COLLECTION = 'astro_cache_leases';
@@ -11,11 +11,12 @@ const ALREADY_EXISTS = 6;
 export class FirestoreCacheStore implements CacheStore {
   constructor(private readonly db: Firestore) {}
 
-  async get(key: string, now: number): Promise<string | null> {
+  async get(key: string, now: number): Promise<CacheEntry | null> {
     const snapshot = await this.db.collection(CACHE_COLLECTION).doc(key).get();
     const data = snapshot.data();
     if (!data || typeof data.body !== 'string' || !(data.expire_at instanceof Timestamp)) return null;
-    return data.expire_at.toMillis() > now ? data.body : null;
+    const expireAt = data.expire_at.toMillis();
+    return expireAt > now ? { body: data.body, expireAt } : null;
   }
 
   async put(key: string, body: string, now: number): Promise<void> {

@@ -15,6 +15,7 @@ import { FirestoreCacheStore } from './firestore_cache_store.js';
 import { FirestoreLimitCounter, Limits } from './limits.js';
 import { handleProxyRequest, type ProxyDeps } from './proxy.js';
 import { callUpstream, errorAnswer } from './upstream.js';
+import { VerifiedTokens } from './verified_tokens.js';
 
 const apiKey = defineSecret('ASTRO_API_KEY');
 const baseUrl = defineString('ASTRO_BASE_URL', { description: 'Scheme and host of the astrology service' });
@@ -32,8 +33,12 @@ function dependencies(): ProxyDeps {
   const db = getFirestore();
   const auth = getAuth();
   const upstreamConfig = { baseUrl: baseUrl.value().trim().replace(/\/+$/, ''), apiKey: apiKey.value() };
+  const tokens = new VerifiedTokens(async (token) => {
+    const decoded = await auth.verifyIdToken(token);
+    return { uid: decoded.uid, exp: decoded.exp };
+  });
   deps = {
-    verifyIdToken: async (token) => (await auth.verifyIdToken(token)).uid,
+    verifyIdToken: (token) => tokens.uid(token),
     verifyAppCheck: requireAppCheck.value()
       ? async (token) => {
           await getAppCheck().verifyToken(token);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DAILY_ANSWER, startFakeUpstream, type FakeUpstream } from '../test/fake_upstream.js';
-import { DailyCache, MemoryCacheStore } from './daily_cache.js';
+import { DailyCache, ENTRY_LIFETIME_MS, MemoryCacheStore } from './daily_cache.js';
 import { Limits, MemoryLimitCounter } from './limits.js';
 import { handleProxyRequest, type ProxyDeps } from './proxy.js';
 import { callUpstream } from './upstream.js';
@@ -128,8 +128,23 @@ describe('the daily cache', () => {
   it('expires an entry after two days', async () => {
     const store = new MemoryCacheStore();
     await store.put('k', '{}', 0);
-    expect(await store.get('k', 2 * 24 * 3_600_000 - 1)).toBe('{}');
+    expect(await store.get('k', 2 * 24 * 3_600_000 - 1)).toEqual({ body: '{}', expireAt: 2 * 24 * 3_600_000 });
     expect(await store.get('k', 2 * 24 * 3_600_000)).toBeNull();
+  });
+
+  it("holds an entry another instance stored in memory only until the entry's own expiry", async () => {
+    const store = new MemoryCacheStore();
+    await store.put('2026-12-20_5_en', '{"kept":true}', 0);
+    let now = ENTRY_LIFETIME_MS - 1000;
+    const cache = new DailyCache({ store, now: () => now });
+    const fetched: string[] = [];
+    const fetchAnswer = async () => (fetched.push('asked'), { status: 200, body: '{"fresh":true}', reading: true });
+    expect((await cache.answer('2026-12-20_5_en', fetchAnswer)).body).toBe('{"kept":true}');
+    expect(cache.held('2026-12-20_5_en')).toBe('{"kept":true}');
+    now = ENTRY_LIFETIME_MS;
+    expect(cache.held('2026-12-20_5_en')).toBeNull();
+    expect((await cache.answer('2026-12-20_5_en', fetchAnswer)).body).toBe('{"fresh":true}');
+    expect(fetched).toEqual(['asked']);
   });
 
   it.each([
@@ -232,6 +247,7 @@ describe('hostile requests', () => {
     const preflight = await handleProxyRequest({ method: 'OPTIONS', url: DAILY, header: () => undefined }, deps);
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-headers']).toContain('authorization');
+    expect(preflight.headers['access-control-allow-headers']).toContain('x-firebase-appcheck');
   });
 });
 

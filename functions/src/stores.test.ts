@@ -43,7 +43,7 @@ describe.each<[string, () => CacheStore]>([
     const k = key();
     expect(await store.get(k, T0)).toBeNull();
     await store.put(k, '{"status":200}', T0);
-    expect(await store.get(k, T0 + ENTRY_LIFETIME_MS - 1)).toBe('{"status":200}');
+    expect(await store.get(k, T0 + ENTRY_LIFETIME_MS - 1)).toEqual({ body: '{"status":200}', expireAt: T0 + ENTRY_LIFETIME_MS });
     expect(await store.get(k, T0 + ENTRY_LIFETIME_MS)).toBeNull();
   });
 

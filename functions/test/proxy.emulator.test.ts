@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DAILY_ANSWER, startFakeUpstream, type FakeUpstream } from './fake_upstream.js';
-import { PROJECT, startEmulatedProxy, type EmulatedProxy } from './emulators.js';
+import { startEmulatedProxy, type EmulatedProxy } from './emulators.js';
 
 const KEY = 'sk-emulated-4c1d2e3f5a6b';
 const DATE = '20/12/2026';
@@ -35,13 +35,14 @@ function ask(path: string, token?: string | null): Promise<Response> {
   return fetch(proxy.proxyUrl + path, token ? { headers: { authorization: `Bearer ${token}` } } : {});
 }
 
-/** An unsigned token as the Auth emulator issues them, with the given claims changed. */
+/** An unsigned token as the Auth emulator issues them for this run's project, with the given claims changed. */
 function forgedToken(claims: Record<string, unknown>): string {
   const now = Math.floor(Date.now() / 1000);
+  const project = proxy.project;
   const encode = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
   const payload = {
-    iss: `https://securetoken.google.com/${PROJECT}`,
-    aud: PROJECT,
+    iss: `https://securetoken.google.com/${project}`,
+    aud: project,
     auth_time: now - 10,
     user_id: 'mallory',
     sub: 'mallory',
@@ -54,13 +55,13 @@ function forgedToken(claims: Record<string, unknown>): string {
 }
 
 describe('the astrology proxy in the Functions emulator', () => {
-  it.each([
-    ['no token', null],
-    ['a token for another project', forgedToken({ aud: 'other-project', iss: 'https://securetoken.google.com/other-project' })],
-    ['an expired token', forgedToken({ iat: 1_600_000_000, auth_time: 1_600_000_000, exp: 1_600_003_600 })],
-    ['a token that is no token', 'not.a.token'],
+  it.each<[string, () => string | null]>([
+    ['no token', () => null],
+    ['a token for another project', () => forgedToken({ aud: 'other-project', iss: 'https://securetoken.google.com/other-project' })],
+    ['an expired token', () => forgedToken({ iat: 1_600_000_000, auth_time: 1_600_000_000, exp: 1_600_003_600 })],
+    ['a token that is no token', () => 'not.a.token'],
   ])('answers %s with 401 and asks nothing upstream', async (_label, token) => {
-    const r = await ask(daily(1), token);
+    const r = await ask(daily(1), token());
     expect(r.status).toBe(401);
     expect(await r.json()).toMatchObject({ status: 401 });
     expect(upstream.calls).toHaveLength(0);

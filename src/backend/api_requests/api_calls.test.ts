@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setServices, type FetchFn, type Services } from '../platform/services';
+import type { AppAttestation } from '../platform/app_attestation';
+import { overrideServices, setServices, type FetchFn, type Services } from '../platform/services';
 import { DailyHoroscopeCall, VedicAstroGroup, YearPredictionCall } from './api_calls';
 import { ApiManager, isSuccessful } from './api_manager';
 import { readingLines } from '../../components/daily_reading';
@@ -296,5 +297,45 @@ describe('through the project proxy', () => {
     await daily.call('17/12/2024', 5);
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['an App Check token when the build attests the app', { token: async () => 'app-check-token-1' }, 'app-check-token-1'],
+    ['no App Check header when the attestation gives no token', { token: async () => null }, undefined],
+    ['no App Check header when the build does not attest the app', undefined, undefined],
+  ])('sends %s', async (_label, attestation: AppAttestation | undefined, expected) => {
+    overrideServices({ attestation });
+    await daily.call('18/12/2024', 5);
+    await year.call({ dob: '05/03/1990' });
+    expect(server.requests).toHaveLength(2);
+    for (const request of server.requests) {
+      expect(request.headers['x-firebase-appcheck']).toBe(expected);
+      expect(request.headers.authorization).toBe('Bearer id-token-of-u1');
+    }
+  });
+});
+
+describe('App Check and the service itself', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer(() => ({
+      body: JSON.stringify({ status: 200, response: { bot_response: 'Calm day.', lucky_color: 'Blue', lucky_number: 7 } }),
+    }));
+  });
+  afterAll(() => server.close());
+
+  it('never sends the App Check token to the service called directly', async () => {
+    vi.stubEnv('VITE_ASTRO_BASE_URL', `http://${server.host}/`);
+    vi.stubEnv('VITE_ASTRO_API_KEY', KEY);
+    const attestation = { token: vi.fn(async () => 'app-check-token-1') };
+    const account = { uid: 'u1', getIdToken: async () => 'id-token-of-u1' };
+    const networkFetch: FetchFn = (input, init) => fetch(input, init);
+    setServices({ fetch: networkFetch, auth: { currentAccount: () => account }, attestation } as unknown as Services);
+    await daily.call('19/12/2024', 5);
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].headers['x-firebase-appcheck']).toBeUndefined();
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(attestation.token).not.toHaveBeenCalled();
   });
 });

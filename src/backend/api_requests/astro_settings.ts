@@ -47,14 +47,21 @@ export interface AstroCredentials {
 /**
  * Runs `send` with how a request proves it may ask: to the proxy, the
  * signed-in user's ID token (none when nobody is signed in, which the proxy
- * refuses); to the service, its key. Without a proxy `send` runs at once, so
+ * refuses) and, when the build attests the app, its App Check token; to the
+ * service, its key and nothing else. Without a proxy `send` runs at once, so
  * the request starts in the same turn as the call.
  */
 export function withAstroCredentials<T>(send: (credentials: AstroCredentials) => Promise<T>): Promise<T> {
   const settings = astroSettings();
   if (!settings.proxyUrl) return send({ headers: {}, params: { api_key: settings.apiKey } });
-  const account = services().auth.currentAccount();
-  return (account ? account.getIdToken() : Promise.resolve(null)).then((token) =>
-    send({ headers: token ? { Authorization: `Bearer ${token}` } : {}, params: {} }),
+  const { auth, attestation } = services();
+  const account = auth.currentAccount();
+  return Promise.all([account ? account.getIdToken() : null, attestation ? attestation.token() : null]).then(
+    ([token, appCheck]) => {
+      const headers: Record<string, string> = {};
+      if (token) headers.Authorization = `Bearer ${token}`;
+      if (appCheck) headers['X-Firebase-AppCheck'] = appCheck;
+      return send({ headers, params: {} });
+    },
   );
 }

@@ -5,6 +5,7 @@
  */
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
+import type { FirebaseAppCheck } from './firebase_app_check';
 import { FirebaseAuthService } from './firebase_auth_service';
 import { firebaseEmulators, hostAndPort, initFirebase, type FirebaseEmulators, type FirebaseSettings } from './firebase_config';
 import { FirebaseDocumentStore } from './firebase_document_store';
@@ -18,6 +19,8 @@ export interface FirebaseServices {
   readonly auth: FirebaseAuthService;
   readonly documents: FirebaseDocumentStore;
   readonly files: FirebaseFileStore;
+  /** App Check, when the settings name its reCAPTCHA Enterprise site key. */
+  readonly attestation?: FirebaseAppCheck;
 }
 
 export interface FirebaseServicesOptions {
@@ -47,5 +50,9 @@ export async function createFirebaseServices(
     const { host, port } = hostAndPort(emulators.storage);
     connectStorageEmulator(storage, host, port);
   }
-  return { auth, documents: new FirebaseDocumentStore(firestore), files: new FirebaseFileStore(storage) };
+  // App Check's SDK is loaded only for a build that uses it.
+  const attestation = settings.appCheckSiteKey
+    ? (await import('./firebase_app_check')).FirebaseAppCheck.withSiteKey(app, settings.appCheckSiteKey)
+    : undefined;
+  return { auth, documents: new FirebaseDocumentStore(firestore), files: new FirebaseFileStore(storage), attestation };
 }

@@ -2,6 +2,7 @@
  * The app's service seam. The composition root hands over one adapter per
  * port at start-up; tests hand over their own. Nothing else chooses adapters.
  */
+import type { AppAttestation } from './app_attestation';
 import type { AuthService } from './auth_service';
 import type { DocumentStore } from './document_store';
 import type { FileStore } from './file_store';
@@ -17,6 +18,8 @@ export interface Services {
   readonly fetch: FetchFn;
   /** Loaded on first use, so its index or SDK stays out of the start-up bundle. */
   readonly places: () => Promise<PlaceSearch>;
+  /** Present when the build attests the app to the project's servers (the astrology proxy). */
+  readonly attestation?: AppAttestation;
 }
 
 let current: Services | undefined;
