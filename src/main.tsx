@@ -12,8 +12,7 @@ import { services, setServices } from './backend/platform/services';
 import { composeServices } from './compose_services';
 import { keepSignInHint, readSignInHint } from './tavrik/nav/sign_in_hint';
 
-const firebase = firebaseSettingsFromEnv();
-const composed = composeServices(firebase).then((s) => {
+const composed = composeServices(firebaseSettingsFromEnv()).then((s) => {
   setServices(s);
   performance.mark('zorvani:services-ready');
   keepSignInHint(services().auth);
@@ -24,9 +23,9 @@ const composed = composeServices(firebase).then((s) => {
 // answer. When nobody was signed in last time (the hint), that answer is given now, before the
 // service's code has loaded; the service's own answer follows once it is open and, should it name
 // an account after all, passes at once (the hold-back drops the "nobody" that waits).
-const nobodyYet = Promise.resolve(!readSignInHint());
-if (!readSignInHint()) performance.mark('zorvani:nobody-signed-in');
-const users = zorvaniFirebaseUserStream(earlyAuthState(nobodyYet, composed.then((s) => s.auth))).pipe(shareReplay(1));
+const nobodyYet = !readSignInHint();
+if (nobodyYet) performance.mark('zorvani:nobody-signed-in');
+const users = zorvaniFirebaseUserStream(earlyAuthState(Promise.resolve(nobodyYet), composed.then((s) => s.auth))).pipe(shareReplay(1));
 users.subscribe();
 
 /** The services set and the sign-in state listened to. */
@@ -35,5 +34,5 @@ const started: Promise<Observable<BaseAuthUser>> = composed.then(() => users);
 started.catch(() => {});
 
 // The app's code downloads beside the entry (the page preloads it) and runs as soon as it is in:
-// the sign-in answer no longer waits on the store's code, so neither holds up the other.
+// the sign-in answer does not wait on the store's code, so neither holds up the other.
 void import('./start_app').then((m) => m.startApp(started));
