@@ -5,28 +5,34 @@
  */
 import { shareReplay, type Observable } from 'rxjs';
 import type { BaseAuthUser } from './auth/base_auth_user_provider';
+import { earlyAuthState } from './auth/early_auth_state';
 import { zorvaniFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { firebaseSettingsFromEnv } from './app_settings';
 import { services, setServices } from './backend/platform/services';
 import { composeServices } from './compose_services';
 import { keepSignInHint, readSignInHint } from './tavrik/nav/sign_in_hint';
 
-/** The sign-in state, listened to as soon as the services are set (the hold-back of a "signed out" starts then). */
-const started: Promise<Observable<BaseAuthUser>> = composeServices(firebaseSettingsFromEnv()).then((composed) => {
-  setServices(composed);
+const composed = composeServices(firebaseSettingsFromEnv()).then((s) => {
+  setServices(s);
   performance.mark('zorvani:services-ready');
   keepSignInHint(services().auth);
-  const users = zorvaniFirebaseUserStream().pipe(shareReplay(1));
-  users.subscribe();
-  return users;
+  return s;
 });
+
+// The sign-in state is listened to at once: the hold-back of a "signed out" starts with its first
+// answer. When nobody was signed in last time (the hint), that answer is given now, before the
+// service's code has loaded; the service's own answer follows once it is open and, should it name
+// an account after all, passes at once (the hold-back drops the "nobody" that waits).
+const nobodyYet = !readSignInHint();
+if (nobodyYet) performance.mark('zorvani:nobody-signed-in');
+const users = zorvaniFirebaseUserStream(earlyAuthState(Promise.resolve(nobodyYet), composed.then((s) => s.auth))).pipe(shareReplay(1));
+users.subscribe();
+
+/** The services set and the sign-in state listened to. */
+const started: Promise<Observable<BaseAuthUser>> = composed.then(() => users);
 // A failure is shown by the app once its code is there; until then it is not an unhandled one.
 started.catch(() => {});
 
-// The app's code downloads beside the entry (the page preloads it); what differs is when it runs.
-// Someone signed in last time waits for Home, the longer road: it runs at once. A visitor waits
-// for the store's answer (the hold-back of a "signed out" counts from it): it runs once that is in,
-// during the hold-back, so that the code does not hold up the answer.
-const loadApp = () => import('./start_app');
-const app = readSignInHint() ? loadApp() : started.then(loadApp, loadApp);
-void app.then((m) => m.startApp(started));
+// The app's code downloads beside the entry (the page preloads it) and runs as soon as it is in:
+// the sign-in answer does not wait on the store's code, so neither holds up the other.
+void import('./start_app').then((m) => m.startApp(started));

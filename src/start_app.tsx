@@ -8,7 +8,7 @@ import type { BaseAuthUser } from './auth/base_auth_user_provider';
 import './tavrik/fonts';
 import { services } from './backend/platform/services';
 import { preloadAstrology } from './compose_services';
-import { NavBarPage, preloadForStart } from './tavrik/nav/nav';
+import { preloadForStart, preloadSignedInArea } from './tavrik/nav/nav';
 import { readSignInHint } from './tavrik/nav/sign_in_hint';
 import { TavrikTheme } from './tavrik/tavrik_theme';
 import { initializeLanguageChoice, languageChoice } from './tavrik/language_choice';
@@ -32,7 +32,7 @@ export async function startApp(started: Promise<Observable<BaseAuthUser>>): Prom
   try {
     users = await started;
     // A remembered sign-in lands in the signed-in area: fetch its code while the splash shows.
-    if (services().auth.currentAccount()) NavBarPage.preload().catch(() => {});
+    if (services().auth.currentAccount()) preloadSignedInArea(window.location.pathname);
   } catch (error) {
     // In the language chosen in Settings when that can still be read, else the phone's.
     await settings;

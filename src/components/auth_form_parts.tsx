@@ -4,11 +4,13 @@
  * the main button, and the closing line with its inline link.
  */
 import { useTavrikLocalizations } from '../tavrik/internationalization';
-import type { FormEvent, KeyboardEvent, ReactNode, RefObject } from 'react';
+import { useId, type FormEvent, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
+import FormControl from '@mui/material/FormControl';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import { override, useTavrikTheme, type TextStyle } from '../tavrik/tavrik_theme';
@@ -194,30 +196,41 @@ export function AuthTextField({
       </IconButton>
     </InputAdornment>
   ) : undefined;
+  // The outlined field put together from its parts, as the kit's text field would draw it, without
+  // that component's drop-down variant (whose menu code would join the start-up screens' code).
+  const id = useId();
   return (
-    <TextField
-      label={label}
-      value={value}
-      onChange={(e) => {
-        if (controller) controller.text = e.target.value;
-      }}
-      inputRef={focus ?? undefined}
-      autoFocus={autoFocus}
-      type={isPassword && !visible ? 'password' : kind === 'email' ? 'email' : 'text'}
-      autoComplete={autoComplete}
+    <FormControl
+      variant="outlined"
       fullWidth
-      slotProps={{
-        htmlInput: {
+      className="MuiTextField-root"
+      sx={authFieldSx(theme.primaryBackground, theme.primary, theme.error, override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), override(theme.labelMedium, { fontFamily: 'Readex Pro' }))}
+    >
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        value={value}
+        onChange={(e) => {
+          if (controller) controller.text = e.target.value;
+        }}
+        inputRef={focus ?? undefined}
+        autoFocus={autoFocus}
+        type={isPassword && !visible ? 'password' : kind === 'email' ? 'email' : 'text'}
+        autoComplete={autoComplete}
+        fullWidth
+        inputProps={{
           // Found again when a screen built out of sight is revealed (focus cannot land while hidden).
           'data-autofocus': autoFocus || undefined,
           inputMode: kind === 'email' ? 'email' : undefined,
           autoCapitalize: 'none',
           spellCheck: false,
-        },
-        input: { endAdornment: eye },
-      }}
-      sx={authFieldSx(theme.primaryBackground, theme.primary, theme.error, override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), override(theme.labelMedium, { fontFamily: 'Readex Pro' }))}
-    />
+        }}
+        endAdornment={eye}
+      />
+    </FormControl>
   );
 }
 

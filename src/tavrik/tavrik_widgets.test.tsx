@@ -164,8 +164,8 @@ describe('the shrinking label', () => {
     expect(fitFontSize(() => true, 30, 12, 1)).toBe(12);
   });
 
-  it('shrinks the rendered label by measuring it', () => {
-    // Fake layout: the label is 120 px wide; its text is 0.6 em per character.
+  /** Fake layout: the label is 120 px wide; its text is 0.6 em per character. */
+  function fakeLabelLayout() {
     const proto = HTMLElement.prototype;
     vi.spyOn(proto, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
       return this.tagName === 'SPAN' ? 120 : 0;
@@ -173,9 +173,28 @@ describe('the shrinking label', () => {
     vi.spyOn(proto, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
       return Math.ceil(parseFloat(this.style.fontSize || '16') * (this.textContent ?? '').length * 0.6);
     });
+  }
+
+  it('shrinks the rendered label by measuring it', () => {
+    fakeLabelLayout();
     render(<TavrikButtonWidget text="Fourteen chars" onPressed={() => {}} options={options({ textStyle: { ...kLabelStyle, fontSize: 22 } })} />);
     // 14 characters: 14 px gives 118 px, the largest size within 120.
     expect(screen.getByText('Fourteen chars')).toHaveStyle({ fontSize: '14px' });
+  });
+
+  it.each([
+    // 5 characters at 22 px: 66 px, within 120 from the start.
+    ['a text that fits', 'Short', 'Short', '22px'],
+    // Shrunk to 14 px for 14 characters, then 5 characters fit at 22 px again.
+    ['a shrunk text that gets shorter', 'Fourteen chars', 'Short', '22px'],
+    // 9 characters: 22 px. 20 characters: 10 px is the largest fit, held at the 12 px minimum.
+    ['a text that gets longer', 'Nine char', 'Twenty characters!!!', '12px'],
+  ])('sizes %s to the largest size that fits', (_name, first, then, size) => {
+    fakeLabelLayout();
+    const styled = options({ textStyle: { ...kLabelStyle, fontSize: 22 } });
+    const { rerender } = render(<TavrikButtonWidget text={first} onPressed={() => {}} options={styled} />);
+    rerender(<TavrikButtonWidget text={then} onPressed={() => {}} options={styled} />);
+    expect(screen.getByText(then)).toHaveStyle({ fontSize: size });
   });
 
   it('keeps the style size where there is no layout', () => {

@@ -52,6 +52,12 @@ export function useFitText<T extends HTMLElement>(text: string, options: FitText
       setFontSize(maxFontSize);
       return;
     }
+    // Most texts fit at the largest size. Finding that out only reads the layout, so the next
+    // text measured right after does not lay the page out again (writing a size would).
+    if (Number.parseFloat(el.style.fontSize) === maxFontSize && el.scrollWidth <= el.clientWidth) {
+      setFontSize(maxFontSize);
+      return;
+    }
     const size = fitFontSize(
       (s) => {
         el.style.fontSize = `${s}px`;

@@ -1,6 +1,6 @@
 /** The concrete signed-in user and the stream of sign-in changes the root follows. */
 import { Observable } from 'rxjs';
-import type { AuthAccount } from '../../backend/platform/auth_service';
+import type { AuthAccount, AuthService } from '../../backend/platform/auth_service';
 import { services } from '../../backend/platform/services';
 import { BaseAuthUser, loggedIn, setCurrentUser, type AuthUserInfo } from '../base_auth_user_provider';
 
@@ -44,9 +44,10 @@ export const kSignedOutHoldBackMs = 1000;
  * Every sign-in and sign-out as a user value (never null). A "no user" event
  * that arrives while nobody is signed in waits one second and is dropped if
  * another event comes first; every other event passes at once. Each value
- * that passes becomes the current user, then is emitted.
+ * that passes becomes the current user, then is emitted. `source` is where
+ * the events come from: the auth service in use by default.
  */
-export function zorvaniFirebaseUserStream(): Observable<BaseAuthUser> {
+export function zorvaniFirebaseUserStream(source?: Pick<AuthService, 'onAuthStateChanged'>): Observable<BaseAuthUser> {
   return new Observable<BaseAuthUser>((subscriber) => {
     let pending: ReturnType<typeof setTimeout> | null = null;
     const cancelPending = () => {
@@ -58,7 +59,7 @@ export function zorvaniFirebaseUserStream(): Observable<BaseAuthUser> {
       setCurrentUser(user);
       subscriber.next(user);
     };
-    const unsubscribe = services().auth.onAuthStateChanged((account) => {
+    const unsubscribe = (source ?? services().auth).onAuthStateChanged((account) => {
       cancelPending();
       if (account === null && !loggedIn()) {
         pending = setTimeout(() => {

@@ -26,13 +26,22 @@ export interface EmbeddedServicesOptions {
   /** Write the seed documents on first start (default true). */
   seed?: boolean;
   /**
-   * Let start-up go on while the seed is written (the app's live queries pick
-   * the documents up as they land); by default the seed is complete on return.
+   * Let start-up go on and write the seed once the page is idle (the app's
+   * live queries pick the documents up as they land); by default the seed is
+   * complete on return.
    */
   seedInBackground?: boolean;
 }
 
 let activeFiles: EmbeddedFileStore | null = null;
+
+/** Longest wait for an idle moment before background work starts anyway. */
+const IDLE_TIMEOUT_MS = 3000;
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(work, 0);
+}
 
 /**
  * Opens the device's store, restores the remembered sign-in and applies the
@@ -53,11 +62,13 @@ export async function createEmbeddedServices(options: EmbeddedServicesOptions = 
   try {
     await auth.init();
     if (options.seed ?? true) {
-      const seeding = applySeed(db, documents);
       if (options.seedInBackground) {
-        seeding.catch((error: unknown) => console.warn('The starter documents could not be written:', error));
+        // Once the page is idle: on a first start, the first screen is built before the writes.
+        whenIdle(() =>
+          applySeed(db, documents).catch((error: unknown) => console.warn('The starter documents could not be written:', error)),
+        );
       } else {
-        await seeding;
+        await applySeed(db, documents);
       }
     }
   } catch (error) {

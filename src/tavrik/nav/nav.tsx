@@ -75,8 +75,22 @@ const kScreenAtPath: Readonly<Record<string, { preload(): Promise<unknown> }>> =
  * address names, and of the signed-in area when someone was signed in last time.
  */
 export function preloadForStart(path: string, likelySignedIn: boolean): void {
-  const screens = [kScreenAtPath[path], likelySignedIn && (path === '/' || !(path in kScreenAtPath)) ? NavBarPage : undefined];
+  const screens = [kScreenAtPath[path], likelySignedIn ? signedInAreaAt(path) : undefined];
   for (const screen of screens) screen?.preload().catch(() => {});
+}
+
+/** The signed-in area, when `path` shows it to someone signed in ("/" and unknown paths lead there). */
+function signedInAreaAt(path: string): typeof NavBarPage | undefined {
+  return path === '/' || !(path in kScreenAtPath) ? NavBarPage : undefined;
+}
+
+/**
+ * Once the auth service names an account: the signed-in area's code, when the
+ * address leads there. A deep link to another screen leaves it for later, so
+ * that it does not hold up that screen.
+ */
+export function preloadSignedInArea(path: string): void {
+  signedInAreaAt(path)?.preload().catch(() => {});
 }
 
 /** Fetches the code of the screens `routeName` can open; a failure is left for that screen's first use. */

@@ -1,8 +1,9 @@
 /**
  * A hint, kept beside the store, of whether someone was signed in when the
- * app last ran. Start-up reads it before the store opens, only to fetch the
- * signed-in area's code early; the sign-in itself always comes from the
- * auth service. It holds a flag, nothing about the account.
+ * app last ran. Start-up reads it before the store opens: to fetch the
+ * signed-in area's code early, and, when it says nobody, to answer "signed
+ * out" at once (the auth service's own answer still follows and wins). It
+ * holds a flag, nothing about the account.
  */
 import type { AuthService } from '../../backend/platform/auth_service';
 
