@@ -130,7 +130,7 @@ export async function waitForStore(page: Page): Promise<void> {
  * Fails when any box or text of the page on top reaches past the window's
  * width. Inside a carousel the measure is the card's own page, since cards
  * off to the sides are meant to be clipped. Text that ends in an ellipsis
- * by design is left out.
+ * by design, and a tap's fading ripple, are left out.
  */
 export async function expectFitsPhoneWidth(page: Page): Promise<void> {
   const offenders = await page.evaluate(() => {
@@ -159,6 +159,8 @@ export async function expectFitsPhoneWidth(page: Page): Promise<void> {
       // The carousel's sliding track is clipped by the carousel itself.
       if (el.parentElement?.getAttribute('aria-roledescription') === 'carousel') continue;
       if (el.closest('[aria-roledescription="slide"]') === el) continue;
+      // A tap's ripple is a circle grown past its button and clipped by it, drawn until it fades.
+      if (el.closest('.MuiTouchRipple-root')) continue;
       const b = boundsOf(el);
       if (r.right > b.right + 0.5 || r.left < b.left - 0.5) out.push(`box <${el.tagName.toLowerCase()}> ${r.left}..${r.right}`);
     }
