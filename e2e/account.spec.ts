@@ -46,7 +46,8 @@ const kWrongCredentials = 'Error: The supplied auth credential is incorrect, mal
 
 test.describe('signing up and signing in', () => {
   test('a visitor sees the loading indicator, then the sign-up screen, and moves between sign-up and sign-in', async ({ page }) => {
-    await page.goto('/');
+    // Looked for from the first paint: on a busy machine the page's load event can come after the splash.
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByTestId('loading-indicator')).toBeVisible();
     await waitForSplashToEnd(page);
     await expect(shown(page).getByText('Create an account')).toBeVisible();

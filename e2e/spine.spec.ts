@@ -4,7 +4,8 @@ import { waitForSplashToEnd } from './support/app';
 test.describe('start-up and routing', () => {
   test('"/" shows the loading indicator for at least a second, then the signed-out page', async ({ page }) => {
     const start = Date.now();
-    await page.goto('/');
+    // Looked for from the first paint: on a busy machine the page's load event can come after the splash.
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByTestId('loading-indicator')).toBeVisible();
     await waitForSplashToEnd(page);
     expect(Date.now() - start).toBeGreaterThanOrEqual(1000);

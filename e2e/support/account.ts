@@ -152,6 +152,8 @@ export async function expectNoHorizontalOverflow(page: Page): Promise<void> {
     for (const el of top.querySelectorAll<HTMLElement>('*')) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
+      // A tap's ripple is a circle grown past its button and clipped by it, drawn until it fades.
+      if (el.closest('.MuiTouchRipple-root')) continue;
       if (r.right > width + 0.5 || r.left < -0.5) out.push(`box <${el.tagName.toLowerCase()}> ${r.left}..${r.right}`);
     }
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
