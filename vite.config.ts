@@ -97,7 +97,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    testTimeout: 20000,
+    // A safety net, not a speed check: the screens that walk the date pickers take 6-11 s alone and
+    // more than twice that on a machine busy with other runs.
+    testTimeout: 60000,
     css: false,
   },
 }));
