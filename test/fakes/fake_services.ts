@@ -1,4 +1,6 @@
 /** Hands the in-memory fakes to the service seam for one test. */
+import { vi } from 'vitest';
+import { StoreError } from '../../src/backend/platform/document_store';
 import { setServices } from '../../src/backend/platform/services';
 import { MemoryAuthService } from './memory_auth_service';
 import { MemoryDocumentStore } from './memory_document_store';
@@ -23,4 +25,17 @@ export function installFakeServices(): FakeServices {
 /** Lets queued microtasks (store listeners) run. */
 export async function flushMicrotasks(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** Makes the next write of a chat message fail as a refusal of the rules; later writes go through. */
+export function refuseNextMessageWrite(fakes: FakeServices): void {
+  const realSet = fakes.documents.set.bind(fakes.documents);
+  let refuse = true;
+  vi.spyOn(fakes.documents, 'set').mockImplementation(async (ref, data) => {
+    if (refuse && ref.path.includes('/messages/')) {
+      refuse = false;
+      throw new StoreError('permission-denied', 'Missing or insufficient permissions.');
+    }
+    return realSet(ref, data);
+  });
 }

@@ -14,7 +14,8 @@ import { FirestoreServer } from '@firestore-emulator/server';
 
 export const DEMO_PROJECT = 'demo-zorvani';
 
-async function freePort(): Promise<number> {
+/** A port nothing listens on right now. */
+export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);

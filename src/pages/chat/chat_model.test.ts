@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DocumentReference, StoreError } from '../../backend/platform/document_store';
-import { installFakeServices, type FakeServices } from '../../../test/fakes/fake_services';
+import { DocumentReference } from '../../backend/platform/document_store';
+import { installFakeServices, refuseNextMessageWrite, type FakeServices } from '../../../test/fakes/fake_services';
 import { Outbox, type SendContext } from './chat_model';
 
 let fakes: FakeServices;
@@ -47,15 +47,7 @@ describe('Outbox', () => {
 
   it('lists a refused message as failed, for the whole list to redraw, and stores it on "Try again"', async () => {
     const { outbox, told } = watched();
-    const realSet = fakes.documents.set.bind(fakes.documents);
-    let refuse = true;
-    vi.spyOn(fakes.documents, 'set').mockImplementation(async (ref, data) => {
-      if (refuse && ref.path.includes('/messages/')) {
-        refuse = false;
-        throw new StoreError('permission-denied', 'Missing or insufficient permissions.');
-      }
-      return realSet(ref, data);
-    });
+    refuseNextMessageWrite(fakes);
     outbox.send('Will this arrive?', context);
     const { clientId } = outbox.messages[0];
     await vi.waitFor(() => expect(outbox.statusOf(clientId)).toBe('failed'));

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentUser } from '../../auth/base_auth_user_provider';
 import { ZorvaniFirebaseUser } from '../../auth/firebase_auth/firebase_user_provider';
-import { DocumentReference, StoreError } from '../../backend/platform/document_store';
+import { DocumentReference } from '../../backend/platform/document_store';
 import { Timestamp } from '../../backend/platform/values';
 import { fakeAccount } from '../../../test/fakes/memory_auth_service';
-import { installFakeServices, type FakeServices } from '../../../test/fakes/fake_services';
+import { installFakeServices, refuseNextMessageWrite, type FakeServices } from '../../../test/fakes/fake_services';
 import { renderWithApp } from '../../../test/render_with_app';
 import { installLayoutStubs, settle } from '../../../test/home_services';
 import { ChatWidget } from './chat_widget';
@@ -92,15 +92,7 @@ describe('chat screen', () => {
   it('shows "failed" for a refused write, and "Try again" stores the message once', async () => {
     renderWithApp(<ChatWidget astrologer="meera" />);
     await settle();
-    const realSet = fakes.documents.set.bind(fakes.documents);
-    let refuse = true;
-    vi.spyOn(fakes.documents, 'set').mockImplementation(async (ref, data) => {
-      if (refuse && ref.path.includes('/messages/')) {
-        refuse = false;
-        throw new StoreError('permission-denied', 'Missing or insufficient permissions.');
-      }
-      return realSet(ref, data);
-    });
+    refuseNextMessageWrite(fakes);
     type('Will this arrive?');
     fireEvent.click(sendButton());
     await settle();
