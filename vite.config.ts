@@ -73,7 +73,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     webApp(mode),
     astroKeyGuard(),
-    // The app's code and the backend's adapter, which start-up loads at once, download beside the entry.
+    // The app's code and the backend's adapter, which start-up loads at once, download beside the entry
+    // once the page has painted its loading indicator.
     preloadStartChunks((id) => id.endsWith('/src/start_app.tsx') || id.endsWith(usesFirebaseIn(mode) ? '/src/backend/firebase/index.ts' : '/src/backend/embedded/index.ts')),
   ],
   server: { host: '127.0.0.1', port: 5173 },

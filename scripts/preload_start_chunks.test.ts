@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { startFiles } from './preload_start_chunks';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startFiles, startLoaderScript } from './preload_start_chunks';
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = [], dynamicImports: string[] = []) => ({
   type: 'chunk' as const,
@@ -33,5 +33,49 @@ describe('startFiles', () => {
     const files = startFiles(bundle, bundle['entry.js'], roots);
     expect(files.scripts.sort()).toEqual(scripts);
     expect(files.styles.sort()).toEqual(styles);
+  });
+});
+
+describe('startLoaderScript', () => {
+  /** Runs the page's inline script in this document, with the frame held until the test paints it. */
+  function runLoader(html: string, visibility: DocumentVisibilityState) {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility);
+    document.head.innerHTML = '';
+    // eslint-disable-next-line no-new-func -- the page's own inline script, run here as the page runs it
+    new Function(/^<script>([\s\S]*)<\/script>$/.exec(html)![1])();
+    return () => frames.splice(0).forEach((cb) => cb(0));
+  }
+  const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('crossorigin')]);
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    document.head.innerHTML = '';
+  });
+
+  it('adds the stylesheets and preloads only after the first frame has painted', () => {
+    vi.useFakeTimers();
+    const paint = runLoader(startLoaderScript(['/a.css'], ['/app.js', '/react.js']), 'visible');
+    expect(links()).toEqual([]);
+    paint();
+    expect(links()).toEqual([]);
+    vi.runAllTimers();
+    expect(links()).toEqual([
+      ['stylesheet', '/a.css', ''],
+      ['modulepreload', '/app.js', ''],
+      ['modulepreload', '/react.js', ''],
+    ]);
+  });
+
+  it('adds them at once in a hidden page', () => {
+    runLoader(startLoaderScript([], ['/app.js']), 'hidden');
+    expect(links()).toEqual([['modulepreload', '/app.js', '']]);
+  });
+
+  it('writes nothing when there is nothing to load, and keeps a file name from closing the script', () => {
+    expect(startLoaderScript([], [])).toBe('');
+    expect(startLoaderScript([], ['/</script>.js'])).not.toContain('</script>.js');
   });
 });

@@ -4,6 +4,9 @@
  * that the store can open while the app's code runs): each such chunk and
  * every chunk it imports get a `<link rel="modulepreload">`, and its styles a
  * stylesheet link, so that they download beside the entry instead of after it.
+ * The links are added by a small script in the page once it has painted its
+ * loading indicator, so that the first paint never waits on their download
+ * (the entry itself waits for the same moment before it imports them).
  */
 import type { Plugin } from 'vite';
 
@@ -34,6 +37,23 @@ export function startFiles(bundle: Record<string, { type: string }>, entry: Chun
 }
 
 /**
+ * The inline script that adds the stylesheet and module-preload links once the
+ * page has painted a frame (at once in a hidden page, which paints nothing
+ * until shown); empty when there is nothing to add.
+ */
+export function startLoaderScript(styles: readonly string[], scripts: readonly string[]): string {
+  if (styles.length === 0 && scripts.length === 0) return '';
+  const files = JSON.stringify([...styles.map((href) => ['stylesheet', href]), ...scripts.map((href) => ['modulepreload', href])]);
+  return (
+    '<script>(function(){' +
+    `var files=${files.replace(/</g, '\\u003c')};` +
+    'function add(){for(var i=0;i<files.length;i++){var l=document.createElement("link");l.rel=files[i][0];l.href=files[i][1];l.crossOrigin="";document.head.appendChild(l);}}' +
+    'if(document.visibilityState==="hidden")add();else requestAnimationFrame(function(){setTimeout(add,0);});' +
+    '})();</script>'
+  );
+}
+
+/**
  * `startsWith(moduleId)` picks, among the entry's imports on demand, those it
  * starts at once. `base` is the public path the files are served under.
  */
@@ -53,13 +73,13 @@ export function preloadStartChunks(startsWith: (moduleId: string) => boolean, ba
         return id ? startsWith(id) : false;
       });
       const { scripts, styles } = startFiles(bundle, entry, roots);
-      const links = [
-        ...styles.map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
-        ...scripts.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
-      ];
-      if (links.length === 0) return;
+      const loader = startLoaderScript(
+        styles.map((f) => `${base}${f}`),
+        scripts.map((f) => `${base}${f}`),
+      );
+      if (!loader) return;
       const source = String(html.source);
-      html.source = source.replace('</head>', `${links.join('\n')}\n</head>`);
+      html.source = source.replace('</head>', `${loader}\n</head>`);
     },
   };
 }

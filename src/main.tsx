@@ -8,11 +8,15 @@ import type { BaseAuthUser } from './auth/base_auth_user_provider';
 import { earlyAuthState } from './auth/early_auth_state';
 import { zorvaniFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { firebaseSettingsFromEnv } from './app_settings';
+import { afterFirstPaint } from './after_first_paint';
 import { services, setServices } from './backend/platform/services';
 import { composeServices } from './compose_services';
 import { keepSignInHint, readSignInHint } from './tavrik/nav/sign_in_hint';
 
-const composed = composeServices(firebaseSettingsFromEnv()).then((s) => {
+// The loading indicator is painted first: the code below is requested once it shows.
+const painted = afterFirstPaint();
+
+const composed = painted.then(() => composeServices(firebaseSettingsFromEnv())).then((s) => {
   setServices(s);
   performance.mark('zorvani:services-ready');
   keepSignInHint(services().auth);
@@ -33,6 +37,6 @@ const started: Promise<Observable<BaseAuthUser>> = composed.then(() => users);
 // A failure is shown by the app once its code is there; until then it is not an unhandled one.
 started.catch(() => {});
 
-// The app's code downloads beside the entry (the page preloads it) and runs as soon as it is in:
-// the sign-in answer does not wait on the store's code, so neither holds up the other.
-void import('./start_app').then((m) => m.startApp(started));
+// The app's code downloads beside the store's and runs as soon as it is in: the sign-in answer
+// does not wait on the store's code, so neither holds up the other.
+void painted.then(() => import('./start_app')).then((m) => m.startApp(started));
