@@ -1,7 +1,8 @@
 // Part of `npm run bench`: the Lighthouse (12.2.3, mobile defaults: simulated slow 4G and a
 // 4x slower CPU) Performance score of "/" for a visitor, and of Home for a signed-in user
-// whose HTTP cache is cold. Median of RUNS runs each.
-import { mkdtempSync, rmSync } from 'node:fs';
+// whose HTTP cache is cold, beside an empty page (the reference: what the simulated network and
+// CPU alone cost). Median of RUNS runs each.
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
@@ -23,6 +24,7 @@ async function score(url, port, keepStorage) {
   const audits = lhr.audits;
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
     lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
     tbt: audits['total-blocking-time']?.numericValue ?? NaN,
     unusedJsKb: (audits['unused-javascript']?.details?.overallSavingsBytes ?? 0) / 1024,
@@ -33,6 +35,8 @@ async function score(url, port, keepStorage) {
 export async function benchLighthouse({ executablePath, args, serve, run, median, port, record, reuseBuild = false, dir = 'dist-bench' }) {
   const compared = dir !== 'dist-bench';
   if (!reuseBuild && !compared) run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir']);
+  const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+  copyFileSync(path.join(root, 'bench/empty.html'), path.resolve(root, dir, 'empty.html'));
   const server = await serve(dir, port);
   const debugPort = port + 1;
   const profile = mkdtempSync(path.join(tmpdir(), 'zorvani-lighthouse-'));
@@ -43,6 +47,8 @@ export async function benchLighthouse({ executablePath, args, serve, run, median
   });
   const base = `http://127.0.0.1:${port}`;
   try {
+    const empty = [];
+    for (let i = 0; i < RUNS; i++) empty.push(await score(`${base}/empty.html`, debugPort, false));
     const visitor = [];
     for (let i = 0; i < RUNS; i++) visitor.push(await score(`${base}/`, debugPort, false));
 
@@ -70,23 +76,25 @@ export async function benchLighthouse({ executablePath, args, serve, run, median
 
     const summary = (runs) => ({
       score: median(runs.map((r) => r.score)),
+      fcp: median(runs.map((r) => r.fcp)),
       lcp: median(runs.map((r) => r.lcp)),
       tbt: median(runs.map((r) => r.tbt)),
       unusedJsKb: median(runs.map((r) => r.unusedJsKb)),
       all: runs.map((r) => r.score),
     });
+    const e = summary(empty);
     const v = summary(visitor);
     const h = summary(home);
     console.log(`\nLighthouse ${RUNS}x each (mobile: simulated slow 4G, CPU 4x slower; median)${compared ? `, compared build ${dir}` : ''}`);
-    for (const [label, s] of [['"/" (visitor)', v], ['Home, signed in, cold cache', h]]) {
+    for (const [label, s, judged] of [['empty page (reference)', e, false], ['"/" (visitor)', v, true], ['Home, signed in, cold cache', h, true]]) {
       const met = s.score >= TARGET_SCORE;
-      const verdict = compared ? '' : `  (target >= ${TARGET_SCORE}: ${met ? 'met' : 'MISSED'})`;
+      const verdict = compared || !judged ? '' : `  (target >= ${TARGET_SCORE}: ${met ? 'met' : 'MISSED'})`;
       console.log(
-        `  ${label.padEnd(30)} Performance ${String(s.score).padStart(3)} [${s.all.join(', ')}]  LCP ${s.lcp.toFixed(0)} ms  TBT ${s.tbt.toFixed(0)} ms  unused JS ${s.unusedJsKb.toFixed(0)} KiB${verdict}`,
+        `  ${label.padEnd(30)} Performance ${String(s.score).padStart(3)} [${s.all.join(', ')}]  FCP ${s.fcp.toFixed(0)} ms  LCP ${s.lcp.toFixed(0)} ms  TBT ${s.tbt.toFixed(0)} ms  unused JS ${s.unusedJsKb.toFixed(0)} KiB${verdict}`,
       );
-      if (!compared) record(`Lighthouse ${label} ${s.score}`, met);
+      if (!compared && judged) record(`Lighthouse ${label} ${s.score}`, met);
     }
-    return { visitor: v, home: h };
+    return { empty: e, visitor: v, home: h };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
