@@ -4,15 +4,13 @@
  * sequence without a result. The dialogs (and the pickers' code) are first
  * built when the sequence is first opened, and stay for the next openings.
  */
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
+import { usePreloadWhenIdle } from '../tavrik/preload_when_idle';
 import type { BirthMomentStep } from './birth_moment_dialogs';
 import { combineDateAndTime } from './horoscope_form_model';
 
 const loadDialogs = () => import('./birth_moment_dialogs');
 const BirthMomentDialogs = lazy(() => loadDialogs().then((m) => ({ default: m.BirthMomentDialogs })));
-
-/** How long after the form shows the dialogs' code is fetched (when idle), so that a first tap finds it there. */
-const PRELOAD_AFTER_MS = 1500;
 
 export interface BirthMomentPicker {
   /** Opens the day dialog; resolves with the chosen moment, or null when cancelled. */
@@ -27,19 +25,8 @@ export function useBirthMomentPicker(): BirthMomentPicker {
   const [openedAt, setOpenedAt] = useState(() => new Date());
   const pendingDate = useRef<Date | null>(null);
   const resolver = useRef<((value: Date | null) => void) | null>(null);
-
-  useEffect(() => {
-    let idle: number | null = null;
-    const timer = setTimeout(() => {
-      const run = () => void loadDialogs().catch(() => {});
-      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(run);
-      else run();
-    }, PRELOAD_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idle !== null) window.cancelIdleCallback(idle);
-    };
-  }, []);
+  // Fetched ahead, so that a first tap finds the dialogs' code there.
+  usePreloadWhenIdle(loadDialogs);
 
   const finish = (value: Date | null) => {
     setStep('closed');
