@@ -113,6 +113,26 @@ describe('EmbeddedDocumentStore on the device', () => {
     await vi.waitFor(() => expect(seen).toEqual([null, 'From tab A']));
   });
 
+  it('carries every write of one moment to another tab, and a store closed at once leaves no error behind', async () => {
+    const name = `docs-${crypto.randomUUID()}`;
+    const tabA = await openStore(name);
+    const tabB = await open(name);
+    const lists: string[][] = [];
+    tabB.documents.watchQuery(
+      new CollectionReference('astrologer').query().orderBy('display_name'),
+      (docs) => lists.push(docs.map((d) => String(d.data()?.display_name))),
+      (e) => {
+        throw e;
+      },
+    );
+    await vi.waitFor(() => expect(lists).toEqual([[]]));
+    const admin = privilegedDocuments(tabA.documents);
+    await Promise.all(['Chitra', 'Asha', 'Bela'].map((n) => admin.set(`astrologer/${n.toLowerCase()}`, { display_name: n })));
+    // Closed before the notice would go out: it goes out at the close (a notice sent on a closed channel would fail the run).
+    tabA.close();
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(['Asha', 'Bela', 'Chitra']));
+  });
+
   it('settles on the last of many writes made alternately in two tabs', async () => {
     const name = `docs-${crypto.randomUUID()}`;
     const tabA = await open(name);

@@ -142,6 +142,18 @@ function deliver(fn: () => void): void {
   }
 }
 
+/** Settles in a task of its own, after the microtasks (and the callers they resume) of the current one. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 let grantPrivileged: (store: EmbeddedDocumentStore) => PrivilegedDocuments;
 
 /** One reference per held document, so a live query of many documents does not parse every path on every change. */
@@ -165,6 +177,8 @@ export class EmbeddedDocumentStore implements DocumentStore {
   /** Writes asked for and not yet settled. */
   #writesUnderWay = 0;
   #flushQueued = false;
+  /** Paths written in this task, for the other tabs. */
+  #toTell: string[] = [];
 
   static {
     grantPrivileged = (store) => store.#privileged();
@@ -201,6 +215,8 @@ export class EmbeddedDocumentStore implements DocumentStore {
 
   /** Stops listening to other tabs and to sign-in changes. */
   close(): void {
+    // Writes of this very moment still reach the other tabs.
+    this.#sendNotice();
     this.#channel?.close();
     this.#stopAuth?.();
   }
@@ -334,7 +350,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
           throw toStoreError(error);
         }
         for (const row of written) this.#apply(row.path, row);
-        if (written.length) this.#channel?.postMessage({ paths: written.map((r) => r.path) });
+        if (written.length) this.#tellOtherTabs(written.map((r) => r.path));
         return written.length;
       },
     };
@@ -460,7 +476,25 @@ export class EmbeddedDocumentStore implements DocumentStore {
       throw toStoreError(error);
     }
     this.#apply(path, row);
-    this.#channel?.postMessage({ paths: [path] });
+    this.#tellOtherTabs([path]);
+  }
+
+  /**
+   * Tells the other tabs which documents changed, once per task for all the writes done in it,
+   * after this tab's own callers have gone on with their results.
+   */
+  #tellOtherTabs(paths: readonly string[]): void {
+    if (!this.#channel) return;
+    const first = this.#toTell.length === 0;
+    this.#toTell.push(...paths);
+    if (first) void nextTask().then(() => this.#sendNotice());
+  }
+
+  #sendNotice(): void {
+    if (this.#toTell.length === 0) return;
+    const changed = this.#toTell;
+    this.#toTell = [];
+    this.#channel?.postMessage({ paths: changed });
   }
 
   #heldAsMissing(path: string): boolean {

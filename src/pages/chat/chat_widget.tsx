@@ -9,8 +9,6 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import type { CSSObject } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import SendRoundedIcon from '@mui/icons-material/SendRounded';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { format, isSameDay } from 'date-fns';
@@ -181,6 +179,46 @@ function chatListCss(theme: ReturnType<typeof useTavrikTheme>): Record<string, C
     '.zv-chat-meta': { ...small, color: theme.secondaryText, marginTop: 2, display: 'flex', gap: 8, alignItems: 'center' },
     '.zv-chat-failed': { color: theme.error },
     '.zv-chat-list .zv-chat-retry': { ...small, color: theme.primary, fontWeight: 600, textDecoration: 'underline', padding: '0 4px', minHeight: 32 },
+    '.zv-chat-composer': { flexShrink: 0, borderTop: `1px solid ${theme.alternate}`, backgroundColor: theme.secondaryBackground, padding: '8px 12px' },
+    '.zv-chat-too-long': { ...override(theme.bodySmall, { fontFamily: 'Readex Pro' }), color: theme.error, paddingBottom: 4 },
+    '.zv-chat-compose-row': { display: 'flex', alignItems: 'flex-end', gap: 8 },
+    '.zv-chat-input': {
+      ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', color: theme.primaryText }),
+      flex: 1,
+      minWidth: 0,
+      margin: 0,
+      padding: '12px 12px 13px',
+      borderRadius: 20,
+      border: `1px solid ${theme.alternate}`,
+      outline: 'none',
+      backgroundColor: theme.primaryBackground,
+      fieldSizing: 'content',
+      minHeight: '1.5em',
+      maxHeight: '7.5em',
+      resize: 'none',
+      overflowY: 'auto',
+    },
+    '.zv-chat-input:focus-visible': { borderColor: theme.primary },
+    '.zv-chat-input::placeholder': { color: 'currentColor', opacity: 0.5 },
+    '.zv-chat-send': {
+      flexShrink: 0,
+      width: 44,
+      height: 44,
+      padding: 0,
+      margin: 0,
+      border: 'none',
+      borderRadius: '50%',
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      cursor: 'pointer',
+      backgroundColor: theme.primary,
+      color: '#ffffff',
+      WebkitTapHighlightColor: 'transparent',
+    },
+    '.zv-chat-send:active:not(:disabled)': { opacity: 0.8 },
+    '.zv-chat-send:focus-visible': { outline: `2px solid ${theme.primaryText}`, outlineOffset: 2 },
+    '.zv-chat-send:disabled': { cursor: 'default', backgroundColor: theme.alternate, color: theme.secondaryText },
   };
 }
 
@@ -286,8 +324,14 @@ const MessageList = memo(function MessageList({ items, outbox, onRetry }: Messag
   );
 });
 
+/** The send button's picture: one element for every redraw of the text field. */
+const kSendIcon = <SendRoundedIcon />;
+
+/**
+ * The text field and the send button, as plain elements styled by the list's class sheet: every
+ * key typed and every send redraws them, and nothing of theirs is styled again or animated then.
+ */
 const Composer = memo(function Composer({ onSend, disabled }: { onSend: (text: string) => boolean; disabled: boolean }) {
-  const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   const [text, setText] = useState('');
   const sendable = sendableText(text) !== null;
@@ -296,23 +340,21 @@ const Composer = memo(function Composer({ onSend, disabled }: { onSend: (text: s
     if (sendable && !disabled && onSend(text)) setText('');
   };
   return (
-    <Box
-      sx={{
-        flexShrink: 0,
-        borderTop: `1px solid ${theme.alternate}`,
-        backgroundColor: theme.secondaryBackground,
-        px: 1.5,
-        py: 1,
-      }}
-    >
+    <div className="zv-chat-composer">
       {tooLong ? (
-        <Box role="status" sx={{ ...override(theme.bodySmall, { fontFamily: 'Readex Pro' }), color: theme.error, pb: 0.5 }}>
+        <div role="status" className="zv-chat-too-long">
           {loc.getText('ch4tlg12')}
-        </Box>
+        </div>
       ) : null}
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
-        <InputBase
+      <div className="zv-chat-compose-row">
+        {/* A plain text area that grows with its content through CSS: no measuring on every key. */}
+        <textarea
+          className="zv-chat-input"
           value={text}
+          rows={1}
+          dir="auto"
+          aria-label={loc.getText('ch4tms01')}
+          placeholder={loc.getText('ch4tms01')}
           onChange={(event) => setText(event.target.value)}
           onKeyDown={(event: KeyboardEvent) => {
             if (event.key === 'Enter' && !event.shiftKey) {
@@ -320,39 +362,12 @@ const Composer = memo(function Composer({ onSend, disabled }: { onSend: (text: s
               send();
             }
           }}
-          // A plain text area that grows with its content through CSS: no measuring on every key.
-          inputComponent="textarea"
-          placeholder={loc.getText('ch4tms01')}
-          inputProps={{ 'aria-label': loc.getText('ch4tms01'), dir: 'auto', rows: 1 }}
-          sx={{
-            ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }),
-            flex: 1,
-            px: 1.5,
-            py: 1,
-            borderRadius: '20px',
-            border: `1px solid ${theme.alternate}`,
-            backgroundColor: theme.primaryBackground,
-            color: theme.primaryText,
-            '& textarea': { fieldSizing: 'content', maxHeight: '7.5em', minHeight: '1.5em', resize: 'none', overflowY: 'auto' },
-          }}
         />
-        <IconButton
-          aria-label={loc.getText('ch4tsn02')}
-          disabled={!sendable || disabled}
-          onClick={send}
-          sx={{
-            width: 44,
-            height: 44,
-            backgroundColor: theme.primary,
-            color: '#ffffff',
-            '&:hover': { backgroundColor: theme.primary },
-            '&.Mui-disabled': { backgroundColor: theme.alternate, color: theme.secondaryText },
-          }}
-        >
-          <SendRoundedIcon />
-        </IconButton>
-      </Box>
-    </Box>
+        <button type="button" className="zv-chat-send" aria-label={loc.getText('ch4tsn02')} disabled={!sendable || disabled} onClick={send}>
+          {kSendIcon}
+        </button>
+      </div>
+    </div>
   );
 });
 
