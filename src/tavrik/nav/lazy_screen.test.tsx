@@ -11,7 +11,6 @@ describe('lazyScreen', () => {
   it('loads on first use through the fallback, and renders directly once loaded', async () => {
     const load = vi.fn(async () => Greeting);
     const Screen = lazyScreen(load);
-    expect(Screen.loaded()).toBe(false);
     const first = render(
       <Suspense fallback={<p>waiting</p>}>
         <Screen name="Asha" />
@@ -19,7 +18,6 @@ describe('lazyScreen', () => {
     );
     expect(screen.getByText('waiting')).toBeInTheDocument();
     expect(await screen.findByText('Hello Asha')).toBeInTheDocument();
-    expect(Screen.loaded()).toBe(true);
     first.unmount();
 
     render(

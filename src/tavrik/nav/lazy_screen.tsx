@@ -10,8 +10,6 @@ import { lazy, memo, useState, type ComponentType, type JSX, type MemoExoticComp
 /** The screen (rebuilt only when its props change, not with every rebuild of its page) and its code's fetch. */
 export type LazyScreen<P extends object> = MemoExoticComponent<(props: P) => JSX.Element> & {
   preload(): Promise<void>;
-  /** The code is there: the screen builds without passing through a loading fallback. */
-  loaded(): boolean;
 };
 
 const all: Array<{ preload(): Promise<void> }> = [];
@@ -39,7 +37,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return Loaded ? <Loaded {...props} /> : <Deferred {...props} />;
   }) as LazyScreen<P>;
   Screen.preload = preload;
-  Screen.loaded = () => loaded !== null;
   all.push(Screen);
   return Screen;
 }

@@ -55,7 +55,7 @@ function nextScreensOf(routeName: string | null, loggedIn: boolean): ReadonlyArr
 }
 
 /** The screen loaded on demand at each address, fetched at start-up for a deep link. */
-const kScreenAtPath: Readonly<Record<string, { preload(): Promise<unknown>; loaded(): boolean }>> = {
+const kScreenAtPath: Readonly<Record<string, { preload(): Promise<unknown> }>> = {
   '/homePage': NavBarPage,
   '/profile': NavBarPage,
   '/onboarding': OnboardingWidget,
@@ -77,14 +77,6 @@ const kScreenAtPath: Readonly<Record<string, { preload(): Promise<unknown>; load
 export function preloadForStart(path: string, likelySignedIn: boolean): void {
   const screens = [kScreenAtPath[path], likelySignedIn ? signedInAreaAt(path) : undefined];
   for (const screen of screens) screen?.preload().catch(() => {});
-}
-
-/**
- * The code loaded on demand that the page at `path` shows (the signed-in area at "/" for someone
- * signed in); null when that page's code is part of the start.
- */
-export function screenCodeAt(path: string, loggedIn: boolean): { preload(): Promise<unknown>; loaded(): boolean } | null {
-  return kScreenAtPath[path] ?? (loggedIn ? (signedInAreaAt(path) ?? null) : null);
 }
 
 /** The signed-in area, when `path` shows it to someone signed in ("/" and unknown paths lead there). */

@@ -7,7 +7,7 @@ import { keyframes } from '@mui/material/styles';
 import { services } from '../../backend/platform/services';
 import { useTavrikTheme } from '../tavrik_theme';
 import type { AppStateNotifier } from './app_state_notifier';
-import { devOnlyPage, entryPage, preloadNextScreens, screenCodeAt } from './nav';
+import { devOnlyPage, entryPage, preloadNextScreens } from './nav';
 import type { PageEntry } from './page_stack';
 import { PageEntryContext, RouterContext } from './router_context';
 import { ScreenErrorBoundary } from './screen_error_boundary';
@@ -79,28 +79,11 @@ function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: Page
   }, [params]);
 
   // Once the sign-in state is known (or the service has answered "signed out" and only the
-  // hold-back delays it) and the screen's code is there, the screen is built out of sight while
-  // the loading indicator still shows, so the end of the splash only has to reveal it. The build
-  // runs as one ordinary update, in the first build when all is there already: a build in slices
-  // (a transition, or the retry of a screen whose code came in mid-build) would be thrown away,
-  // unfinished, by the reveal and done again in one piece.
-  const path = parseLocation(entry.location).path;
-  const code = route ? screenCodeAt(path, notifier.loggedIn) : null;
-  const [codeWaited, setCodeWaited] = useState(() => code === null || code.loaded());
-  const codeReady = codeWaited || code === null || code.loaded();
-  useEffect(() => {
-    if (codeReady || !code) return;
-    let live = true;
-    // A failed fetch is the screen's own to report (its error boundary), once it is built.
-    const done = () => {
-      if (live) setCodeWaited(true);
-    };
-    code.preload().then(done, done);
-    return () => {
-      live = false;
-    };
-  }, [code, codeReady]);
-  const canBuild = Boolean(route && params) && codeReady && (notifier.user !== null || answeredSignedOut());
+  // hold-back delays it) the screen is built out of sight while the loading indicator still
+  // shows, so the end of the splash only has to reveal it. The build runs as one ordinary
+  // update, in the first build when the answer is already there: a build in slices would be
+  // thrown away, unfinished, by the reveal and done again in one piece.
+  const canBuild = Boolean(route && params) && (notifier.user !== null || answeredSignedOut());
   const [prepared, setPrepared] = useState(canBuild);
   useEffect(() => {
     if (canBuild && !prepared) setPrepared(true);
