@@ -255,6 +255,8 @@ function Rows({ items, outbox, onRetry, scroller, atBottom }: MessageListProps &
     initialRect: { width: 360, height: 560 },
     initialOffset: () => items.length * kRowEstimate,
     directDomUpdates: true,
+    // Rows are placed by their offset, not by a 3D transform each: no compositor layer per row.
+    directDomUpdatesMode: 'position',
   });
   const count = items.length;
   const lastKey = items[count - 1].key;
