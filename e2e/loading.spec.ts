@@ -23,7 +23,8 @@ const kSignedInOnly = [
   'astrologer_widget',
   'edit_profile_widget',
   'yearly_horoscope_widget',
-  'date_picker_screens',
+  'horoscope_form_widget',
+  'birth_moment_dialogs',
   'embedded_astro_service',
 ];
 
@@ -61,7 +62,20 @@ test.describe('code fetched per page', () => {
     await expect(shown(page).getByRole('button', { name: "Today's Horoscope" })).toBeVisible();
     await settle(page);
     for (const name of ['nav_bar_page', 'today_horoscope_widget', 'astrologer_widget', 'edit_profile_widget']) expect(chunks).toContain(name);
-    for (const name of ['onboarding_widget', 'today_horoscope_copy_widget', 'date_picker_screens', 'test_widget', 'creaate_widget'])
+    for (const name of ['onboarding_widget', 'today_horoscope_copy_widget', 'horoscope_form_widget', 'birth_moment_dialogs', 'test_widget', 'creaate_widget'])
       expect(chunks).not.toContain(name);
+  });
+
+  test('the birth form opens without the code of the date pickers, which comes when the date is asked for', async ({ page }) => {
+    await newSignedInUser(page, 'loading');
+    const chunks = recordScreenChunks(page);
+    await page.goto('/horoscopeForm');
+    await waitForSplashToEnd(page);
+    await expect(shown(page).getByRole('button', { name: 'Confirm' })).toBeVisible();
+    expect(chunks).toContain('horoscope_form_widget');
+    expect(chunks).not.toContain('birth_moment_dialogs');
+    await shown(page).getByRole('button', { name: 'Date and time of birth' }).tap();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(chunks).toContain('birth_moment_dialogs');
   });
 });

@@ -1,4 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createEmbeddedServices, type EmbeddedServices } from './backend/embedded/index';
 import { setServices } from './backend/platform/services';
@@ -39,6 +41,30 @@ describe('MyApp', () => {
       expect(heading).not.toBeVisible();
       expect(router.notifier.showingSplash).toBe(true);
       expect(screen.getByTestId('loading-indicator')).toBeVisible();
+    }
+  });
+
+  it('builds the signed-out screen out of sight in its very first build when the answer is already there', async () => {
+    // Outside act, so that nothing but the first build itself has run when the page is looked at.
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      const router = createRouter(new AppStateNotifier());
+      flushSync(() => root.render(<MyApp router={router} splashUntil={performance.now() + 60_000} />));
+      const heading = screen.getByText('Create an account');
+      expect(heading).not.toBeVisible();
+      expect(screen.getByTestId('loading-indicator')).toBeVisible();
+
+      // The end of the splash only reveals it: the same element, not a second build.
+      router.notifier.stopShowingSplashImage();
+      await waitFor(() => expect(screen.getByText('Create an account')).toBeVisible(), { timeout: 3000 });
+      expect(screen.getByText('Create an account')).toBe(heading);
+    } finally {
+      root.unmount();
+      host.remove();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }
   });
 

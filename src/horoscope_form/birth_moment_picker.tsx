@@ -1,23 +1,16 @@
 /**
  * The two dialogs that ask for the birth moment: first the day (from
  * 1 January 1900 up to today), then the time. Cancelling either ends the
- * sequence without a result.
+ * sequence without a result. The dialogs (and the pickers' code) are first
+ * built when the sequence is first opened, and stay for the next openings.
  */
-import { useRef, useState } from 'react';
-import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
-import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
-import { wrapInMaterialDatePickerTheme, wrapInMaterialTimePickerTheme } from '../tavrik/tavrik_util';
+import { lazy, Suspense, useRef, useState } from 'react';
+import { usePreloadWhenIdle } from '../tavrik/preload_when_idle';
+import type { BirthMomentStep } from './birth_moment_dialogs';
 import { combineDateAndTime } from './horoscope_form_model';
 
-export const kFirstBirthDate = new Date(1900, 0, 1);
-
-/** The pickers open as dialogs of their own; there is no field on the page. */
-function NoField() {
-  return null;
-}
-
-type Step = 'closed' | 'date' | 'time';
+const loadDialogs = () => import('./birth_moment_dialogs');
+const BirthMomentDialogs = lazy(() => loadDialogs().then((m) => ({ default: m.BirthMomentDialogs })));
 
 export interface BirthMomentPicker {
   /** Opens the day dialog; resolves with the chosen moment, or null when cancelled. */
@@ -27,11 +20,13 @@ export interface BirthMomentPicker {
 }
 
 export function useBirthMomentPicker(): BirthMomentPicker {
-  const theme = useTavrikTheme();
-  const [step, setStep] = useState<Step>('closed');
+  const [step, setStep] = useState<BirthMomentStep>('closed');
+  const [opened, setOpened] = useState(false);
   const [openedAt, setOpenedAt] = useState(() => new Date());
   const pendingDate = useRef<Date | null>(null);
   const resolver = useRef<((value: Date | null) => void) | null>(null);
+  // Fetched ahead, so that a first tap finds the dialogs' code there.
+  usePreloadWhenIdle(loadDialogs);
 
   const finish = (value: Date | null) => {
     setStep('closed');
@@ -47,67 +42,37 @@ export function useBirthMomentPicker(): BirthMomentPicker {
       resolver.current = resolve;
       pendingDate.current = null;
       setOpenedAt(new Date());
+      setOpened(true);
       setStep('date');
     });
 
-  const colors = {
-    pickerBackgroundColor: theme.secondaryBackground,
-    pickerForegroundColor: theme.primaryText,
-    selectedDateTimeBackgroundColor: theme.primary,
-    actionButtonForegroundColor: theme.primaryText,
-  };
-
   const dialogs = (
-    <>
-      {wrapInMaterialDatePickerTheme(
-        <MobileDatePicker
-          key={openedAt.getTime()}
-          open={step === 'date'}
-          defaultValue={openedAt}
-          minDate={kFirstBirthDate}
-          maxDate={openedAt}
-          disableFuture
-          slots={{ field: NoField }}
-          onAccept={(value) => {
+    <Suspense fallback={null}>
+      {opened && (
+        <BirthMomentDialogs
+          step={step}
+          openedAt={openedAt}
+          onDateAccepted={(value) => {
             pendingDate.current = value && !Number.isNaN(value.getTime()) ? value : null;
           }}
-          onClose={() => {
+          onDateClosed={() => {
             if (pendingDate.current) setStep('time');
             else finish(null);
           }}
-        />,
-        {
-          ...colors,
-          headerBackgroundColor: theme.primary,
-          headerTextStyle: override(theme.headlineLarge, {
-            fontFamily: 'Outfit',
-            fontSize: 32,
-            fontWeight: 600,
-            color: theme.info,
-          }),
-        },
-      )}
-      {wrapInMaterialTimePickerTheme(
-        <MobileTimePicker
-          key={openedAt.getTime()}
-          open={step === 'time'}
-          defaultValue={openedAt}
-          slots={{ field: NoField }}
-          onAccept={(value) => {
+          onTimeAccepted={(value) => {
             const day = pendingDate.current;
             if (day && value && !Number.isNaN(value.getTime())) {
               pendingDate.current = null;
               finish(combineDateAndTime(day, value));
             }
           }}
-          onClose={() => {
+          onTimeClosed={() => {
             // Closed without a time: the day chosen before is not kept.
             if (step === 'time' && resolver.current) finish(null);
           }}
-        />,
-        colors,
+        />
       )}
-    </>
+    </Suspense>
   );
 
   return { pick, dialogs };

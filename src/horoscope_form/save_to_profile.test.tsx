@@ -6,7 +6,7 @@ import { signOutNow, signedInAccountEachTest } from '../../test/account_backend'
 import { LatLng } from '../tavrik/lat_lng';
 import { TavrikPlace } from '../tavrik/place';
 import { HoroscopeFormModel } from './horoscope_form_model';
-import { HoroscopeFormRoute } from '../tavrik/nav/date_picker_screens';
+import { HoroscopeFormWidget } from './horoscope_form_widget';
 import { saveFormDetails } from './save_to_profile';
 
 const account = signedInAccountEachTest('former', { display_name: 'Asha' }, (r) => r?.displayName === 'Asha');
@@ -26,11 +26,11 @@ function filledModel(saveToProfile: boolean): HoroscopeFormModel {
 
 describe('"Save to my profile" on the birth form', () => {
   it('is offered, checked, to a signed-in user and not to a visitor', async () => {
-    const { unmount } = renderWithApp(<HoroscopeFormRoute />, { location: '/horoscopeForm' });
+    const { unmount } = renderWithApp(<HoroscopeFormWidget />, { location: '/horoscopeForm' });
     expect(await screen.findByRole('checkbox', { name: 'Save to my profile' })).toBeChecked();
     unmount();
     await signOutNow();
-    renderWithApp(<HoroscopeFormRoute />, { location: '/horoscopeForm' });
+    renderWithApp(<HoroscopeFormWidget />, { location: '/horoscopeForm' });
     expect(screen.queryByRole('checkbox', { name: 'Save to my profile' })).toBeNull();
   });
 

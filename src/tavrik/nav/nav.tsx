@@ -31,7 +31,7 @@ const TodayHoroscopeDetailsWidget = lazyScreen(() => import('../../today_horosco
 const YearlyHoroscopeWidget = lazyScreen(() => import('../../yearly_horoscope/yearly_horoscope_widget').then((m) => m.YearlyHoroscopeWidget));
 const ChatWidget = lazyScreen(() => import('../../pages/chat/chat_widget').then((m) => m.ChatWidget));
 const BirthChartWidget = lazyScreen(() => import('../../pages/birth_chart/birth_chart_widget').then((m) => m.BirthChartWidget));
-const HoroscopeFormWidget = lazyScreen(() => import('./date_picker_screens').then((m) => m.HoroscopeFormRoute));
+const HoroscopeFormWidget = lazyScreen(() => import('../../horoscope_form/horoscope_form_widget').then((m) => m.HoroscopeFormWidget));
 
 /**
  * The screens each route can open next, whose code is fetched while that

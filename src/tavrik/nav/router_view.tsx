@@ -1,6 +1,6 @@
 /** Draws the page stack: the top page shows, covered pages keep their state out of sight. */
 import { useTavrikLocalizations } from '../internationalization';
-import { Suspense, startTransition, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
@@ -80,12 +80,13 @@ function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: Page
 
   // Once the sign-in state is known (or the service has answered "signed out" and only the
   // hold-back delays it) the screen is built out of sight while the loading indicator still
-  // shows, as a transition (in slices, leaving the page responsive), so the end of the
-  // splash only has to reveal it.
+  // shows, so the end of the splash only has to reveal it. The build runs as one ordinary
+  // update, in the first build when the answer is already there: a build in slices would be
+  // thrown away, unfinished, by the reveal and done again in one piece.
   const canBuild = Boolean(route && params) && (notifier.user !== null || answeredSignedOut());
-  const [prepared, setPrepared] = useState(false);
+  const [prepared, setPrepared] = useState(canBuild);
   useEffect(() => {
-    if (canBuild && !prepared) startTransition(() => setPrepared(true));
+    if (canBuild && !prepared) setPrepared(true);
   }, [canBuild, prepared]);
 
   let content: ReactNode;

@@ -1,0 +1,24 @@
+/** Fetches code a screen may soon need, once the screen has shown for a moment and the page is idle. */
+import { useEffect } from 'react';
+
+/** How long after the calling screen is first built the fetch waits, so that it stays out of the start. */
+export const kPreloadAfterMs = 1500;
+
+/**
+ * Calls `load` (a module-level import, the same on every build) once, `kPreloadAfterMs` after
+ * the first build, when idle; a failure is left for the first real use.
+ */
+export function usePreloadWhenIdle(load: () => Promise<unknown>): void {
+  useEffect(() => {
+    let idle: number | null = null;
+    const timer = setTimeout(() => {
+      const run = () => void load().catch(() => {});
+      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(run);
+      else run();
+    }, kPreloadAfterMs);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== null) window.cancelIdleCallback(idle);
+    };
+  }, [load]);
+}
