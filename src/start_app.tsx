@@ -2,7 +2,6 @@
  * The application's start: the theme, texts and reminders set up, then the
  * application root shown, once the services (opened by src/main.tsx) are ready.
  */
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Observable } from 'rxjs';
 import type { BaseAuthUser } from './auth/base_auth_user_provider';
@@ -49,7 +48,7 @@ export async function startApp(started: Promise<Observable<BaseAuthUser>>): Prom
   setReminderPort(createLocalNotificationReminders());
   performance.mark('zorvani:root-shown');
   // The page has shown the loading indicator since its first paint: the splash second counts from then.
-  startTransition(() => root.render(<MyApp splashUntil={SPLASH_MS} users={users} />));
+  root.render(<MyApp splashUntil={SPLASH_MS} users={users} />);
   // Once start-up is over and the app is idle: the astrology service's code for someone who can
   // reach a reading (the router fetches the screens each page can open).
   setTimeout(() => {
