@@ -18,6 +18,7 @@ import { createLocalNotificationReminders } from './backend/local_notifications/
 import { MyApp, SPLASH_MS } from './my_app';
 import { StartupFailure } from './startup_failure';
 import { registerServiceWorker } from './pwa/register_service_worker';
+import { runWhenIdleAfter } from './tavrik/preload_when_idle';
 
 const PRELOAD_AFTER_MS = 2500;
 
@@ -51,12 +52,9 @@ export async function startApp(started: Promise<Observable<BaseAuthUser>>): Prom
   root.render(<MyApp splashUntil={SPLASH_MS} users={users} />);
   // Once start-up is over and the app is idle: the astrology service's code for someone who can
   // reach a reading (the router fetches the screens each page can open).
-  setTimeout(() => {
-    const whenIdle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 0));
-    whenIdle(() => {
-      if (services().auth.currentAccount()) preloadAstrology();
-      // Installed once start-up is over, so its precache does not compete with the first screen.
-      void registerServiceWorker();
-    });
-  }, PRELOAD_AFTER_MS);
+  runWhenIdleAfter(PRELOAD_AFTER_MS, () => {
+    if (services().auth.currentAccount()) preloadAstrology();
+    // Installed once start-up is over, so its precache does not compete with the first screen.
+    void registerServiceWorker();
+  });
 }

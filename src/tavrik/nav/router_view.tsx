@@ -1,5 +1,6 @@
 /** Draws the page stack: the top page shows, covered pages keep their state out of sight. */
 import { useTavrikLocalizations } from '../internationalization';
+import { runWhenIdleAfter } from '../preload_when_idle';
 import { Suspense, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -159,16 +160,7 @@ function usePreloadNextScreens(router: TavrikRouter, top: PageEntry | undefined)
     if (!top || notifier.loading) return;
     const name = router.match(top.location)?.name ?? null;
     const loggedIn = notifier.loggedIn;
-    let idle: number | null = null;
-    const timer = setTimeout(() => {
-      const run = () => preloadNextScreens(name, loggedIn);
-      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(run);
-      else run();
-    }, PRELOAD_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idle !== null) window.cancelIdleCallback(idle);
-    };
+    return runWhenIdleAfter(PRELOAD_AFTER_MS, () => preloadNextScreens(name, loggedIn));
   }, [router, notifier, top, version]);
 }
 
