@@ -57,7 +57,7 @@ describe('startLoaderScript', () => {
 
   it('adds the stylesheets and preloads only after the first frame has painted', () => {
     vi.useFakeTimers();
-    const paint = runLoader(startLoaderScript(['/a.css'], ['/app.js', '/react.js']), 'visible');
+    const paint = runLoader(startLoaderScript({ styles: ['/a.css'], scripts: ['/app.js', '/react.js'] }), 'visible');
     expect(links()).toEqual([]);
     paint();
     expect(links()).toEqual([]);
@@ -70,12 +70,50 @@ describe('startLoaderScript', () => {
   });
 
   it('adds them at once in a hidden page', () => {
-    runLoader(startLoaderScript([], ['/app.js']), 'hidden');
+    runLoader(startLoaderScript({ styles: [], scripts: ['/app.js'] }), 'hidden');
     expect(links()).toEqual([['modulepreload', '/app.js', '']]);
   });
 
   it('writes nothing when there is nothing to load, and keeps a file name from closing the script', () => {
-    expect(startLoaderScript([], [])).toBe('');
-    expect(startLoaderScript([], ['/</script>.js'])).not.toContain('</script>.js');
+    expect(startLoaderScript({ styles: [], scripts: [] })).toBe('');
+    const script = startLoaderScript({ styles: [], scripts: ['/</script>.js'], atPath: { '/</script>': ['/x.js'] } });
+    expect(script.indexOf('</script>')).toBe(script.length - '</script>'.length);
+  });
+
+  describe('the screen the address opens, or the signed-in area', () => {
+    const files = {
+      styles: ['/start.css'],
+      scripts: ['/start.js'],
+      atPath: { '/editProfile': ['/edit.css', '/edit.js', '/shared.js'], '/homePage': ['/area.js'] },
+      signedInArea: ['/area.js', '/shared.js'],
+      hintKey: 'test.signedIn',
+    };
+    afterEach(() => {
+      localStorage.clear();
+      window.history.replaceState(null, '', '/');
+    });
+
+    it.each([
+      ['a deep link: its screen', '/editProfile', null, ['/edit.css', '/edit.js', '/shared.js']],
+      ['a deep link when someone was signed in: its screen, not the area', '/editProfile', '1', ['/edit.css', '/edit.js', '/shared.js']],
+      ['"/" for someone signed in last time: the area', '/', '1', ['/area.js', '/shared.js']],
+      ['"/" for a visitor: nothing more', '/', null, []],
+      ['an address no screen is named for, signed in: the area', '/nowhere', '1', ['/area.js', '/shared.js']],
+      ['a hint other than "1": nothing more', '/', 'true', []],
+    ])('%s', (_case, path, hint, more) => {
+      window.history.replaceState(null, '', path);
+      if (hint !== null) localStorage.setItem('test.signedIn', hint);
+      runLoader(startLoaderScript(files), 'hidden');
+      const stylesheet = (f: string) => (f.endsWith('.css') ? 'stylesheet' : 'modulepreload');
+      expect(links()).toEqual(['/start.css', '/start.js', ...more].map((f) => [stylesheet(f), f, '']));
+    });
+
+    it('fetches only the start when storage cannot be read', () => {
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+        throw new DOMException('denied', 'SecurityError');
+      });
+      runLoader(startLoaderScript(files), 'hidden');
+      expect(links().map((l) => l[1])).toEqual(['/start.css', '/start.js']);
+    });
   });
 });

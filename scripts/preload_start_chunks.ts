@@ -36,28 +36,72 @@ export function startFiles(bundle: Record<string, { type: string }>, entry: Chun
   return { scripts: [...scripts], styles: [...styles] };
 }
 
+/** The screens the page's loader may also fetch, by the address it was opened at. */
+export interface StartScreens {
+  /** Each address's screen that loads on demand: module id (or its end) by path. */
+  atPath: Readonly<Record<string, string>>;
+  /** The signed-in area: fetched for "/" and for other addresses no screen is named for, when the hint says someone was signed in. */
+  signedInArea: string;
+  /** The localStorage key of the sign-in hint ("1" when someone was signed in). */
+  hintKey: string;
+}
+
+/** What the loader fetches: the start files, then those of the address's screen or of the signed-in area. */
+export interface LoaderFiles {
+  styles: readonly string[];
+  scripts: readonly string[];
+  /** Per address, the files its screen adds to the start's. */
+  atPath?: Readonly<Record<string, readonly string[]>>;
+  /** The files the signed-in area adds to the start's. */
+  signedInArea?: readonly string[];
+  hintKey?: string;
+}
+
 /**
  * The inline script that adds the stylesheet and module-preload links once the
  * page has painted a frame (at once in a hidden page, which paints nothing
- * until shown); empty when there is nothing to add.
+ * until shown); empty when there is nothing to add. Besides the start's files
+ * it adds those of the screen the address opens on demand, or, when nobody is
+ * named for the address and the hint says someone was signed in, those of the
+ * signed-in area, so a deep link's code comes with the start's instead of after it.
  */
-export function startLoaderScript(styles: readonly string[], scripts: readonly string[]): string {
+export function startLoaderScript(files: LoaderFiles): string {
+  const { styles, scripts, atPath = {}, signedInArea = [], hintKey = '' } = files;
   if (styles.length === 0 && scripts.length === 0) return '';
-  const files = JSON.stringify([...styles.map((href) => ['stylesheet', href]), ...scripts.map((href) => ['modulepreload', href])]);
+  // Every file named once; the start, each address and the signed-in area as indexes into that list.
+  const names: string[] = [];
+  const indexOf = new Map<string, number>();
+  const ids = (list: readonly string[]) =>
+    list.map((f) => {
+      if (!indexOf.has(f)) indexOf.set(f, names.push(f) - 1);
+      return indexOf.get(f)!;
+    });
+  const start = ids([...styles, ...scripts]);
+  const at = Object.fromEntries(Object.entries(atPath).map(([path, list]) => [path, ids(list)]));
+  const area = ids(signedInArea);
+  const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   return (
     '<script>(function(){' +
-    `var files=${files.replace(/</g, '\\u003c')};` +
-    'function add(){for(var i=0;i<files.length;i++){var l=document.createElement("link");l.rel=files[i][0];l.href=files[i][1];l.crossOrigin="";document.head.appendChild(l);}}' +
+    `var n=${json(names)},s=${json(start)},at=${json(at)},area=${json(area)},k=${json(hintKey)};` +
+    'function hint(){try{return k!==""&&localStorage.getItem(k)==="1";}catch(e){return false;}}' +
+    'function add(){var p=location.pathname,more=Object.prototype.hasOwnProperty.call(at,p)?at[p]:hint()?area:[],all=s.concat(more);' +
+    'for(var i=0;i<all.length;i++){var f=n[all[i]],l=document.createElement("link");l.rel=/\\.css$/.test(f)?"stylesheet":"modulepreload";l.href=f;l.crossOrigin="";document.head.appendChild(l);}}' +
     'if(document.visibilityState==="hidden")add();else requestAnimationFrame(function(){setTimeout(add,0);});' +
     '})();</script>'
   );
 }
 
+/** The chunk built for the module `moduleId` names (its id or the end of it). */
+function chunkOf(bundle: Record<string, { type: string }>, moduleId: string): string | undefined {
+  return Object.entries(bundle).find(([, c]) => c.type === 'chunk' && (c as ChunkLike).facadeModuleId?.endsWith(moduleId))?.[0];
+}
+
 /**
  * `startsWith(moduleId)` picks, among the entry's imports on demand, those it
- * starts at once. `base` is the public path the files are served under.
+ * starts at once; `screens` names the screens a deep link or a returning user
+ * needs next. `base` is the public path the files are served under.
  */
-export function preloadStartChunks(startsWith: (moduleId: string) => boolean, base = '/'): Plugin {
+export function preloadStartChunks(startsWith: (moduleId: string) => boolean, screens?: StartScreens, base = '/'): Plugin {
   return {
     name: 'zorvani-preload-start-chunks',
     apply: 'build',
@@ -73,10 +117,24 @@ export function preloadStartChunks(startsWith: (moduleId: string) => boolean, ba
         return id ? startsWith(id) : false;
       });
       const { scripts, styles } = startFiles(bundle, entry, roots);
-      const loader = startLoaderScript(
-        styles.map((f) => `${base}${f}`),
-        scripts.map((f) => `${base}${f}`),
-      );
+      const served = (list: readonly string[]) => list.map((f) => `${base}${f}`);
+      const started = new Set([...scripts, ...styles]);
+      /** The files `moduleId`'s chunk adds to the start's: its styles first, as the start's come first. */
+      const added = (moduleId: string) => {
+        const chunk = chunkOf(bundle, moduleId);
+        if (!chunk) this.error(`no chunk was built for ${moduleId}, which the page's loader is to fetch`);
+        const own = startFiles(bundle, entry, [chunk]);
+        return served([...own.styles, ...own.scripts].filter((f) => !started.has(f)));
+      };
+      const loader = startLoaderScript({
+        styles: served(styles),
+        scripts: served(scripts),
+        ...(screens && {
+          atPath: Object.fromEntries(Object.entries(screens.atPath).map(([path, id]) => [path, added(id)])),
+          signedInArea: added(screens.signedInArea),
+          hintKey: screens.hintKey,
+        }),
+      });
       if (!loader) return;
       const source = String(html.source);
       html.source = source.replace('</head>', `${loader}\n</head>`);

@@ -1,6 +1,7 @@
 /** The route table and the router the application root builds once. */
 import { lazy, memo, type ReactNode } from 'react';
 import { lazyScreen } from './lazy_screen';
+import type { DeepLinkPath } from './screen_modules';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import type { DocumentReference } from '../../backend/platform/document_store';
 import { LoginWidget } from '../../pages/login/login_widget';
@@ -54,8 +55,8 @@ function nextScreensOf(routeName: string | null, loggedIn: boolean): ReadonlyArr
   return kNextScreens[routeName] ?? [];
 }
 
-/** The screen loaded on demand at each address, fetched at start-up for a deep link. */
-const kScreenAtPath: Readonly<Record<string, { preload(): Promise<unknown> }>> = {
+/** The screen loaded on demand at each address, fetched at start-up for a deep link (the same screens as `kScreenModuleAtPath`). */
+const kScreenAtPath: Readonly<Record<DeepLinkPath, { preload(): Promise<unknown> }>> = {
   '/homePage': NavBarPage,
   '/profile': NavBarPage,
   '/onboarding': OnboardingWidget,
@@ -75,7 +76,7 @@ const kScreenAtPath: Readonly<Record<string, { preload(): Promise<unknown> }>> =
  * address names, and of the signed-in area when someone was signed in last time.
  */
 export function preloadForStart(path: string, likelySignedIn: boolean): void {
-  const screens = [kScreenAtPath[path], likelySignedIn ? signedInAreaAt(path) : undefined];
+  const screens = [path in kScreenAtPath ? kScreenAtPath[path as DeepLinkPath] : undefined, likelySignedIn ? signedInAreaAt(path) : undefined];
   for (const screen of screens) screen?.preload().catch(() => {});
 }
 

@@ -7,11 +7,12 @@
  */
 import type { AuthService } from '../../backend/platform/auth_service';
 
-const kKey = 'zorvani.signedIn';
+/** Also read by the page's own loader, before any of the app's code (see vite.config.ts). */
+export const SIGN_IN_HINT_KEY = 'zorvani.signedIn';
 
 export function readSignInHint(): boolean {
   try {
-    return localStorage.getItem(kKey) === '1';
+    return localStorage.getItem(SIGN_IN_HINT_KEY) === '1';
   } catch {
     return false;
   }
@@ -21,8 +22,8 @@ export function readSignInHint(): boolean {
 export function keepSignInHint(auth: Pick<AuthService, 'onAuthStateChanged'>): () => void {
   return auth.onAuthStateChanged((account) => {
     try {
-      if (account) localStorage.setItem(kKey, '1');
-      else localStorage.removeItem(kKey);
+      if (account) localStorage.setItem(SIGN_IN_HINT_KEY, '1');
+      else localStorage.removeItem(SIGN_IN_HINT_KEY);
     } catch {
       // No storage for the hint: start-up simply fetches the code later.
     }
