@@ -2,11 +2,18 @@
 // 4x slower CPU) Performance score of "/" for a visitor, and of Home for a signed-in user
 // whose HTTP cache is cold, beside an empty page (the reference: what the simulated network and
 // CPU alone cost). Median of RUNS runs each.
+//
+// The pages are served as a web host serves them: over HTTP/2 with TLS (a certificate made for
+// the run), so that the simulated network multiplexes the app's many small files as a browser
+// does there. `--lighthouse-http1` measures the plain HTTP/1.1 preview server as well, printed
+// beside the judged figures: over HTTP/1.1 each file waits its turn on one of six connections.
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+import { getCertificate } from '@vitejs/plugin-basic-ssl';
 
 const RUNS = 3;
 export const TARGET_SCORE = 90;
@@ -23,6 +30,7 @@ async function score(url, port, keepStorage) {
   if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse could not measure ${url}: ${lhr?.runtimeError?.message ?? 'no result'}`);
   const audits = lhr.audits;
   return {
+    protocol: audits['network-requests']?.details?.items?.[0]?.protocol ?? '?',
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
     lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
@@ -31,21 +39,45 @@ async function score(url, port, keepStorage) {
   };
 }
 
-/** `dir` other than dist-bench measures an older build for comparison: printed, not judged. */
-export async function benchLighthouse({ executablePath, args, serve, run, median, port, record, reuseBuild = false, dir = 'dist-bench' }) {
+/** Serves the built `dir` over HTTP/2 with TLS, on a certificate made for this run; gives its stop. */
+async function serveHttp2(root, dir, port) {
+  const certDir = mkdtempSync(path.join(tmpdir(), 'zorvani-bench-cert-'));
+  const certificate = await getCertificate(certDir, 'zorvani-bench', ['127.0.0.1', 'localhost']);
+  const server = await preview({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    appType: 'spa',
+    build: { outDir: dir },
+    preview: { host: '127.0.0.1', port, strictPort: true, https: { cert: certificate, key: certificate } },
+  });
+  return {
+    kill() {
+      void server.close();
+      rmSync(certDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * `dir` other than dist-bench measures an older build for comparison: printed, not judged; so is
+ * the measure over plain HTTP/1.1 (`http1`).
+ */
+export async function benchLighthouse({ executablePath, args, serve, run, median, port, record, reuseBuild = false, dir = 'dist-bench', http1 = false }) {
   const compared = dir !== 'dist-bench';
   if (!reuseBuild && !compared) run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir']);
   const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
   copyFileSync(path.join(root, 'bench/empty.html'), path.resolve(root, dir, 'empty.html'));
-  const server = await serve(dir, port);
+  const server = http1 ? await serve(dir, port) : await serveHttp2(root, dir, port);
   const debugPort = port + 1;
   const profile = mkdtempSync(path.join(tmpdir(), 'zorvani-lighthouse-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
-    args: [...args, `--remote-debugging-port=${debugPort}`],
+    // The certificate is this run's own, trusted by no one: this browser is told to accept it.
+    args: [...args, `--remote-debugging-port=${debugPort}`, ...(http1 ? [] : ['--ignore-certificate-errors'])],
     viewport: { width: 412, height: 915 },
   });
-  const base = `http://127.0.0.1:${port}`;
+  const base = `${http1 ? 'http' : 'https'}://127.0.0.1:${port}`;
   try {
     const empty = [];
     for (let i = 0; i < RUNS; i++) empty.push(await score(`${base}/empty.html`, debugPort, false));
@@ -75,6 +107,7 @@ export async function benchLighthouse({ executablePath, args, serve, run, median
     }
 
     const summary = (runs) => ({
+      protocol: runs[0].protocol,
       score: median(runs.map((r) => r.score)),
       fcp: median(runs.map((r) => r.fcp)),
       lcp: median(runs.map((r) => r.lcp)),
@@ -85,14 +118,16 @@ export async function benchLighthouse({ executablePath, args, serve, run, median
     const e = summary(empty);
     const v = summary(visitor);
     const h = summary(home);
-    console.log(`\nLighthouse ${RUNS}x each (mobile: simulated slow 4G, CPU 4x slower; median)${compared ? `, compared build ${dir}` : ''}`);
+    const served = `served over ${e.protocol}`;
+    console.log(`\nLighthouse ${RUNS}x each (mobile: simulated slow 4G, CPU 4x slower; median), ${served}${compared ? `, compared build ${dir}` : ''}`);
+    const shown = compared || http1;
     for (const [label, s, judged] of [['empty page (reference)', e, false], ['"/" (visitor)', v, true], ['Home, signed in, cold cache', h, true]]) {
       const met = s.score >= TARGET_SCORE;
-      const verdict = compared || !judged ? '' : `  (target >= ${TARGET_SCORE}: ${met ? 'met' : 'MISSED'})`;
+      const verdict = shown || !judged ? '' : `  (target >= ${TARGET_SCORE}: ${met ? 'met' : 'MISSED'})`;
       console.log(
         `  ${label.padEnd(30)} Performance ${String(s.score).padStart(3)} [${s.all.join(', ')}]  FCP ${s.fcp.toFixed(0)} ms  LCP ${s.lcp.toFixed(0)} ms  TBT ${s.tbt.toFixed(0)} ms  unused JS ${s.unusedJsKb.toFixed(0)} KiB${verdict}`,
       );
-      if (!compared && judged) record(`Lighthouse ${label} ${s.score}`, met);
+      if (!shown && judged) record(`Lighthouse ${label} ${s.score}`, met);
     }
     return { empty: e, visitor: v, home: h };
   } finally {

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Measures the production build in Chromium with the CPU slowed 4x and prints the figures.
-// Usage: npm run bench [-- --only=startup,lighthouse,astro,store,reading,chart,home,cities,chat,proxy] [--compare=<older build dir>]
+// Usage: npm run bench [-- --only=startup,lighthouse,astro,store,reading,chart,home,cities,chat,proxy] [--compare=<older build dir>] [--lighthouse-http1]
 // Servers listen on BENCH_PORT (default 4270) and the next few ports, so runs side by side can be
 // given ranges of their own. The run exits non-zero when any target is missed; its last line says which.
 import { execFileSync, spawn } from 'node:child_process';
@@ -118,6 +118,10 @@ try {
   if (wants('lighthouse')) {
     await benchLighthouse({ executablePath: findChromium(), args: ARGS, serve, run, median, port: BASE_PORT + 3, record, reuseBuild: wants('startup') });
     if (compare) await benchLighthouse({ executablePath: findChromium(), args: ARGS, serve, run, median, port: BASE_PORT + 3, record, dir: compare });
+    if (process.argv.includes('--lighthouse-http1')) {
+      await benchLighthouse({ executablePath: findChromium(), args: ARGS, serve, run, median, port: BASE_PORT + 3, record, reuseBuild: true, http1: true });
+      if (compare) await benchLighthouse({ executablePath: findChromium(), args: ARGS, serve, run, median, port: BASE_PORT + 3, record, dir: compare, http1: true });
+    }
   }
   const inPage = ['astro', 'store'].filter(wants);
   if (inPage.length) await benchInPage(inPage);
