@@ -3,9 +3,9 @@
  * so a journey can change an astrologer while its page is open. Installed on
  * `window.__zorvaniTestStore` only by builds made for the browser suite.
  */
-import { DocumentReference, type DocumentData } from '../platform/document_store';
-import { GeoPoint, Timestamp } from '../platform/values';
-import { privilegedDocuments, type EmbeddedDocumentStore } from './embedded_document_store';
+import { DocumentReference, type DocumentData } from '../src/backend/platform/document_store';
+import { GeoPoint, Timestamp } from '../src/backend/platform/values';
+import { privilegedDocuments, type EmbeddedDocumentStore } from '../src/backend/embedded/embedded_document_store';
 
 export interface ZorvaniTestStore {
   getDocument(path: string): Promise<DocumentData | null>;

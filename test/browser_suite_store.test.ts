@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CollectionReference, DocumentReference } from '../platform/document_store';
-import { Timestamp } from '../platform/values';
-import { createEmbeddedServices, type EmbeddedServices } from './index';
+import { CollectionReference, DocumentReference } from '../src/backend/platform/document_store';
+import { Timestamp } from '../src/backend/platform/values';
+import { createEmbeddedServices, type EmbeddedServices } from '../src/backend/embedded/index';
 import { installTestStore } from './browser_suite_store';
 
 const opened: EmbeddedServices[] = [];
