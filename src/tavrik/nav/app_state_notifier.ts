@@ -31,10 +31,20 @@ export class AppStateNotifier {
 
   private readonly listeners = new Set<Listener>();
   private _version = 0;
+  private _userVersion = 0;
 
   /** Grows by one on every notification; lets views subscribe without extra state. */
   get version(): number {
     return this._version;
+  }
+
+  /**
+   * Grows by one whenever a change of user refreshes the pages (their
+   * parameters, and the loaders behind them, start afresh then); not when only
+   * the splash ends, which reveals pages as they were built.
+   */
+  get userVersion(): number {
+    return this._userVersion;
   }
 
   get loggedIn(): boolean {
@@ -63,7 +73,10 @@ export class AppStateNotifier {
     const newUid = newUser.uid;
     const changed = this.user === null || !oldUid || !newUid || oldUid !== newUid;
     this.user = newUser;
-    if (this.notifyOnUserChange && changed) this.notifyListeners();
+    if (this.notifyOnUserChange && changed) {
+      this._userVersion++;
+      this.notifyListeners();
+    }
     this.notifyOnUserChange = true;
   }
 

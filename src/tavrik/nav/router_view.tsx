@@ -57,14 +57,16 @@ function routeStateOf(entry: PageEntry): RouteState {
 
 function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: PageEntry; isTop: boolean }) {
   const notifier = router.notifier;
-  const version = useNotifierVersion(notifier);
+  useNotifierVersion(notifier);
+  const userVersion = notifier.userVersion;
   const route = router.match(entry.location);
   const state = useMemo(() => routeStateOf(entry), [entry]);
-  // A refresh of the notifier starts a new parameter set and runs the loaders again.
+  // A change of user starts a new parameter set and runs the loaders again; the end of the splash
+  // does not, so the screen built behind it is revealed as it is, not built a second time.
   const params = useMemo(
     () => (route ? new TavrikParameters(state, route.documentLoaders) : null),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [route, state, version],
+    [route, state, userVersion],
   );
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
