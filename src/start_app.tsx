@@ -19,6 +19,7 @@ import { MyApp, SPLASH_MS } from './my_app';
 import { StartupFailure } from './startup_failure';
 import { registerServiceWorker } from './pwa/register_service_worker';
 import { runWhenIdleAfter } from './tavrik/preload_when_idle';
+import { untilSplashEnds } from './until_splash_ends';
 
 const PRELOAD_AFTER_MS = 2500;
 
@@ -26,14 +27,14 @@ const PRELOAD_AFTER_MS = 2500;
 export async function startApp(started: Promise<Observable<BaseAuthUser>>): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   // While the store opens: the code of the screen this address shows, or of the signed-in area.
-  preloadForStart(window.location.pathname, readSignInHint());
+  const screenCode = [preloadForStart(window.location.pathname, readSignInHint())];
   // Read alongside the store's opening: neither needs the other.
   const settings = Promise.all([TavrikTheme.initialize(), initializeLanguageChoice()]);
   let users: Observable<BaseAuthUser>;
   try {
     users = await started;
     // A remembered sign-in lands in the signed-in area: fetch its code while the splash shows.
-    if (services().auth.currentAccount()) preloadSignedInArea(window.location.pathname);
+    if (services().auth.currentAccount()) screenCode.push(preloadSignedInArea(window.location.pathname));
   } catch (error) {
     // In the language chosen in Settings when that can still be read, else the phone's.
     await settings;
@@ -47,6 +48,9 @@ export async function startApp(started: Promise<Observable<BaseAuthUser>>): Prom
   }
   await settings;
   setReminderPort(createLocalNotificationReminders());
+  // The first build makes the screen itself, its code being in: a placeholder would be filled in
+  // only at the end of the splash, as one long task, instead of behind it.
+  await untilSplashEnds(Promise.all(screenCode), SPLASH_MS);
   performance.mark('zorvani:root-shown');
   // The page has shown the loading indicator since its first paint: the splash second counts from then.
   root.render(<MyApp splashUntil={SPLASH_MS} users={users} />);

@@ -73,11 +73,18 @@ const kScreenAtPath: Readonly<Record<DeepLinkPath, { preload(): Promise<unknown>
 
 /**
  * At start-up, before the store opens: fetches the code of the screen the
- * address names, and of the signed-in area when someone was signed in last time.
+ * address names, and of the signed-in area when someone was signed in last
+ * time. Settles once that code is in or has failed (a failure is left for the
+ * screen's first use to report).
  */
-export function preloadForStart(path: string, likelySignedIn: boolean): void {
+export function preloadForStart(path: string, likelySignedIn: boolean): Promise<void> {
   const screens = [path in kScreenAtPath ? kScreenAtPath[path as DeepLinkPath] : undefined, likelySignedIn ? signedInAreaAt(path) : undefined];
-  for (const screen of screens) screen?.preload().catch(() => {});
+  return settled(screens.map((screen) => screen?.preload()));
+}
+
+/** Settles when every one of `loads` has, whatever the outcome. */
+function settled(loads: ReadonlyArray<Promise<unknown> | undefined>): Promise<void> {
+  return Promise.allSettled(loads).then(() => undefined);
 }
 
 /** The signed-in area, when `path` shows it to someone signed in ("/" and unknown paths lead there). */
@@ -90,8 +97,8 @@ function signedInAreaAt(path: string): typeof NavBarPage | undefined {
  * address leads there. A deep link to another screen leaves it for later, so
  * that it does not hold up that screen.
  */
-export function preloadSignedInArea(path: string): void {
-  signedInAreaAt(path)?.preload().catch(() => {});
+export function preloadSignedInArea(path: string): Promise<void> {
+  return settled([signedInAreaAt(path)?.preload()]);
 }
 
 /** Fetches the code of the screens `routeName` can open; a failure is left for that screen's first use. */
