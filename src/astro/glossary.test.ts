@@ -6,7 +6,7 @@ import {
 import { NAKSHATRA_NAMES, SIGN_NAMES } from './zodiac';
 
 // Devanagari letters and signs, the abbreviation mark, spaces and the joining hyphen; no Latin letter.
-const HINDI_ONLY = /^[\u0900-\u097F\u0970 ः-]+$/u;
+const HINDI_ONLY = /^[\u0900-\u097F -]+$/u;
 
 const groups: [string, readonly Term[], number][] = [
   ['signs', SIGN_TERMS, 12],
