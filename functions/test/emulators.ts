@@ -26,6 +26,14 @@ function runProject(): string {
 const functionsDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const rootDir = join(functionsDir, '..');
 
+/** The runtime the project deploys the functions to (the root firebase.json), so the emulator runs the same. */
+function deployedRuntime(): string {
+  const config = JSON.parse(readFileSync(join(rootDir, 'firebase.json'), 'utf8')) as {
+    functions: readonly { runtime: string }[];
+  };
+  return config.functions[0].runtime;
+}
+
 /** The last lines of the emulator CLI's own log, where its "unexpected error" is spelled out. */
 function readLog(path: string): string {
   if (!existsSync(path)) return '';
@@ -107,7 +115,7 @@ async function startOnce(settings: ProxySettings, timeoutMs: number): Promise<Em
   writeFileSync(
     join(dir, 'firebase.json'),
     JSON.stringify({
-      functions: [{ source: 'functions', codebase: 'default', runtime: 'nodejs20' }],
+      functions: [{ source: 'functions', codebase: 'default', runtime: deployedRuntime() }],
       emulators: {
         auth: { host: '127.0.0.1', port: authPort },
         functions: { host: '127.0.0.1', port: functionsPort },
