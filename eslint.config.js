@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 import zorvani from './eslint_rules/screen_boundaries.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-e2e-*', 'dist-bench', 'dist-bench-pages', 'dist-bench-home', 'dist-bench-chat', 'android', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench-results', 'functions/lib', 'functions/node_modules'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-android', 'dist-e2e-*', 'dist-bench', 'dist-bench-pages', 'dist-bench-home', 'dist-bench-chat', 'android', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench-results', 'functions/lib', 'functions/node_modules'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

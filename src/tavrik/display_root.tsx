@@ -9,6 +9,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { TavrikLocalizationsProvider } from './internationalization';
 import { languageChoice, subscribeLanguageChoice } from './language_choice';
+import { useSystemBarsStyle } from './system_bars';
 import { TavrikTheme, createTavrikMuiTheme } from './tavrik_theme';
 
 export function DisplayRoot({ children }: { children?: ReactNode }) {
@@ -16,6 +17,7 @@ export function DisplayRoot({ children }: { children?: ReactNode }) {
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const mode = themeMode === 'system' ? (prefersDark ? 'dark' : 'light') : themeMode;
   const muiTheme = useMemo(() => createTavrikMuiTheme(mode), [mode]);
+  useSystemBarsStyle(mode);
   const chosenLanguage = useSyncExternalStore(subscribeLanguageChoice, languageChoice);
   return (
     <ThemeProvider theme={muiTheme}>

@@ -38,6 +38,9 @@ export function createLocalNotificationReminders(): ReminderPort {
             title: message.title,
             body: message.body,
             schedule: { on: { hour: time.hour, minute: time.minute }, allowWhileIdle: true },
+            // A daily reading may come a few minutes late: an inexact alarm needs no exact-alarm right, so
+            // Android neither sends the person to its "Alarms & reminders" settings nor lists the right.
+            isExactNotification: false,
             autoCancel: true,
           },
         ],

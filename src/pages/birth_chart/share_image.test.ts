@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { shareImage, type ShareEnvironment } from './share_image';
+import { browserShareEnvironment, shareImage, SHARED_CACHE_FOLDER, type ShareEnvironment } from './share_image';
+
+const native = vi.hoisted(() => ({
+  writeFile: vi.fn((_options: { path: string; directory: string; recursive?: boolean; data: string }) =>
+    Promise.resolve({ uri: 'file:///data/user/0/com.zorvani.app/cache/shared/birth-chart.png' }),
+  ),
+  share: vi.fn((_options: { files?: string[] }) => Promise.resolve({})),
+}));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: { writeFile: native.writeFile }, Directory: { Cache: 'CACHE' } }));
+vi.mock('@capacitor/share', () => ({ Share: { share: native.share } }));
 
 const request = { blob: new Blob([new Uint8Array([0x89, 0x50])], { type: 'image/png' }), fileName: 'birth-chart.png', title: 'Birth chart', text: 'Born …' };
 
@@ -46,5 +55,13 @@ describe('shareImage', () => {
     const e = env({ webShare: () => Promise.reject(new DOMException('no', 'AbortError')), canWebShare: () => true });
     expect(await shareImage(request, e)).toBe('cancelled');
     expect(e.download).not.toHaveBeenCalled();
+  });
+
+  it('on Android writes the picture into the cache folder the FileProvider shares, and shares that file', async () => {
+    await browserShareEnvironment.shareNative(request);
+    const written = native.writeFile.mock.calls[0][0];
+    expect(written).toMatchObject({ path: `${SHARED_CACHE_FOLDER}/birth-chart.png`, directory: 'CACHE', recursive: true });
+    expect(atob(written.data)).toBe('\x89P');
+    expect(native.share.mock.calls[0][0].files).toEqual(['file:///data/user/0/com.zorvani.app/cache/shared/birth-chart.png']);
   });
 });

@@ -44,11 +44,22 @@ function downloadBlob(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
+/**
+ * The folder of the app's cache the share sheet reads from: the only one of
+ * the app's folders its FileProvider hands out (android/app/src/main/res/xml/file_paths.xml).
+ */
+export const SHARED_CACHE_FOLDER = 'shared';
+
 export const browserShareEnvironment: ShareEnvironment = {
   isNative: () => Capacitor.isNativePlatform(),
   async shareNative({ blob, fileName, title, text }) {
     const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
-    const written = await Filesystem.writeFile({ path: fileName, data: await blobToBase64(blob), directory: Directory.Cache });
+    const written = await Filesystem.writeFile({
+      path: `${SHARED_CACHE_FOLDER}/${fileName}`,
+      data: await blobToBase64(blob),
+      directory: Directory.Cache,
+      recursive: true,
+    });
     await Share.share({ title, text, files: [written.uri], dialogTitle: title });
   },
   webShare: typeof navigator !== 'undefined' && typeof navigator.share === 'function' ? (data) => navigator.share(data) : null,
