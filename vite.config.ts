@@ -2,25 +2,26 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { androidWebAssets } from './scripts/android_web_assets.ts';
 import { astroKeyGuard } from './scripts/astro_key_guard.ts';
 import { preloadStartChunks } from './scripts/preload_start_chunks.ts';
 import { kScreenModuleAtPath, kSignedInAreaModule } from './src/tavrik/nav/screen_modules.ts';
 import { SIGN_IN_HINT_KEY } from './src/tavrik/nav/sign_in_hint.ts';
 
-/** The app as an installable web app: manifest, and a service worker that precaches everything it needs offline. */
 /** Whether the build's settings name a Firebase project (else the embedded backend serves). */
 function usesFirebaseIn(mode: string): boolean {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return Boolean(env.VITE_FIREBASE_API_KEY && env.VITE_FIREBASE_PROJECT_ID && env.VITE_FIREBASE_APP_ID);
 }
 
+/** The app as an installable web app: manifest, and a service worker that precaches everything it needs offline. */
 function webApp(mode: string) {
   const usesFirebase = usesFirebaseIn(mode);
   return VitePWA({
     // The Android build serves its files from the APK: no service worker there.
     disable: mode === 'android',
     registerType: 'prompt',
-    // Registered by the app itself (src/pwa/register_app_update.ts), which also asks before updating.
+    // Registered by the app itself (src/pwa/register_service_worker.ts), which also asks before updating.
     injectRegister: false,
     includeAssets: ['favicon.svg'],
     manifest: {
@@ -74,6 +75,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     webApp(mode),
+    androidWebAssets({ mode, usesFirebase: usesFirebaseIn(mode) }),
     astroKeyGuard(),
     // The app's code and the backend's adapter, which start-up loads at once, download beside the entry
     // once the page has painted its loading indicator; so does the code of the screen a deep link opens,
