@@ -13,6 +13,7 @@ import { RouterView } from './tavrik/nav/router_view';
 import { ScreenErrorBoundary } from './tavrik/nav/screen_error_boundary';
 import type { TavrikRouter } from './tavrik/nav/tavrik_router';
 import { useAndroidBackButton } from './tavrik/nav/android_back_button';
+import { useAppLinks } from './tavrik/nav/app_links';
 import { reminderPort } from './backend/platform/reminder_port';
 
 export const SPLASH_MS = 1000;
@@ -53,6 +54,7 @@ export function MyApp({ router: givenRouter, splashUntil, users }: MyAppProps = 
     return r;
   });
   useAndroidBackButton(router);
+  useAppLinks(router);
 
   // Opening the app from the daily reminder leads to the person's reading. Its code (the sky model
   // and the time-zone table among it) loads only then, keeping it out of every start.

@@ -21,4 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_ASTRO_BASE_URL?: string;
   readonly VITE_ASTRO_API_KEY?: string;
   readonly VITE_PLACES_API_KEY?: string;
+  /** The web app's own https host (no scheme): the Android app opens its App Links. */
+  readonly VITE_APP_HOST?: string;
 }

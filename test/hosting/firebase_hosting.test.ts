@@ -6,6 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 
 interface HeaderRule {
@@ -14,7 +15,7 @@ interface HeaderRule {
   headers: Array<{ key: string; value: string }>;
 }
 const config = JSON.parse(readFileSync(path.resolve(__dirname, '../../firebase.json'), 'utf8')) as {
-  hosting: { public: string; headers: HeaderRule[]; rewrites: Array<{ source: string; destination: string }> };
+  hosting: { public: string; ignore: string[]; headers: HeaderRule[]; rewrites: Array<{ source: string; destination: string }> };
 };
 
 /** The Cache-Control the host sends for `requestPath`: of the rules that match, the last one's. */
@@ -56,5 +57,15 @@ describe('the web host', () => {
     ['/pwa-192.png', 'no-cache'],
   ])('%s: %s', (file, expected) => {
     expect(cacheControl(file)).toBe(expected);
+  });
+
+  it('deploys the App Links statement under /.well-known although it leaves other dot files out', () => {
+    // The deploy's own file list, over the files the build copies from public/ as they are.
+    const { listFiles } = createRequire(import.meta.url)('firebase-tools/lib/listFiles.js') as {
+      listFiles(cwd: string, ignore: string[]): string[];
+    };
+    const deployed = listFiles(path.resolve(__dirname, '../../public'), config.hosting.ignore);
+    expect(deployed).toContain('.well-known/assetlinks.json');
+    expect(deployed).toContain('favicon.svg');
   });
 });
