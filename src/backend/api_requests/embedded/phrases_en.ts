@@ -4,165 +4,27 @@
  * from this table. Placeholders in braces are filled by the builders with
  * texts of the same language.
  */
+import { DAILY_EN } from './daily_phrases_en';
+import { NAMES_EN } from './phrase_names';
+
 export const EN_PHRASES = {
-  // ---- Names ---------------------------------------------------------------
-  'sign.0': 'Aries', 'sign.1': 'Taurus', 'sign.2': 'Gemini', 'sign.3': 'Cancer',
-  'sign.4': 'Leo', 'sign.5': 'Virgo', 'sign.6': 'Libra', 'sign.7': 'Scorpio',
-  'sign.8': 'Sagittarius', 'sign.9': 'Capricorn', 'sign.10': 'Aquarius', 'sign.11': 'Pisces',
+  // ---- Names: planets, signs, nakshatras and houses from the glossary ------
+  ...NAMES_EN,
 
   'month.1': 'January', 'month.2': 'February', 'month.3': 'March', 'month.4': 'April', 'month.5': 'May',
   'month.6': 'June', 'month.7': 'July', 'month.8': 'August', 'month.9': 'September', 'month.10': 'October',
   'month.11': 'November', 'month.12': 'December',
 
-  // In running text: "the Sun", "the Moon", "Mars".
-  'body.Sun': 'the Sun', 'body.Moon': 'the Moon', 'body.Mercury': 'Mercury', 'body.Venus': 'Venus',
-  'body.Mars': 'Mars', 'body.Jupiter': 'Jupiter', 'body.Saturn': 'Saturn', 'body.Rahu': 'Rahu', 'body.Ketu': 'Ketu',
-
-  'nakshatra.0': 'Ashwini', 'nakshatra.1': 'Bharani', 'nakshatra.2': 'Krittika', 'nakshatra.3': 'Rohini',
-  'nakshatra.4': 'Mrigashira', 'nakshatra.5': 'Ardra', 'nakshatra.6': 'Punarvasu', 'nakshatra.7': 'Pushya',
-  'nakshatra.8': 'Ashlesha', 'nakshatra.9': 'Magha', 'nakshatra.10': 'Purva Phalguni',
-  'nakshatra.11': 'Uttara Phalguni', 'nakshatra.12': 'Hasta', 'nakshatra.13': 'Chitra', 'nakshatra.14': 'Swati',
-  'nakshatra.15': 'Vishakha', 'nakshatra.16': 'Anuradha', 'nakshatra.17': 'Jyeshtha', 'nakshatra.18': 'Mula',
-  'nakshatra.19': 'Purva Ashadha', 'nakshatra.20': 'Uttara Ashadha', 'nakshatra.21': 'Shravana',
-  'nakshatra.22': 'Dhanishta', 'nakshatra.23': 'Shatabhisha', 'nakshatra.24': 'Purva Bhadrapada',
-  'nakshatra.25': 'Uttara Bhadrapada', 'nakshatra.26': 'Revati',
-
   'ordinal.1': '1st', 'ordinal.2': '2nd', 'ordinal.3': '3rd', 'ordinal.4': '4th', 'ordinal.5': '5th',
   'ordinal.6': '6th', 'ordinal.7': '7th', 'ordinal.8': '8th', 'ordinal.9': '9th', 'ordinal.10': '10th',
   'ordinal.11': '11th', 'ordinal.12': '12th',
-
-  // What each house of the day stands for, counted from the reader's sign.
-  'house.1': 'self and presence', 'house.2': 'values and speech', 'house.3': 'courage and messages',
-  'house.4': 'home and comfort', 'house.5': 'joy and creativity', 'house.6': 'daily work and habits',
-  'house.7': 'partners and agreements', 'house.8': 'shared matters and inner depth',
-  'house.9': 'fortune and learning', 'house.10': 'career and standing', 'house.11': 'friends and gains',
-  'house.12': 'rest and reflection',
-
-  // "The Moon's {aspect} {planet}": the aspect with its preposition.
-  'aspect.conjunction': 'conjunction with', 'aspect.sextile': 'sextile to', 'aspect.square': 'square to',
-  'aspect.trine': 'trine to', 'aspect.opposition': 'opposition to',
-
-  'theme.Sun': 'purpose and pride', 'theme.Moon': 'moods and needs', 'theme.Mercury': 'ideas and messages',
-  'theme.Venus': 'affection and taste', 'theme.Mars': 'drive and ambition', 'theme.Jupiter': 'growth and belief',
-  'theme.Saturn': 'duty and patience', 'theme.Rahu': 'new appetites', 'theme.Ketu': 'letting go',
 
   'colour.orange': 'Orange', 'colour.gold': 'Gold', 'colour.white': 'White', 'colour.silver': 'Silver',
   'colour.green': 'Green', 'colour.turquoise': 'Turquoise', 'colour.pink': 'Pink', 'colour.cream': 'Cream',
   'colour.red': 'Red', 'colour.coral': 'Coral', 'colour.yellow': 'Yellow', 'colour.saffron': 'Saffron',
   'colour.navy': 'Navy Blue', 'colour.violet': 'Violet',
 
-  // ---- Daily reading: the Moon's house, arriving (0), settled (1), leaving (2) --
-  'daily.moon.1.0': 'With the Moon arriving in your own sign, your feelings sit close to the surface and people read your mood at a glance.',
-  'daily.moon.1.1': 'The Moon in your sign puts you at the centre of your own day; trust the first instinct that comes to you.',
-  'daily.moon.1.2': 'As the Moon finishes its pass through your sign, let a small personal habit reset before the next chapter starts.',
-  'daily.moon.2.0': 'The Moon steps into your house of values, and a question about what really matters to you asks for an answer.',
-  'daily.moon.2.1': 'With the Moon among your resources, a careful look at what brings you comfort pays off more than a bold choice.',
-  'daily.moon.2.2': 'The Moon is leaving your house of values; keep a promise you made before the evening.',
-  'daily.moon.3.0': 'The Moon moves into your house of courage, so a message you hesitated to send finds its words easily.',
-  'daily.moon.3.1': 'With the Moon lighting your house of courage, a short trip, a call to a sibling or a page of writing brings quick rewards.',
-  'daily.moon.3.2': 'As the Moon leaves your house of courage, tie up the conversations you started earlier in the week.',
-  'daily.moon.4.0': 'The Moon enters your house of home, and your attention drifts toward the people and rooms where you feel safe.',
-  'daily.moon.4.1': 'With the Moon resting in your house of home, a quiet meal or a tidy corner restores more energy than an outing.',
-  'daily.moon.4.2': 'The Moon is about to leave your house of home; call a parent or an old friend while the mood is tender.',
-  'daily.moon.5.0': 'The Moon arrives in your house of joy, and play, romance and creative ideas move to the front of the queue.',
-  'daily.moon.5.1': 'With the Moon in your house of joy, a hobby or time with children brings out a lighter side of you.',
-  'daily.moon.5.2': 'As the Moon leaves your house of joy, share the idea you have been polishing instead of keeping it for later.',
-  'daily.moon.6.0': 'The Moon steps into your house of daily work, and small chores you set aside start to look worth doing.',
-  'daily.moon.6.1': 'With the Moon in your house of daily work, steady routines and an early night keep your energy even.',
-  'daily.moon.6.2': 'The Moon is leaving your house of daily work; clear one lingering task and the rest of the list will feel lighter.',
-  'daily.moon.7.0': 'The Moon enters your house of partners, so others set the pace today and cooperation serves you better than insistence.',
-  'daily.moon.7.1': "With the Moon facing your sign from across the zodiac, a partner's point of view shows you what you had missed.",
-  'daily.moon.7.2': 'As the Moon leaves your house of partners, settle an agreement while both sides still feel generous.',
-  'daily.moon.8.0': 'The Moon slips into your house of hidden matters, and a feeling you cannot quite name asks for patience, not action.',
-  'daily.moon.8.1': 'With the Moon in your house of shared matters, read the small print before you sign or promise anything.',
-  'daily.moon.8.2': 'The Moon is leaving your house of hidden matters; a question that has circled for days finds its answer.',
-  'daily.moon.9.0': 'The Moon reaches your house of fortune, and a teacher, a book or a distant place widens your view.',
-  'daily.moon.9.1': 'With the Moon in your house of fortune, faith in a long plan comes back and luck favours generous gestures.',
-  'daily.moon.9.2': 'As the Moon leaves your house of fortune, write down the insight you gained before routine swallows it.',
-  'daily.moon.10.0': 'The Moon climbs into your house of career, so your work is seen by more eyes than usual.',
-  'daily.moon.10.1': 'With the Moon at the top of your chart, responsibilities grow, and so does the credit you receive for handling them.',
-  'daily.moon.10.2': 'The Moon is leaving your house of career; hand over a finished piece of work rather than a promise.',
-  'daily.moon.11.0': 'The Moon enters your house of gains, and friends or colleagues bring news that lifts your plans.',
-  'daily.moon.11.1': 'With the Moon in your house of gains, a group effort moves faster than anything you could push alone.',
-  'daily.moon.11.2': 'As the Moon leaves your house of gains, thank the people who helped; the goodwill returns sooner than you expect.',
-  'daily.moon.12.0': 'The Moon drifts into your house of retreat, and your energy asks for solitude more than company.',
-  'daily.moon.12.1': 'With the Moon in your house of retreat, dreams and quiet reflection carry messages worth noting.',
-  'daily.moon.12.2': 'The Moon is about to cross into your sign; rest now and let big decisions wait until your head is clear.',
-
-  // ---- Daily reading: the Moon's closest aspect ({aspect} {planet}, {area}) ----
-  'daily.aspect.easy.Sun': "The Moon's {aspect} {planet} brings head and heart into step in matters of {area}, a good moment to decide something you have weighed for a while.",
-  'daily.aspect.easy.Mercury': "The Moon's {aspect} {planet} makes conversation easy where {area} are concerned; explain your feelings plainly and you will be understood.",
-  'daily.aspect.easy.Venus': "The Moon's {aspect} {planet} sweetens the hours you give to {area}, ideal for a kind word or a shared pleasure.",
-  'daily.aspect.easy.Mars': "The Moon's {aspect} {planet} turns restlessness into useful energy for {area}; start the task that needs a push.",
-  'daily.aspect.easy.Jupiter': "The Moon's {aspect} {planet} opens a door in matters of {area}: say yes to an invitation that widens your circle.",
-  'daily.aspect.easy.Saturn': "The Moon's {aspect} {planet} steadies you, so patient work on {area} goes further than usual.",
-  'daily.aspect.tense.Sun': "The Moon's {aspect} {planet} pulls wishes and duties apart around {area}; choose one and let the other wait.",
-  'daily.aspect.tense.Mercury': "The Moon's {aspect} {planet} can twist words about {area}, so read a message twice before replying.",
-  'daily.aspect.tense.Venus': "The Moon's {aspect} {planet} tempts you toward easy comfort in matters of {area}; enjoy the moment and keep your plans.",
-  'daily.aspect.tense.Mars': "The Moon's {aspect} {planet} quickens tempers around {area}; step back before a small quarrel grows.",
-  'daily.aspect.tense.Jupiter': "The Moon's {aspect} {planet} inflates promises about {area}, yours included; agree to less and deliver more.",
-  'daily.aspect.tense.Saturn': "The Moon's {aspect} {planet} asks for patience with {area}; the mood passes, and the work you do stays.",
-  'daily.aspect.joined.Sun': 'The Moon meets the Sun in your house of {area}, a seed-sowing moment; name one intention and keep it simple.',
-  'daily.aspect.joined.Mercury': 'The Moon joins Mercury in your house of {area}, and ideas race; jot them down and sort them tomorrow.',
-  'daily.aspect.joined.Venus': 'The Moon joins Venus in your house of {area}, warming your charm; a friendly request is well received.',
-  'daily.aspect.joined.Mars': 'The Moon joins Mars in your house of {area}, and feelings turn into action quickly; aim that fire at work, not at people.',
-  'daily.aspect.joined.Jupiter': 'The Moon joins Jupiter in your house of {area}, lifting your spirits; generosity comes back to you in kind.',
-  'daily.aspect.joined.Saturn': 'The Moon joins Saturn in your house of {area}, a sober mood that suits planning and keeping your word.',
-  'daily.aspect.easy.any': 'Help comes easily to your house of {area} today, as the Moon is in {aspect} {planet}; lean on it.',
-  'daily.aspect.tense.any': 'With the Moon in {aspect} {planet}, your house of {area} wants a gentle hand; go slowly and the day stays kind.',
-  'daily.aspect.joined.any': 'The Moon travels beside {planet} through your house of {area}, so {theme} colour everything you do there.',
-  'daily.quiet.0': 'The Moon makes no close contact with the other planets today, leaving you free to set your own pace in matters of {area}.',
-  'daily.quiet.1': 'No sharp lunar aspect colours the day, so small plans about {area} run smoothly if you keep them small.',
-
-  // ---- Daily reading: one moving planet a day, by its house from the sign ----
-  'daily.transit.Mercury': 'Mercury in {sign} sharpens your thinking about {area}; a clear note or a useful call settles a question.',
-  'daily.transit.Venus': 'Venus in {sign} adds grace to your house of {area}, and a small courtesy goes a long way.',
-  'daily.transit.Mars': 'Mars in {sign} puts energy into your house of {area}; channel it into one useful effort.',
-  'daily.transit.Jupiter': 'Jupiter in {sign} widens your house of {area}, so generous plans there find support.',
-  'daily.transit.Saturn': 'Saturn in {sign} asks for steady, patient steps in your house of {area}; slow work lasts.',
-  'daily.transit.Rahu': 'Rahu in {sign} stirs a new appetite in your house of {area}; follow your curiosity, but keep your footing.',
-  'daily.transit.retrograde': '{planet}, moving backward through {sign}, invites a second look at {area}; revisit before you renew.',
-
-  // ---- Daily reading: the reader's ruling planet -----------------------------
-  'daily.ruler.retrograde.0': 'Your ruling planet {planet} is moving backward through {sign}, your house of {area}, a fine time to revisit old plans there.',
-  'daily.ruler.retrograde.1': 'With {planet}, your ruler, retrograde in your house of {area}, finishing beats starting today.',
-  'daily.ruler.own.0': 'Your ruling planet {planet} is at home in {sign}, your house of {area}, so efforts there carry your personal stamp.',
-  'daily.ruler.own.1': '{planet}, your ruler, stands in its own sign in your house of {area}; you know the ground and can walk it with confidence.',
-  'daily.ruler.exalted.0': 'Your ruling planet {planet} is exalted in {sign}, your house of {area}, lending weight to what you start with conviction.',
-  'daily.ruler.exalted.1': 'With your ruler {planet} at its strongest in your house of {area}, aim a little higher than usual.',
-  'daily.ruler.fallen.0': 'Your ruling planet {planet} is in its fall in {sign}, your house of {area}; ask for help instead of carrying every load yourself.',
-  'daily.ruler.fallen.1': '{planet}, your ruler, works quietly from your house of {area}; modest steps and good company serve you best.',
-  'daily.ruler.easy.0': 'Your ruling planet {planet} sits comfortably in {sign}, your house of {area}, and help arrives from people who share your aims.',
-  'daily.ruler.easy.1': 'From your house of {area}, your ruler {planet} sends easy support; say yes to a friendly offer.',
-  'daily.ruler.plain.0': 'Your ruling planet {planet} is passing through {sign}, your house of {area}; steady effort there counts more than quick wins.',
-  'daily.ruler.plain.1': 'Your ruler {planet} keeps to your house of {area} for now; a patient, practical step there pays.',
-
-  // ---- Daily reading: the Moon's mansion counted from the sign ---------------
-  'daily.star.frame.0': 'The Moon passes through {nakshatra}: {star}',
-  'daily.star.frame.1': 'In the mansion of {nakshatra}, the Moon says this to you: {star}',
-  'daily.star.0': 'a day to look after yourself and keep close to what you know.',
-  'daily.star.1': 'a generous star for you, when good things come through ordinary doors.',
-  'daily.star.2': 'take the careful road and double-check plans before you act.',
-  'daily.star.3': 'a settled, comfortable star that favours home and steady work.',
-  'daily.star.4': 'a little friction is likely, so meet it with a smile and it melts away.',
-  'daily.star.5': 'an achieving star; the effort you put in now bears fruit.',
-  'daily.star.6': 'a quiet star that asks for rest, patience and simple kindness.',
-  'daily.star.7': 'a friendly star; people you meet are on your side.',
-  'daily.star.8': 'the best of friends among the stars for you, lifting whatever you set out to do.',
-
-  // ---- Daily reading: closing line by the Moon's phase and the Sun's house ----
-  'daily.close.frame.0': 'Under the {phase}, {advice}, above all in your house of {area}, where the Sun now shines.',
-  'daily.close.frame.1': 'With the Sun lighting your house of {area} and the sky under the {phase}, {advice}.',
-  'phase.0': 'new Moon', 'phase.1': 'young crescent Moon', 'phase.2': 'first-quarter Moon', 'phase.3': 'swelling Moon',
-  'phase.4': 'full Moon', 'phase.5': 'waning Moon', 'phase.6': 'last-quarter Moon', 'phase.7': 'thin old Moon',
-  'phase.advice.0': 'begin quietly, as a fresh start grows best out of sight',
-  'phase.advice.1': 'take first steps and test an idea on a small scale',
-  'phase.advice.2': 'make the decision you have been circling',
-  'phase.advice.3': 'polish what you began earlier in the month',
-  'phase.advice.4': 'celebrate what has ripened',
-  'phase.advice.5': 'share what you have learned and give thanks',
-  'phase.advice.6': 'let go of what no longer fits',
-  'phase.advice.7': 'rest and reflect before the next cycle begins',
+  ...DAILY_EN,
 
   // ---- Twelve-month prediction ------------------------------------------------
   'year.where.ascendant': ', your {nth} house from the ascendant',
