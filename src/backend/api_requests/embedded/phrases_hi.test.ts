@@ -93,6 +93,14 @@ describe('Hindi answers of the embedded service', () => {
     });
   });
 
+  it('says the dates of the Hindi prediction as "15 दिसंबर से", never in figures, and its planets in the plural', async () => {
+    const months = await prediction('hi');
+    const text = months.map((m) => kTopics.map((t) => m[t]).join(' ')).join(' ');
+    expect(text).not.toMatch(/\d+\/\d+/);
+    expect(text).toMatch(/\d{1,2} (जनवरी|फ़रवरी|मार्च|अप्रैल|मई|जून|जुलाई|अगस्त|सितंबर|अक्टूबर|नवंबर|दिसंबर) (से|को|की) /);
+    expect(text).not.toMatch(/(करेगा|रहेगा|लौटेगा|हो जाएगा|देता है|माँगता है)/);
+  });
+
   it.each(['xx', 'hi<script>', '<script>hi', 'HINDI', '', 'en'])('answers the lang %j in English', async (lang) => {
     const [answer, english] = await Promise.all([daily('16/12/2024', 5, lang), daily('16/12/2024', 5, null)]);
     expect(answer.bot_response).toBe(english.bot_response);

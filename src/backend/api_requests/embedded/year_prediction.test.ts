@@ -20,26 +20,26 @@ describe('each month is read from its whole span', () => {
   it('names an ingress inside the month with its date, and the sign the month began in', () => {
     const dec = month(2024, 12);
     expect(dec.career).toContain('The Sun begins the month in Scorpio.');
-    expect(dec.career).toContain('From 15/12 the Sun moves into Sagittarius.');
-    expect(month(2025, 5, 5.5, delhiBirth).family).toMatch(/From 14\/05 Jupiter moves into Gemini, your \d+(st|nd|rd|th) house from the ascendant\./);
+    expect(dec.career).toContain('From 15 December the Sun moves into Sagittarius.');
+    expect(month(2025, 5, 5.5, delhiBirth).family).toMatch(/From 14 May Jupiter moves into Gemini, your \d+(st|nd|rd|th) house from the ascendant\./);
   });
 
   it("names Mercury's retrograde and direct stations of July and August 2025", () => {
-    expect(month(2025, 7).education).toContain('On 18/07 Mercury stands still in Cancer and turns backward.');
-    expect(month(2025, 8).education).toContain('On 11/08 Mercury stands still in Cancer and turns forward again.');
+    expect(month(2025, 7).education).toContain('On 18 July Mercury stands still in Cancer and turns backward.');
+    expect(month(2025, 8).education).toContain('On 11 August Mercury stands still in Cancer and turns forward again.');
   });
 
   it('names both full Moons of May 2026', () => {
     const may = month(2026, 5).family;
-    expect(may).toContain('The full Moon of 01/05/2026 falls in');
-    expect(may).toContain('The full Moon of 31/05/2026 falls in');
-    expect(may.match(/new Moon of \d\d\/05\/2026/g)).toHaveLength(1);
+    expect(may).toContain('The full Moon of 1 May falls in');
+    expect(may).toContain('The full Moon of 31 May falls in');
+    expect(may.match(/new Moon of \d+ May/g)).toHaveLength(1);
   });
 
   it('gives the dates in the time zone of the request', () => {
     // Mercury turned direct at about 07:30 UTC on 11 August 2025: still the 10th on the US west coast.
-    expect(month(2025, 8, -8).education).toContain('On 10/08 Mercury stands still');
-    expect(month(2025, 8, 5.5).education).toContain('On 11/08 Mercury stands still');
+    expect(month(2025, 8, -8).education).toContain('On 10 August Mercury stands still');
+    expect(month(2025, 8, 5.5).education).toContain('On 11 August Mercury stands still');
   });
 
   it('mentions every sign change and station of the year in the month it falls in', () => {
@@ -62,7 +62,7 @@ describe('each month is read from its whole span', () => {
     expect(spoken).toBe(changes);
     expect(stationsSpoken).toBe(stations);
     // Rahu and Ketu changed signs on 18 May 2025.
-    expect(months[4].career).toContain('From 18/05 Rahu moves into Aquarius. From 18/05 Ketu moves into Leo.');
+    expect(months[4].career).toContain('From 18 May Rahu moves into Aquarius. From 18 May Ketu moves into Leo.');
   });
 });
 

@@ -181,7 +181,7 @@ function topicText(topic: Topic, ctx: MonthContext, sky: YearSky): { text: strin
       events.push({
         at: l.at.getTime(),
         text: fill(phraseOf(`year.lunation.${l.kind}`, lang), {
-          date: localDate(l.at, ctx.tz, true),
+          date: spokenDate(l.at, ctx.tz, lang),
           sign: phraseOf(`sign.${l.moonSign}`, lang),
           where: where(l.moonSign),
         }),
@@ -210,7 +210,7 @@ function topicText(topic: Topic, ctx: MonthContext, sky: YearSky): { text: strin
         text: sentence(
           // The nodes always move backward: for them that is the plain way into a sign.
           fill(phraseOf(c.retrograde && body !== 'Rahu' && body !== 'Ketu' ? 'year.ingress.back' : 'year.ingress', lang), {
-            date, planet, sign: phraseOf(`sign.${c.toSign}`, lang), where: where(c.toSign),
+            date: spokenDate(c.at, ctx.tz, lang), planet, sign: phraseOf(`sign.${c.toSign}`, lang), where: where(c.toSign),
           }),
         ),
         fact: { body, sign: SIGN_NAMES[c.toSign], house: house(c.toSign), aspect: null, station: null, date },
@@ -220,7 +220,7 @@ function topicText(topic: Topic, ctx: MonthContext, sky: YearSky): { text: strin
       const date = localDate(s.at, ctx.tz, false);
       events.push({
         at: s.at.getTime(),
-        text: sentence(fill(phraseOf(`year.station.${s.kind}`, lang), { date, planet, sign: phraseOf(`sign.${s.sign}`, lang) })),
+        text: sentence(fill(phraseOf(`year.station.${s.kind}`, lang), { date: spokenDate(s.at, ctx.tz, lang), planet, sign: phraseOf(`sign.${s.sign}`, lang) })),
         fact: { body, sign: SIGN_NAMES[s.sign], house: house(s.sign), aspect: null, station: s.kind, date },
       });
     }
@@ -272,6 +272,12 @@ function longestSign(startSign: number, changes: readonly SignChange[], ctx: Mon
 function localDate(at: Date, tz: number, withYear: boolean): string {
   const text = formatDate(new Date(at.getTime() + tz * HOUR_MS));
   return withYear ? text : text.slice(0, 5);
+}
+
+/** The day and month as a text says them, in the asker's time zone: "22 December", "22 दिसंबर". */
+function spokenDate(at: Date, tz: number, lang: Lang): string {
+  const local = new Date(at.getTime() + tz * HOUR_MS);
+  return `${local.getUTCDate()} ${phraseOf(`month.${local.getUTCMonth() + 1}`, lang)}`;
 }
 
 /** dd/MM/yyyy of the date's UTC fields. */
