@@ -98,7 +98,10 @@ describe('Hindi answers of the embedded service', () => {
     const text = months.map((m) => kTopics.map((t) => m[t]).join(' ')).join(' ');
     expect(text).not.toMatch(/\d+\/\d+/);
     expect(text).toMatch(/\d{1,2} (जनवरी|फ़रवरी|मार्च|अप्रैल|मई|जून|जुलाई|अगस्त|सितंबर|अक्टूबर|नवंबर|दिसंबर) (से|को|की) /);
-    expect(text).not.toMatch(/(करेगा|रहेगा|लौटेगा|हो जाएगा|देता है|माँगता है)/);
+    // The transit sentences ("<planet> <sign> राशि में …") take the plural of respect.
+    const transits = text.split('।').filter((s) => / राशि में /.test(s) && !/(पूर्णिमा|अमावस्या)/.test(s));
+    expect(transits.length).toBeGreaterThan(12);
+    for (const s of transits) expect(s).not.toMatch(/(करेगा|रहेगा|लौटेगा|हो जाएगा|देता है|माँगता है)/);
   });
 
   it.each(['xx', 'hi<script>', '<script>hi', 'HINDI', '', 'en'])('answers the lang %j in English', async (lang) => {
