@@ -186,7 +186,7 @@ const kTextGroups: readonly TextGroup[] = [
   {
     '73fotypv': { en: "Today's horoscope for {sign}", hi: '{sign} का आज का राशिफल' },
     ymryscxi: { en: 'Lucky Colour - ', hi: 'शुभ रंग - ' },
-    njidredn: { en: 'Lucky number  - ', hi: 'शुभ अंक - ' },
+    njidredn: { en: 'Lucky numbers - ', hi: 'शुभ अंक - ' },
     yf9amzlp: { en: 'This zodiac sign could not be found.', hi: 'यह राशि नहीं मिली।' },
     '485r7r4m': { en: "Passwords don't match!", hi: 'दोनों पासवर्ड एक जैसे नहीं हैं!' },
     '22wuiwa5': {
@@ -330,6 +330,10 @@ const kTextGroups: readonly TextGroup[] = [
     oxf5wo5v: { en: 'Save to my profile', hi: 'मेरी प्रोफ़ाइल में सहेजें' },
     yiayft9s: { en: 'My birth chart', hi: 'मेरी जन्म कुंडली' },
     wdopwuul: { en: 'See your birth chart', hi: 'अपनी जन्म कुंडली देखें' },
+  },
+  // Daily reading: the day's tithi and nakshatra under the date
+  {
+    rdday01a: { en: '{tithi}, {paksha} · Moon in {nakshatra}', hi: '{paksha} की {tithi} · चंद्र {nakshatra} नक्षत्र में' },
   },
   // Daily reading: why this reading, try again
   {
