@@ -18,7 +18,7 @@ async function ask(fetchFn: FetchFn, path: string, query: string, init?: Request
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-type Reading = { bot_response: string; lucky_color: string; lucky_number: number[]; moon_sign: string };
+type Reading = { bot_response: string; lucky_color: string; lucky_number: number[]; moon_sign: string; tithi: string };
 
 async function reading(date: string, zodiac: number): Promise<Reading> {
   const { status, body } = await ask(open, DAILY_PATH, `date=${encodeURIComponent(date)}&zodiac=${zodiac}`);
