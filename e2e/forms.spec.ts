@@ -107,7 +107,7 @@ test.describe('birth form and prediction', () => {
   test('an empty name is refused; a name of three spaces passes', async ({ page }) => {
     await open(page, '/horoscopeForm');
     await page.getByRole('button', { name: 'Confirm' }).tap();
-    await expect(page.getByText('Please enter the patients full name.')).toBeVisible();
+    await expect(page.getByText('Please enter the full name.')).toBeVisible();
     await expect(page).toHaveURL(/\/horoscopeForm$/);
 
     await page.getByRole('textbox', { name: 'Your name' }).fill('   ');
@@ -227,7 +227,7 @@ test.describe('screenshots', () => {
 
       await open(page, '/horoscopeForm');
       await page.getByRole('button', { name: 'Confirm' }).tap();
-      await expect(page.getByText('Please enter the patients full name.')).toBeVisible();
+      await expect(page.getByText('Please enter the full name.')).toBeVisible();
       const formHeader = topPage(page).locator('header').first();
       await expectBackground(formHeader, scheme, 'secondaryBackground');
       await expectBackground(formHeader.locator('..'), scheme, 'secondaryBackground');

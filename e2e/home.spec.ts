@@ -212,16 +212,17 @@ test.describe('astrologer page', () => {
     expect(await page.evaluate(() => (window as unknown as { __homeSeen: { loading: boolean } }).__homeSeen.loading)).toBe(false);
     const id = new URL(page.url()).searchParams.get('astrologer');
     expect(id).toBeTruthy();
-    await expect(topPage(page).getByText(/^\d+ \/ minute$/)).toBeVisible();
+    // The rate per minute with its currency in the bottom bar beside "Contact"; no hotel's "per night".
+    await expect(topPage(page).getByTestId('astrologer-rate')).toHaveText(/^₹\d+\/min$/);
     await expect(topPage(page).getByText('About Me')).toBeVisible();
-    await expect(topPage(page).getByText('100', { exact: true })).toBeVisible();
-    await expect(topPage(page).getByText('per night')).toBeVisible();
+    await expect(topPage(page).getByText(/per night/)).toHaveCount(0);
+    await expect(topPage(page).getByText('100', { exact: true })).toHaveCount(0);
     await expectFitsPhoneWidth(page);
     await snapHome(page, 'astrologer');
 
     await store.update(page, `astrologer/${id}`, { about: 'Now reading palms as well.', rate: 77 });
     await expect(topPage(page).getByText('Now reading palms as well.')).toBeVisible();
-    await expect(topPage(page).getByText('77 / minute')).toBeVisible();
+    await expect(topPage(page).getByTestId('astrologer-rate')).toHaveText('₹77/min');
 
     await topPage(page).getByRole('button', { name: 'Contact' }).tap();
     await expect(page).toHaveURL(/\/astrologer\?/);
@@ -232,7 +233,7 @@ test.describe('astrologer page', () => {
   test('opened by its address it shows the astrologer after reading the document', async ({ page }) => {
     await openPath(page, '/astrologer?astrologer=meera-joshi');
     await expect(topPage(page).getByRole('heading', { name: 'Meera Joshi' })).toBeVisible();
-    await expect(topPage(page).getByText('25 / minute')).toBeVisible();
+    await expect(topPage(page).getByTestId('astrologer-rate')).toHaveText('₹25/min');
   });
 
   test('opened without an astrologer it says so under its back arrow', async ({ page }) => {
@@ -305,14 +306,14 @@ test.describe('untidy data', () => {
     await snapHome(page, 'home-untidy');
 
     await openPath(page, '/astrologer?astrologer=zz-long');
-    await expect(topPage(page).getByText('12 / minute')).toBeVisible();
+    await expect(topPage(page).getByTestId('astrologer-rate')).toHaveText('₹12/min');
     await expect(topPage(page).getByText(longAbout.trim())).toBeVisible();
     await expect(topPage(page).locator('img[src*="pictures.invalid"]')).toHaveCount(0);
     await expectFitsPhoneWidth(page);
     await snapHome(page, 'astrologer-untidy');
 
     await openPath(page, '/astrologer?astrologer=zz-bare');
-    await expect(topPage(page).getByText('0 / minute')).toBeVisible();
+    await expect(topPage(page).getByTestId('astrologer-rate')).toHaveText('₹0/min');
     await openPath(page, '/astrologer?astrologer=zz-text-rate');
     await expect(topPage(page).getByText('This astrologer could not be found.')).toBeVisible();
   });
