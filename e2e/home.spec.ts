@@ -122,20 +122,15 @@ test.describe('home page', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Zorvani' })).toBeVisible();
   });
 
-  test('the second tile shows its message for four seconds and stays; the third does nothing', async ({ page }) => {
+  test('the second tile opens the birth form when there are no birth details; the third does nothing', async ({ page }) => {
     await openHomeAlone(page);
     const url = page.url();
-    await topPage(page).getByText('Yearly').tap();
-    const message = page.getByText('In Progress, will be released soon');
-    await expect(message).toBeVisible();
-    await snapHome(page, 'yearly-message');
-    expect(page.url()).toBe(url);
-    await expectSteadyFor(page, 3000, () => message.isVisible(), true);
-    await expect(message).toBeHidden({ timeout: 2500 });
-
     await topPage(page).getByText('Coming Soon').tap();
     await expectSteadyFor(page, 300, async () => page.url(), url);
-    await expect(message).toBeHidden();
+    await topPage(page).getByText('Yearly').tap();
+    await expect(page).toHaveURL(/\/horoscopeForm$/);
+    await expect(page.getByText('In Progress, will be released soon')).toHaveCount(0);
+    await snapHome(page, 'yearly-form');
   });
 });
 
@@ -344,8 +339,9 @@ test.describe('dark palette', () => {
     await expectBackground(homeHeader.locator('..'), 'dark', 'primaryBackground');
     await snapHome(page, 'home');
     await topPage(page).getByText('Yearly').tap();
-    await expect(page.getByText('In Progress, will be released soon')).toBeVisible();
-    await snapHome(page, 'yearly-message');
+    await expect(page).toHaveURL(/\/horoscopeForm$/);
+    await snapHome(page, 'yearly-form');
+    await openHomeAlone(page);
     await openSignGrid(page);
     await expectBackground(topPage(page).locator('header').first(), 'dark', 'secondaryBackground');
     await snapHome(page, 'sign-grid');

@@ -5,6 +5,7 @@
  * a number belongs) is left out, so the request only carries what is valid.
  */
 import { birthClockOffset } from '../../astro/birth_clock';
+import type { BirthDetails } from '../../astro/birth_details';
 import type { YearPredictionInput } from '../../backend/api_requests/api_calls';
 
 export interface BirthRouteParams {
@@ -78,6 +79,26 @@ export function predictionInputFrom(params: BirthRouteParams, today: Date = new 
     input.lat = lat;
     input.lon = lon;
     if (dob !== null) input.tz = birthOffsetAt(dob, tob, lat, lon);
+  }
+  return input;
+}
+
+/**
+ * The prediction input for birth details saved in the profile: the birth day
+ * and time on the birth clock, the place, and that clock's offset.
+ */
+export function predictionInputFromDetails(details: BirthDetails): YearPredictionInput {
+  const tz = details.tz ?? 0;
+  const local = new Date(details.instant.getTime() + tz * 3_600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const input: YearPredictionInput = {
+    dob: `${two(local.getUTCDate())}/${two(local.getUTCMonth() + 1)}/${local.getUTCFullYear()}`,
+    tz,
+  };
+  if (details.timeKnown) input.tob = `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
+  if (details.place) {
+    input.lat = details.place.lat;
+    input.lon = details.place.lon;
   }
   return input;
 }

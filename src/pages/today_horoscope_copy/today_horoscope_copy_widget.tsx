@@ -23,7 +23,9 @@ import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../../tavrik/unfocus';
 import { SeeBirthChartButton, chartQuery } from './see_birth_chart';
-import { predictionInputFrom } from './prediction_input';
+import { predictionInputFrom, predictionInputFromDetails } from './prediction_input';
+import { userBirthDetails } from '../../auth/birth_details_store';
+import { useObservable } from '../../tavrik/use_stream';
 import { readingLanguage } from '../../components/daily_reading';
 import { kPredictionTopics, topicTextsFor } from './prediction_topics';
 import { kLoadingLabelKey, kPredictionUnavailableKey, kRetryKey } from './prediction_texts';
@@ -32,6 +34,8 @@ import type { FormFieldController } from '../../tavrik/form_field_controller';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 
 export interface TodayHoroscopeCopyWidgetProps {
+  /** Read the birth details saved in the profile instead of the ones below (so they never stand in the address). */
+  fromProfile?: boolean;
   dob?: string | null;
   tob?: string | null;
   lat?: number | null;
@@ -190,17 +194,22 @@ function PredictionBody({ response, months, monthController, tabController }: Pr
   );
 }
 
-export function TodayHoroscopeCopyWidget({ dob = null, tob = null, lat = null, lon = null }: TodayHoroscopeCopyWidgetProps) {
+export function TodayHoroscopeCopyWidget({ fromProfile = false, dob = null, tob = null, lat = null, lon = null }: TodayHoroscopeCopyWidgetProps) {
   const model = useTavrikModel(() => new TodayHoroscopeCopyModel());
   const theme = useTavrikTheme();
   const router = useTavrikRouter();
   const prediction = useFormFieldValue(model.prediction);
   // The texts come in the app's language; changing it asks again.
   const lang = readingLanguage(useTavrikLocalizations().languageCode);
-  const input = useMemo(() => ({ ...predictionInputFrom({ dob, tob, lat, lon }), lang }), [dob, tob, lat, lon, lang]);
+  const profile = useObservable(() => (fromProfile ? userBirthDetails() : null), [fromProfile]);
+  const saved = fromProfile ? (profile.hasValue ? (profile.value?.details ?? null) : undefined) : null;
+  const input = useMemo(() => {
+    if (saved === undefined) return null;
+    return { ...(saved ? predictionInputFromDetails(saved) : predictionInputFrom({ dob, tob, lat, lon })), lang };
+  }, [saved, dob, tob, lat, lon, lang]);
 
   useEffect(() => {
-    model.load(input);
+    if (input) model.load(input);
   }, [model, input]);
 
   let body;
@@ -224,7 +233,7 @@ export function TodayHoroscopeCopyWidget({ dob = null, tob = null, lat = null, l
       <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none' }}>
         <Toolbar disableGutters sx={{ minHeight: 56, paddingX: 0.5 }}>
           <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.popOrGoNamed('HomePage')} />
-          <SeeBirthChartButton query={chartQuery({ dob, tob, lat, lon })} />
+          {!fromProfile && <SeeBirthChartButton query={chartQuery({ dob, tob, lat, lon })} />}
         </Toolbar>
       </AppBar>
       {body}
