@@ -112,7 +112,7 @@ test.describe('home page', () => {
     await expect(readingText(page)).not.toHaveText('Error');
     expect((await readingText(page).textContent())!.length).toBeGreaterThan(40);
     await expect(topPage(page).getByText(/^Lucky Colour - \S/)).toBeVisible();
-    await expect(topPage(page).getByText(/^Lucky number {2}- \d+$/)).toBeVisible();
+    await expect(topPage(page).getByText(/^Lucky numbers - \d, \d$/)).toBeVisible();
     await expectFitsPhoneWidth(page);
     await snapHome(page, 'reading');
 

@@ -83,7 +83,7 @@ test.describe('a phone set to Hindi', () => {
     const colour = shown(page).getByText(/^शुभ रंग - /);
     await expect(colour).toBeVisible();
     expect(await colour.textContent()).not.toMatch(kLatinLetter);
-    await expect(shown(page).getByText(/^शुभ अंक - \d+$/)).toBeVisible();
+    await expect(shown(page).getByText(/^शुभ अंक - \d, \d$/)).toBeVisible();
     await fitsAndKeepsWords(page);
     await snapLanguage(page, 'hi-reading');
 
