@@ -1,5 +1,5 @@
 import { birthOffsetAt, predictionInputFrom, validBirthDate, validBirthTime } from './prediction_input';
-import { predictionInputFromDetails } from './prediction_input';
+import { monthOfEndDate, predictionInputFromDetails } from './prediction_input';
 
 const today = new Date(2025, 5, 15, 10, 0); // 15 June 2025
 
@@ -114,5 +114,16 @@ describe('the prediction input from the birth details of the profile', () => {
     ],
   ])('%s', (_what, details, expected) => {
     expect(predictionInputFromDetails(details)).toEqual(expected);
+  });
+});
+
+describe("the month chooser's names", () => {
+  it.each([
+    ['31/12/2026', 'en', 'December 2026'],
+    ['31/12/2026', 'hi', 'दिसंबर 2026'],
+    ['28/02/2027', 'hi', 'फ़रवरी 2027'],
+    ['not a date', 'en', 'not a date'],
+  ])('%s in %s reads %s', (end, lang, expected) => {
+    expect(monthOfEndDate(end, lang)).toBe(expected);
   });
 });

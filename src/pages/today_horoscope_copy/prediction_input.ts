@@ -6,6 +6,7 @@
  */
 import { birthClockOffset } from '../../astro/birth_clock';
 import type { BirthDetails } from '../../astro/birth_details';
+import { dateTimeFormat } from '../../tavrik/date_format';
 import type { YearPredictionInput } from '../../backend/api_requests/api_calls';
 
 export interface BirthRouteParams {
@@ -101,4 +102,11 @@ export function predictionInputFromDetails(details: BirthDetails): YearPredictio
     input.lon = details.place.lon;
   }
   return input;
+}
+
+/** The month a prediction entry covers, from its end date "dd/MM/yyyy": "December 2026", "दिसंबर 2026". */
+export function monthOfEndDate(endDate: string, languageCode: string): string {
+  const match = /^\d{2}\/(\d{2})\/(\d{4})$/.exec(endDate);
+  if (!match) return endDate;
+  return dateTimeFormat('MMMM y', new Date(Number(match[2]), Number(match[1]) - 1, 1), languageCode);
 }

@@ -23,7 +23,7 @@ import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../../tavrik/unfocus';
 import { SeeBirthChartButton, chartQuery } from './see_birth_chart';
-import { predictionInputFrom, predictionInputFromDetails } from './prediction_input';
+import { monthOfEndDate, predictionInputFrom, predictionInputFromDetails } from './prediction_input';
 import { userBirthDetails } from '../../auth/birth_details_store';
 import { useObservable } from '../../tavrik/use_stream';
 import { readingLanguage } from '../../components/daily_reading';
@@ -129,6 +129,7 @@ function PredictionBody({ response, months, monthController, tabController }: Pr
         <TavrikDropDown<string>
           controller={monthController}
           options={months}
+          labelOf={(end) => monthOfEndDate(end, loc.languageCode)}
           hintText={loc.getText('zta1nrei')}
           ariaLabel={loc.getText('9wjpclpf')}
           icon={<KeyboardArrowDownRoundedIcon htmlColor={theme.secondaryText} sx={{ fontSize: 24 }} />}
