@@ -135,10 +135,9 @@ test.describe('birth form and prediction', () => {
     // Before a choice the chooser names the month the pages show: the first.
     await expect(month).toHaveText(months[0]);
     expect(months).toHaveLength(12);
-    const asDates = months.map((m) => {
-      const [d, mo, y] = m.split('/').map(Number);
-      return new Date(y, mo - 1, d).getTime();
-    });
+    // Named by month ("January 2026"), in order.
+    for (const m of months) expect(m).toMatch(/^[A-Z][a-z]+ \d{4}$/);
+    const asDates = months.map((m) => new Date(`1 ${m}`).getTime());
     expect(asDates).toEqual([...asDates].sort((a, b) => a - b));
 
     const firstRelationship = await topicText(page, 'relationship');
