@@ -61,11 +61,9 @@ test.describe('onboarding', () => {
         return still;
       })
       .toBe(true);
-    const left = await lastPageLeft();
+    // The last page's "Next" goes on to sign in, as "Skip" does.
     await page.getByRole('button', { name: 'Next' }).tap();
-    await expectSteadyFor(page, 600, lastPageLeft, left);
-    await expect(lastPage).toBeInViewport({ ratio: 0.98 });
-    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test('neither a wheel nor a finger scrolls the collage', async ({ page }) => {
