@@ -2,7 +2,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { version } from './package.json';
+import packageJson from './package.json' with { type: 'json' };
 import { astroKeyGuard } from './scripts/astro_key_guard.ts';
 import { preloadStartChunks } from './scripts/preload_start_chunks.ts';
 import { kScreenModuleAtPath, kSignedInAreaModule } from './src/tavrik/nav/screen_modules.ts';
@@ -90,7 +90,7 @@ export default defineConfig(({ mode }) => ({
     // The test-only store fixture exists only in builds made for the browser suite.
     __E2E__: JSON.stringify(mode === 'e2e'),
     // The version Settings shows under the app's name.
-    __APP_VERSION__: JSON.stringify(version),
+    __APP_VERSION__: JSON.stringify(packageJson.version),
   },
   build: {
     target: 'es2022',

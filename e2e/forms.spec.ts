@@ -22,7 +22,7 @@ async function topicText(page: Page, topic: 'relationship' | 'education' | 'care
 }
 
 test.describe('onboarding', () => {
-  test('the collage drifts, "Next" and the dots move between the pages, and the last page stays', async ({ page }) => {
+  test('the collage drifts, "Next" and the dots move between the pages, and the last page\'s "Next" opens sign-in', async ({ page }) => {
     await open(page, '/onboarding');
     await expect(page.getByText(kPage1)).toBeInViewport();
 
