@@ -64,6 +64,23 @@ test.describe('placeholders mended', () => {
   });
 });
 
+test.describe('the city search', () => {
+  test('finds Pune for पुणे, with its state, and tells the two Aurangabads apart', async ({ page }) => {
+    await openPath(page, '/horoscopeForm');
+    await page.getByRole('button', { name: 'Place of birth' }).tap();
+    const search = page.getByRole('combobox', { name: 'Search' });
+    await search.fill('पुणे');
+    const pune = page.getByRole('option', { name: /^Pune\b/ }).first();
+    await expect(pune).toContainText('Maharashtra, India');
+    await search.fill('Aurangabad');
+    await expect(page.getByRole('option', { name: /^Aurang/ }).nth(0)).toContainText('Maharashtra');
+    await expect(page.getByRole('option', { name: /^Aurang/ }).nth(1)).toContainText('Bihar');
+    await search.fill('पुणे');
+    await page.getByRole('option', { name: /^Pune\b/ }).first().tap();
+    await expect(page.getByRole('button', { name: 'Pune', exact: true })).toBeVisible();
+  });
+});
+
 test.describe('Hindi readings for a person to read', () => {
   test.use({ locale: 'hi-IN' });
 
