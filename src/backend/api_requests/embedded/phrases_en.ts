@@ -30,6 +30,7 @@ export const EN_PHRASES = {
   'year.where.ascendant': ', your {nth} house from the ascendant',
   'year.where.moon': ', your {nth} house from the Moon sign',
   'year.where.none': '',
+  'year.where.again': ', your {house}',
   'year.stay': 'All month {planet} moves through {sign}{where}.',
   'year.start': '{planet} begins the month in {sign}{where}.',
   'year.ingress': 'From {date} {planet} moves into {sign}{where}.',
@@ -106,8 +107,8 @@ export const EN_PHRASES = {
   'year.family.element.air': 'Calls, visits and good talks keep family ties warm.',
   'year.family.element.water': 'Gentle care at home and time with elders nourish everyone.',
 
-  'year.second.helps': '{planet} in {sign} helps from your {nth} house, lending support to what you build.',
-  'year.second.tests': '{planet} in {sign} asks for patience from your {nth} house; keep plans modest.',
+  'year.second.helps': '{planet} in {sign} helps from your {house}, lending support to what you build.',
+  'year.second.tests': '{planet} in {sign} asks for patience from your {house}; keep plans modest.',
 } as const;
 
 export type PhraseId = keyof typeof EN_PHRASES;

@@ -31,6 +31,7 @@ export const HI_PHRASES: PhraseTable = {
   'year.where.ascendant': ', जो लग्न से आपका {nth} भाव है',
   'year.where.moon': ', जो चंद्र राशि से आपका {nth} भाव है',
   'year.where.none': '',
+  'year.where.again': ', जो आपका {house} है',
   'year.stay': 'पूरे महीने {planet} {sign} राशि में गोचर करेंगे{where}।',
   'year.start': 'महीने की शुरुआत में {planet} {sign} राशि में रहेंगे{where}।',
   'year.ingress': '{date} से {planet} {sign} राशि में प्रवेश करेंगे{where}।',
@@ -106,6 +107,6 @@ export const HI_PHRASES: PhraseTable = {
   'year.family.element.air': 'फ़ोन, मुलाक़ातें और अच्छी बातचीत पारिवारिक रिश्तों को गर्म रखेंगी।',
   'year.family.element.water': 'घर में कोमल देखभाल और बुज़ुर्गों के साथ बिताया समय सबको पोषण देगा।',
 
-  'year.second.helps': '{sign} में, जो आपका {nth} भाव है, {planet} आपका साथ देते हैं और आपके बनाए काम को सहारा देते हैं।',
-  'year.second.tests': '{sign} में, जो आपका {nth} भाव है, {planet} धैर्य माँगते हैं; योजनाएँ सीमित रखें।',
+  'year.second.helps': '{sign} राशि में, जो आपका {house} है, {planet} आपका साथ देते हैं और आपके बनाए काम को सहारा देते हैं।',
+  'year.second.tests': '{sign} राशि में, जो आपका {house} है, {planet} धैर्य माँगते हैं; योजनाएँ सीमित रखें।',
 };

@@ -21,7 +21,7 @@ describe('each month is read from its whole span', () => {
     const dec = month(2024, 12);
     expect(dec.career).toContain('The Sun begins the month in Scorpio.');
     expect(dec.career).toContain('From 15 December the Sun moves into Sagittarius.');
-    expect(month(2025, 5, 5.5, delhiBirth).family).toMatch(/From 14 May Jupiter moves into Gemini, your \d+(st|nd|rd|th) house from the ascendant\./);
+    expect(month(2025, 5, 5.5, delhiBirth).family).toMatch(/From 14 May Jupiter moves into Gemini, your house of [a-z, ]+\./);
   });
 
   it("names Mercury's retrograde and direct stations of July and August 2025", () => {
@@ -88,5 +88,37 @@ describe('what the houses are counted from', () => {
     const right = buildYearPrediction({ year: 2025, month: 1, tz: 1, birth: london })[0];
     const wrong = buildYearPrediction({ year: 2025, month: 1, tz: 5.5, birth: london })[0];
     expect(right.career).not.toEqual(wrong.career);
+  });
+});
+
+describe.each([
+  ['the ascendant', delhiBirth],
+  ['the Moon sign', { ...delhiBirth, time: null, latitude: null, longitude: null }],
+  ['no birth data', null],
+] as const)('a year counted from %s', (_what, birth) => {
+  describe.each(['en', 'hi'] as const)('in %s', (lang) => {
+    const months = buildYearPrediction({ year: 2027, month: 1, tz: 5.5, birth, lang });
+    const split = (text: string) => text.split(lang === 'hi' ? /(?<=।)\s+/ : /(?<=[.!?])\s+(?=[A-Z])/);
+
+    it('repeats no sentence inside a month', () => {
+      for (const m of months) {
+        const sentences = TOPICS.flatMap((t) => split(m[t]));
+        expect(sentences.length - new Set(sentences).size, m.month).toBe(0);
+      }
+    });
+
+    it("gives no topic the text it had the month before", () => {
+      for (let i = 1; i < months.length; i++) for (const t of TOPICS) expect(months[i][t], `${months[i].month} ${t}`).not.toBe(months[i - 1][t]);
+    });
+
+    it('names "the house from the ascendant" (or Moon sign) at most once in a topic, and dates in words', () => {
+      const counted = lang === 'hi' ? /(लग्न|चंद्र राशि) से आपका/g : /house from the (ascendant|Moon sign)/g;
+      for (const m of months) {
+        for (const t of TOPICS) {
+          expect((m[t].match(counted) ?? []).length, `${m.month} ${t}`).toBeLessThanOrEqual(1);
+          expect(m[t]).not.toMatch(/\d+\/\d+/);
+        }
+      }
+    });
   });
 });

@@ -144,8 +144,10 @@ function monthEntry(year: number, month: number, tz: number, reference: Referenc
   };
   const texts = {} as Record<Topic, string>;
   const facts = {} as Record<Topic, SkyFact[]>;
+  // The sentences the month has said, so a second topic does not say one again.
+  const said = new Set<string>();
   for (const topic of TOPICS) {
-    const built = topicText(topic, ctx, sky);
+    const built = topicText(topic, ctx, sky, said);
     texts[topic] = built.text;
     facts[topic] = built.facts;
   }
@@ -166,10 +168,11 @@ interface Dated {
   readonly fact: SkyFact;
 }
 
-function topicText(topic: Topic, ctx: MonthContext, sky: YearSky): { text: string; facts: SkyFact[] } {
+function topicText(topic: Topic, ctx: MonthContext, sky: YearSky, said: Set<string>): { text: string; facts: SkyFact[] } {
   const { lang, reference } = ctx;
-  const where = (sign: number) =>
-    fill(phraseOf(`year.where.${reference.basis}`, lang), { nth: phraseOf(`ordinal.${houseFrom(reference.sign, sign)}`, lang) });
+  // A place-holder for the house a sign is from the reference, settled once the sentences are in order:
+  // the first names the house by number "from the ascendant", the others by what the house stands for.
+  const where = (sign: number) => (reference.basis === 'none' ? '' : `${WHERE_MARK}${houseFrom(reference.sign, sign)}${WHERE_MARK}`);
   const house = (sign: number) => (reference.basis === 'none' ? null : houseFrom(reference.sign, sign));
   const sentences: string[] = [];
   const facts: SkyFact[] = [];
@@ -246,12 +249,26 @@ function topicText(topic: Topic, ctx: MonthContext, sky: YearSky): { text: strin
         fill(phraseOf(helps ? 'year.second.helps' : 'year.second.tests', lang), {
           planet: phraseOf(`body.${second}`, lang),
           sign: phraseOf(`sign.${secondSign}`, lang),
-          nth: phraseOf(`ordinal.${nth}`, lang),
+          house: phraseOf(`house.${nth}`, lang),
         }),
       ),
     );
   }
-  return { text: sentences.join(' '), facts };
+  const fresh = sentences.filter((s) => !said.has(s));
+  for (const s of fresh) said.add(s);
+  return { text: settleHouses(fresh.join(' '), reference.basis, lang), facts };
+}
+
+const WHERE_MARK = '\u0001';
+
+/** The house place-holders of a topic's text: the first as "your 5th house from the ascendant", the rest by meaning. */
+function settleHouses(text: string, basis: HouseBasis, lang: Lang): string {
+  let first = true;
+  return text.replace(new RegExp(`${WHERE_MARK}(\\d+)${WHERE_MARK}`, 'g'), (_whole, house: string) => {
+    const id = first ? `year.where.${basis}` : 'year.where.again';
+    first = false;
+    return fill(phraseOf(id, lang), { nth: phraseOf(`ordinal.${house}`, lang), house: phraseOf(`house.${house}`, lang) });
+  });
 }
 
 /** The sign the body spends the most of the month in. */
