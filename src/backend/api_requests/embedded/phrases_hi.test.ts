@@ -17,7 +17,7 @@ async function ask(path: string, query: string): Promise<Record<string, unknown>
 const daily = (date: string, zodiac: number, lang: string | null) =>
   ask(DAILY_PATH, `date=${encodeURIComponent(date)}&zodiac=${zodiac}${lang === null ? '' : `&lang=${encodeURIComponent(lang)}`}`);
 
-type Month = Record<'month' | 'relationship' | 'education' | 'career' | 'family', string> & { sky_facts: unknown; specifications: unknown };
+type Month = Record<'month' | 'relationship' | 'education' | 'career' | 'family', string> & { sky_facts: unknown; specifications: unknown; headlines: string[] };
 const kTopics = ['relationship', 'education', 'career', 'family'] as const;
 
 async function prediction(lang: string, birth = { dob: '05/03/1990', tob: '10:30', lat: '28.61', lon: '77.21' }): Promise<Month[]> {
@@ -88,6 +88,8 @@ describe('Hindi answers of the embedded service', () => {
         expect(month[topic]).not.toContain('{');
       }
       expect(month.month).toMatch(/^[\u0900-\u097F]+ \d{4}$/);
+      expect(month.headlines.length).toBeGreaterThan(0);
+      for (const line of month.headlines) expect(line, `${i} headline`).toMatch(/^[^A-Za-z{}]+।$/);
       expect(month.sky_facts).toEqual(en[i].sky_facts);
       expect(month.specifications).toEqual(en[i].specifications);
     });

@@ -1,6 +1,8 @@
 // @vitest-environment node
 // Month spans checked against published dates (IST unless marked).
 import { describe, expect, it } from 'vitest';
+import { referencePosition } from '../../../../test/astro/reference_ephemeris';
+import { runningPeriod, vimshottariDasha } from '../../../astro/dasha';
 import { bodyEvents } from '../../../astro/events';
 import { buildYearPrediction, TOPICS, type BirthData, type PredictionMonth } from './year_prediction';
 
@@ -20,7 +22,7 @@ describe('each month is read from its whole span', () => {
   it('names an ingress inside the month with its date, and the sign the month began in', () => {
     const dec = month(2024, 12);
     expect(dec.career).toContain('The Sun begins the month in Scorpio.');
-    expect(dec.career).toContain('From 15 December the Sun moves into Sagittarius.');
+    expect(dec.career).toContain('On 15 December, Dhanu Sankranti, the Sun moves into Sagittarius.');
     expect(month(2025, 5, 5.5, delhiBirth).family).toMatch(/From 14 May Jupiter moves into Gemini, your house of [a-z, ]+\./);
   });
 
@@ -120,5 +122,44 @@ describe.each([
         }
       }
     });
+  });
+});
+
+describe('the headlines of a month', () => {
+  const year = (lang: 'en' | 'hi', birth: BirthData | null = delhiBirth) => buildYearPrediction({ year: 2027, month: 1, tz: 5.5, birth, lang });
+
+  it('open every month with the running periods and one event, in both languages', () => {
+    for (const lang of ['en', 'hi'] as const) {
+      for (const m of year(lang)) {
+        expect(m.headlines.length, m.month).toBeGreaterThanOrEqual(2);
+        expect(m.headlines[0]).toMatch(lang === 'en' ? /mahadasha runs with the \w+ antardasha/ : /की महादशा में .+ की अंतर्दशा/);
+      }
+    }
+    // Without birth data there are no periods, but the month's event stays.
+    for (const m of year('en', null)) {
+      expect(m.headlines.length).toBeGreaterThanOrEqual(1);
+      expect(m.headlines.join(' ')).not.toMatch(/dasha|Moon sign/);
+    }
+  });
+
+  it("follow the chart's periods: the birth Moon from the independent ephemeris gives the same mahadasha and antardasha", () => {
+    const birth = new Date(Date.UTC(1990, 2, 5, 5, 0)); // 10:30 IST
+    const periods = vimshottariDasha(referencePosition('Moon', birth).longitude, birth);
+    year('en').forEach((m, i) => {
+      const mid = new Date(Date.UTC(2027, i, 15));
+      const maha = runningPeriod(periods.mahadashas, mid)!;
+      const antar = runningPeriod(maha.antardashas, mid)!;
+      expect(m.headlines[0], m.month).toMatch(new RegExp(`^Your ${maha.lord} mahadasha runs with the ${antar.lord} antardasha`));
+    });
+  });
+
+  it('date the eclipses in their month, with what India sees, and the Sankranti otherwise', () => {
+    const en = year('en');
+    const august = en[7].headlines.join(' ');
+    expect(august).toMatch(/On 2 August a total solar eclipse falls in Cancer, the \d+(st|nd|rd|th) house from your Moon sign; /);
+    expect(en[0].headlines.join(' ')).toContain('On 14 January, Makar Sankranti, the Sun enters Capricorn');
+    const hi = year('hi');
+    expect(hi[7].headlines.join(' ')).toMatch(/2 अगस्त को कर्क राशि में पूर्ण सूर्य ग्रहण होगा/);
+    expect(hi[0].headlines.join(' ')).toContain('14 जनवरी को मकर संक्रांति है: सूर्य मकर राशि में प्रवेश करेंगे');
   });
 });
