@@ -36,3 +36,14 @@ export function topicTextsFor(body: unknown, month: string | null): TopicTexts {
   }
   return texts;
 }
+
+/** The headlines of the month whose end date is `month` (the first month with none chosen); texts only, at most three. */
+export function headlinesFor(body: unknown, month: string | null): string[] {
+  const entries = isRecord(body) && Array.isArray(body.response) ? body.response : [];
+  const entry = entries.find(
+    (e): e is Record<string, unknown> =>
+      isRecord(e) && typeof endDateOf(e) === 'string' && (month === null || endDateOf(e) === month),
+  );
+  const lines = entry && Array.isArray(entry.headlines) ? entry.headlines : [];
+  return lines.filter((l): l is string => typeof l === 'string' && l.trim() !== '').slice(0, 3);
+}

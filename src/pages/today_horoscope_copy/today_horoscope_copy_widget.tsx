@@ -27,7 +27,7 @@ import { monthOfEndDate, predictionInputFrom, predictionInputFromDetails } from 
 import { userBirthDetails } from '../../auth/birth_details_store';
 import { useObservable } from '../../tavrik/use_stream';
 import { readingLanguage } from '../../components/daily_reading';
-import { kPredictionTopics, topicTextsFor } from './prediction_topics';
+import { headlinesFor, kPredictionTopics, topicTextsFor } from './prediction_topics';
 import { kLoadingLabelKey, kPredictionUnavailableKey, kRetryKey } from './prediction_texts';
 import { TodayHoroscopeCopyModel, type TopicTabController } from './today_horoscope_copy_model';
 import type { FormFieldController } from '../../tavrik/form_field_controller';
@@ -101,6 +101,7 @@ function PredictionBody({ response, months, monthController, tabController }: Pr
   const tab = useFormFieldValue(tabController);
   const month = chosen !== null && months.includes(chosen) ? chosen : null;
   const texts = useMemo(() => topicTextsFor(response.decodedBody, month), [response, month]);
+  const headlines = useMemo(() => headlinesFor(response.decodedBody, month), [response, month]);
 
   const [viewportRef, emblaApi] = useEmblaCarousel({ align: 'start', containScroll: false, loop: false, startIndex: tab });
   useEffect(() => {
@@ -144,6 +145,15 @@ function PredictionBody({ response, months, monthController, tabController }: Pr
           margin={{ left: 12, right: 12, top: 0, bottom: 0 }}
         />
       </Box>
+      {headlines.length > 0 && (
+        <Box component="ul" data-testid="prediction-headlines" sx={{ m: 0, px: 2, pb: 1, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          {headlines.map((line, i) => (
+            <Box component="li" key={i} sx={override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontWeight: 500, color: theme.primaryText })}>
+              {line}
+            </Box>
+          ))}
+        </Box>
+      )}
 
       <Tabs
         value={tab}
