@@ -88,8 +88,8 @@ export const DAILY_EN = {
   'daily.event.entered': '{who} has just entered {sign}, your {house}, so {advice}.',
   'daily.event.retrograde': '{who} turns retrograde in {sign}, your {house}: go back over old work there, and {advice}.',
   'daily.event.direct': '{who} turns direct in {sign}, your {house}; what stalled there moves again, and {advice}.',
-  'daily.event.sankranti.enters': 'Tomorrow is {sign} Sankranti, when the Sun enters {sign}, your {house}, so {advice}.',
-  'daily.event.sankranti.entered': 'It is {sign} Sankranti: the Sun has entered {sign}, your {house}, and {advice}.',
+  'daily.event.sankranti.enters': 'Tomorrow is {sankranti}, when the Sun enters {sign}, your {house}, so {advice}.',
+  'daily.event.sankranti.entered': 'It is {sankranti}: the Sun has entered {sign}, your {house}, and {advice}.',
 
   // ---- The sign's ruler, in five ways for each state ------------------------------
   'daily.ruler.retrograde.0': 'Your ruler {planet} is retrograde in {sign}, your {house}, a fine time to revisit old plans there.',

@@ -3,6 +3,7 @@
 // with every value each of its placeholders can take, a sample compared with
 // forms written out by hand, and the word after each noun phrase checked.
 import { describe, expect, it } from 'vitest';
+import { SANKRANTI_TERMS } from '../../../astro/glossary';
 import { buildDailyReading } from './daily_reading';
 import { DAILY_HI } from './daily_phrases_hi';
 import { fill } from './phrase_bank';
@@ -29,6 +30,7 @@ const VALUES: Readonly<Record<string, readonly string[]>> = {
   note: all(/^daily\.sunnote\./),
   nature: all(/^daily\.nature\./),
   tara: all(/^daily\.tara\./),
+  sankranti: SANKRANTI_TERMS.map((t) => t.hi),
 };
 
 /** The sentence templates (the clauses that fill them are checked through them). */
@@ -81,7 +83,7 @@ describe('the Hindi daily templates', () => {
       ['daily.link.drishti.0', { who: 'गुरु', house: 'नवम भाव', nth: 'पंचम', advice: hi['daily.advice.9.easy'] }, 'आपके नवम भाव में बैठे गुरु की पंचम दृष्टि चंद्र पर है, इसलिए किसी बुज़ुर्ग, गुरु या पूजा-पाठ से मन को बल मिलेगा।'],
       ['daily.link.facing.1', { who: 'आपकी राशि के स्वामी मंगल', house: 'षष्ठ भाव', advice: hi['daily.advice.6.firm'] }, 'आपके षष्ठ भाव से आपकी राशि के स्वामी मंगल चंद्र के ठीक सामने हैं और उन पर सप्तम दृष्टि डाल रहे हैं: मेहनत से विरोधियों पर जीत मिलेगी, बस दिनचर्या और सेहत का ध्यान रखें।'],
       ['daily.event.enters', { who: 'आपकी राशि के स्वामी शनि', sign: 'मीन', house: 'तृतीय भाव', advice: hi['daily.advice.3.firm'] }, 'आपकी राशि के स्वामी शनि कल मीन राशि में, यानी आपके तृतीय भाव में प्रवेश करेंगे, और मेहनत रंग लाएगी, पर भाई-बहन के साथ आज ज़्यादा धैर्य चाहिए।'],
-      ['daily.event.sankranti.entered', { sign: 'मकर', house: 'दशम भाव', advice: hi['daily.advice.10.firm'] }, 'आज मकर संक्रांति है: सूर्य मकर राशि में, यानी आपके दशम भाव में आ गए हैं, और दफ़्तर में ज़िम्मेदारी बढ़ेगी; श्रेय लेने से पहले काम पूरा करें।'],
+      ['daily.event.sankranti.entered', { sankranti: 'मकर संक्रांति', sign: 'मकर', house: 'दशम भाव', advice: hi['daily.advice.10.firm'] }, 'आज मकर संक्रांति है: सूर्य मकर राशि में, यानी आपके दशम भाव में आ गए हैं, और दफ़्तर में ज़िम्मेदारी बढ़ेगी; श्रेय लेने से पहले काम पूरा करें।'],
       ['daily.ruler.debilitated.0', { planet: 'शुक्र', sign: 'कन्या', house: 'पंचम भाव' }, 'आपकी राशि के स्वामी शुक्र कन्या राशि में नीच के हैं और आपके पंचम भाव में बैठे हैं; सारा बोझ अकेले उठाने के बजाय मदद माँगें।'],
       ['daily.sun.paksha', { tithi: 'दशमी', paksha: 'शुक्ल पक्ष', phase: hi['phase.2'], who: 'सूर्य', house: 'दशम भाव', note: hi['daily.sunnote.10'] }, 'आज शुक्ल पक्ष की दशमी है: जिस फ़ैसले के इर्द-गिर्द आप घूम रहे थे, उसे अब ले लें; आपके दशम भाव में बैठे सूर्य इस महीने आपके काम को सबके सामने ला रहे हैं, इसलिए जो शुरू करें, उसे पूरा करें।'],
       ['daily.star', { nakshatra: 'स्वाति', nature: hi['daily.nature.movable'], tara: hi['daily.tara.5'] }, 'आज चंद्र स्वाति नक्षत्र में हैं, जो चर नक्षत्र है और यात्रा, वाहन और बदलाव के लिए शुभ माना जाता है; आपकी राशि के लिए अभी की गई मेहनत फल देगी।'],

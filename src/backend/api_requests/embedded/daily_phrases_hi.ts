@@ -89,8 +89,8 @@ export const DAILY_HI: Readonly<Record<keyof typeof DAILY_EN, string>> = {
   'daily.event.entered': '{who} अभी-अभी {sign} राशि में, यानी आपके {house} में आए हैं, इसलिए {advice}।',
   'daily.event.retrograde': '{who} {sign} राशि में, यानी आपके {house} में वक्री हो रहे हैं: वहाँ के पुराने काम दोबारा देखें, और {advice}।',
   'daily.event.direct': '{who} {sign} राशि में, यानी आपके {house} में मार्गी हो रहे हैं; वहाँ जो रुका था, फिर चल पड़ेगा, और {advice}।',
-  'daily.event.sankranti.enters': 'कल {sign} संक्रांति है: सूर्य {sign} राशि में, यानी आपके {house} में प्रवेश करेंगे, इसलिए {advice}।',
-  'daily.event.sankranti.entered': 'आज {sign} संक्रांति है: सूर्य {sign} राशि में, यानी आपके {house} में आ गए हैं, और {advice}।',
+  'daily.event.sankranti.enters': 'कल {sankranti} है: सूर्य {sign} राशि में, यानी आपके {house} में प्रवेश करेंगे, इसलिए {advice}।',
+  'daily.event.sankranti.entered': 'आज {sankranti} है: सूर्य {sign} राशि में, यानी आपके {house} में आ गए हैं, और {advice}।',
 
   // ---- राशि के स्वामी: हर स्थिति पाँच तरह से ----
   'daily.ruler.retrograde.0': 'आपकी राशि के स्वामी {planet} {sign} राशि में, यानी आपके {house} में वक्री हैं; वहाँ की पुरानी योजनाएँ दोबारा देखने का अच्छा समय है।',

@@ -26,6 +26,7 @@
  * Jupiter 3, Rahu 4, Mercury 5, Venus 6, Ketu 7, Saturn 8, Mars 9).
  */
 import { nakshatraLord } from '../../../astro/dasha';
+import { SANKRANTI_TERMS } from '../../../astro/glossary';
 import type { BodyName } from '../../../astro/positions';
 import { dignityOf, SIGN_RULERS, skyAt, type Planet, type Sky } from '../../../astro/sky';
 import { houseFrom, nakshatraOf, SIGN_NAMES } from '../../../astro/zodiac';
@@ -283,6 +284,7 @@ function eventLine(ctx: Context): string | null {
       fill(phraseOf(id, lang), {
         who: who(ctx, body),
         sign: phraseOf(`sign.${sign}`, lang),
+        sankranti: SANKRANTI_TERMS[sign][lang],
         house: houseName(ctx, house),
         advice: advice(ctx, house, body),
       }),
