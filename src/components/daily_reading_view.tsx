@@ -133,6 +133,10 @@ function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: st
   return (
     <Box
       data-testid="daily-reading"
+      // The page scrolls when its text is long: the keyboard can reach and scroll it too.
+      tabIndex={0}
+      role="region"
+      aria-label={fillText(loc.getText(kReadingIntroKey), { sign: name })}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}
     >
       <Box data-testid="daily-reading-date" sx={{ ...small, color: theme.secondaryText, pt: 1 }}>
