@@ -46,7 +46,7 @@ describe('reading lines', () => {
     const fact = { body: 'Moon', sign: 'Gemini', house: 3, aspect: 'opposition Sun', station: null } as const;
     expect(factLine(fact, en)).toBe('Moon in Gemini, house 3 from your sign, opposition to Sun');
     expect(factLine({ body: 'Saturn', sign: 'Pisces', house: null, aspect: null, station: 'retrograde' }, en)).toBe('Saturn in Pisces, moving backward');
-    expect(factLine(fact, hi)).toBe('मिथुन में चंद्र, आपकी राशि से भाव 3, सूर्य के सामने');
+    expect(factLine(fact, hi)).toBe('मिथुन में चंद्र, आपकी राशि से भाव 3, सूर्य से सप्तम, आमने-सामने');
   });
 });
 
