@@ -2,6 +2,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import packageJson from './package.json' with { type: 'json' };
 import { androidWebAssets } from './scripts/android_web_assets.ts';
 import { astroKeyGuard } from './scripts/astro_key_guard.ts';
 import { preloadStartChunks } from './scripts/preload_start_chunks.ts';
@@ -90,6 +91,8 @@ export default defineConfig(({ mode }) => ({
   define: {
     // The test-only store fixture exists only in builds made for the browser suite.
     __E2E__: JSON.stringify(mode === 'e2e'),
+    // The version Settings shows under the app's name.
+    __APP_VERSION__: JSON.stringify(packageJson.version),
   },
   build: {
     target: 'es2022',

@@ -22,7 +22,7 @@ async function topicText(page: Page, topic: 'relationship' | 'education' | 'care
 }
 
 test.describe('onboarding', () => {
-  test('the collage drifts, "Next" and the dots move between the pages, and the last page stays', async ({ page }) => {
+  test('the collage drifts, "Next" and the dots move between the pages, and the last page\'s "Next" opens sign-in', async ({ page }) => {
     await open(page, '/onboarding');
     await expect(page.getByText(kPage1)).toBeInViewport();
 
@@ -61,11 +61,9 @@ test.describe('onboarding', () => {
         return still;
       })
       .toBe(true);
-    const left = await lastPageLeft();
+    // The last page's "Next" goes on to sign in, as "Skip" does.
     await page.getByRole('button', { name: 'Next' }).tap();
-    await expectSteadyFor(page, 600, lastPageLeft, left);
-    await expect(lastPage).toBeInViewport({ ratio: 0.98 });
-    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test('neither a wheel nor a finger scrolls the collage', async ({ page }) => {
@@ -107,7 +105,7 @@ test.describe('birth form and prediction', () => {
   test('an empty name is refused; a name of three spaces passes', async ({ page }) => {
     await open(page, '/horoscopeForm');
     await page.getByRole('button', { name: 'Confirm' }).tap();
-    await expect(page.getByText('Please enter the patients full name.')).toBeVisible();
+    await expect(page.getByText('Please enter the full name.')).toBeVisible();
     await expect(page).toHaveURL(/\/horoscopeForm$/);
 
     await page.getByRole('textbox', { name: 'Your name' }).fill('   ');
@@ -135,10 +133,9 @@ test.describe('birth form and prediction', () => {
     // Before a choice the chooser names the month the pages show: the first.
     await expect(month).toHaveText(months[0]);
     expect(months).toHaveLength(12);
-    const asDates = months.map((m) => {
-      const [d, mo, y] = m.split('/').map(Number);
-      return new Date(y, mo - 1, d).getTime();
-    });
+    // Named by month ("January 2026"), in order.
+    for (const m of months) expect(m).toMatch(/^[A-Z][a-z]+ \d{4}$/);
+    const asDates = months.map((m) => new Date(`1 ${m}`).getTime());
     expect(asDates).toEqual([...asDates].sort((a, b) => a - b));
 
     const firstRelationship = await topicText(page, 'relationship');
@@ -227,7 +224,7 @@ test.describe('screenshots', () => {
 
       await open(page, '/horoscopeForm');
       await page.getByRole('button', { name: 'Confirm' }).tap();
-      await expect(page.getByText('Please enter the patients full name.')).toBeVisible();
+      await expect(page.getByText('Please enter the full name.')).toBeVisible();
       const formHeader = topPage(page).locator('header').first();
       await expectBackground(formHeader, scheme, 'secondaryBackground');
       await expectBackground(formHeader.locator('..'), scheme, 'secondaryBackground');

@@ -112,7 +112,7 @@ test.describe('home page', () => {
     await expect(readingText(page)).not.toHaveText('Error');
     expect((await readingText(page).textContent())!.length).toBeGreaterThan(40);
     await expect(topPage(page).getByText(/^Lucky Colour - \S/)).toBeVisible();
-    await expect(topPage(page).getByText(/^Lucky number {2}- \d+$/)).toBeVisible();
+    await expect(topPage(page).getByText(/^Lucky numbers - \d, \d$/)).toBeVisible();
     await expectFitsPhoneWidth(page);
     await snapHome(page, 'reading');
 
@@ -122,20 +122,15 @@ test.describe('home page', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Zorvani' })).toBeVisible();
   });
 
-  test('the second tile shows its message for four seconds and stays; the third does nothing', async ({ page }) => {
+  test('the second tile opens the birth form when there are no birth details; the third does nothing', async ({ page }) => {
     await openHomeAlone(page);
     const url = page.url();
-    await topPage(page).getByText('Yearly').tap();
-    const message = page.getByText('In Progress, will be released soon');
-    await expect(message).toBeVisible();
-    await snapHome(page, 'yearly-message');
-    expect(page.url()).toBe(url);
-    await expectSteadyFor(page, 3000, () => message.isVisible(), true);
-    await expect(message).toBeHidden({ timeout: 2500 });
-
     await topPage(page).getByText('Coming Soon').tap();
     await expectSteadyFor(page, 300, async () => page.url(), url);
-    await expect(message).toBeHidden();
+    await topPage(page).getByText('Yearly').tap();
+    await expect(page).toHaveURL(/\/horoscopeForm$/);
+    await expect(page.getByText('In Progress, will be released soon')).toHaveCount(0);
+    await snapHome(page, 'yearly-form');
   });
 });
 
@@ -212,16 +207,17 @@ test.describe('astrologer page', () => {
     expect(await page.evaluate(() => (window as unknown as { __homeSeen: { loading: boolean } }).__homeSeen.loading)).toBe(false);
     const id = new URL(page.url()).searchParams.get('astrologer');
     expect(id).toBeTruthy();
-    await expect(topPage(page).getByText(/^\d+ \/ minute$/)).toBeVisible();
+    // The rate per minute with its currency in the bottom bar beside "Contact"; no hotel's "per night".
+    await expect(topPage(page).getByTestId('astrologer-rate')).toHaveText(/^₹\d+\/min$/);
     await expect(topPage(page).getByText('About Me')).toBeVisible();
-    await expect(topPage(page).getByText('100', { exact: true })).toBeVisible();
-    await expect(topPage(page).getByText('per night')).toBeVisible();
+    await expect(topPage(page).getByText(/per night/)).toHaveCount(0);
+    await expect(topPage(page).getByText('100', { exact: true })).toHaveCount(0);
     await expectFitsPhoneWidth(page);
     await snapHome(page, 'astrologer');
 
     await store.update(page, `astrologer/${id}`, { about: 'Now reading palms as well.', rate: 77 });
     await expect(topPage(page).getByText('Now reading palms as well.')).toBeVisible();
-    await expect(topPage(page).getByText('77 / minute')).toBeVisible();
+    await expect(topPage(page).getByTestId('astrologer-rate')).toHaveText('₹77/min');
 
     await topPage(page).getByRole('button', { name: 'Contact' }).tap();
     await expect(page).toHaveURL(/\/astrologer\?/);
@@ -232,7 +228,7 @@ test.describe('astrologer page', () => {
   test('opened by its address it shows the astrologer after reading the document', async ({ page }) => {
     await openPath(page, '/astrologer?astrologer=meera-joshi');
     await expect(topPage(page).getByRole('heading', { name: 'Meera Joshi' })).toBeVisible();
-    await expect(topPage(page).getByText('25 / minute')).toBeVisible();
+    await expect(topPage(page).getByTestId('astrologer-rate')).toHaveText('₹25/min');
   });
 
   test('opened without an astrologer it says so under its back arrow', async ({ page }) => {
@@ -305,14 +301,14 @@ test.describe('untidy data', () => {
     await snapHome(page, 'home-untidy');
 
     await openPath(page, '/astrologer?astrologer=zz-long');
-    await expect(topPage(page).getByText('12 / minute')).toBeVisible();
+    await expect(topPage(page).getByTestId('astrologer-rate')).toHaveText('₹12/min');
     await expect(topPage(page).getByText(longAbout.trim())).toBeVisible();
     await expect(topPage(page).locator('img[src*="pictures.invalid"]')).toHaveCount(0);
     await expectFitsPhoneWidth(page);
     await snapHome(page, 'astrologer-untidy');
 
     await openPath(page, '/astrologer?astrologer=zz-bare');
-    await expect(topPage(page).getByText('0 / minute')).toBeVisible();
+    await expect(topPage(page).getByTestId('astrologer-rate')).toHaveText('₹0/min');
     await openPath(page, '/astrologer?astrologer=zz-text-rate');
     await expect(topPage(page).getByText('This astrologer could not be found.')).toBeVisible();
   });
@@ -343,8 +339,9 @@ test.describe('dark palette', () => {
     await expectBackground(homeHeader.locator('..'), 'dark', 'primaryBackground');
     await snapHome(page, 'home');
     await topPage(page).getByText('Yearly').tap();
-    await expect(page.getByText('In Progress, will be released soon')).toBeVisible();
-    await snapHome(page, 'yearly-message');
+    await expect(page).toHaveURL(/\/horoscopeForm$/);
+    await snapHome(page, 'yearly-form');
+    await openHomeAlone(page);
     await openSignGrid(page);
     await expectBackground(topPage(page).locator('header').first(), 'dark', 'secondaryBackground');
     await snapHome(page, 'sign-grid');

@@ -83,7 +83,7 @@ test.describe('a phone set to Hindi', () => {
     const colour = shown(page).getByText(/^शुभ रंग - /);
     await expect(colour).toBeVisible();
     expect(await colour.textContent()).not.toMatch(kLatinLetter);
-    await expect(shown(page).getByText(/^शुभ अंक - \d+$/)).toBeVisible();
+    await expect(shown(page).getByText(/^शुभ अंक - \d, \d$/)).toBeVisible();
     await fitsAndKeepsWords(page);
     await snapLanguage(page, 'hi-reading');
 
@@ -122,7 +122,7 @@ test.describe('a phone set to Hindi', () => {
     await expectNoCutWords(page);
   });
 
-  test('a refused sign-in, the password eye and the yearly tile\'s message are in Hindi', async ({ page }) => {
+  test('a refused sign-in, the password eye and the yearly tile\'s birth form are in Hindi', async ({ page }) => {
     await page.goto('/');
     await waitForSplashToEnd(page);
     await shown(page).getByRole('link', { name: 'यहाँ साइन इन करें' }).tap();
@@ -136,9 +136,10 @@ test.describe('a phone set to Hindi', () => {
     await snapLanguage(page, 'hi-sign-in-refused');
 
     await signUpInHindi(page);
+    // A new account has no birth details: the tile asks for them.
     await shown(page).getByRole('button', { name: /वार्षिक/ }).tap();
-    await expect(page.getByText('इस पर काम चल रहा है, जल्द ही उपलब्ध होगा')).toBeVisible();
-    await expect(page.getByText('In Progress, will be released soon')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/horoscopeForm$/);
+    await expect(page.getByText('इस पर काम चल रहा है, जल्द ही उपलब्ध होगा')).toHaveCount(0);
     await fitsAndKeepsWords(page);
   });
 

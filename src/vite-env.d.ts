@@ -2,6 +2,8 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 
 declare const __E2E__: boolean;
+/** The app's version, from package.json. */
+declare const __APP_VERSION__: string;
 
 interface ImportMetaEnv {
   readonly VITE_FIREBASE_API_KEY?: string;

@@ -222,3 +222,22 @@ export const TERMS = {
   eclipseSolar: { en: 'Solar eclipse', hi: 'सूर्य ग्रहण' },
   eclipseLunar: { en: 'Lunar eclipse', hi: 'चंद्र ग्रहण' },
 } as const satisfies Record<string, Term>;
+
+// ---- The Sun's entry into each sign, and the kinds of eclipse -------------------------------------
+
+/** The Sankranti of each sign from Aries (index 0), as almanacs name the Sun's entry (मेष संक्रांति … मीन संक्रांति). */
+export const SANKRANTI_TERMS: readonly Term[] = [
+  { en: 'Mesha Sankranti', hi: 'मेष संक्रांति' }, { en: 'Vrishabha Sankranti', hi: 'वृषभ संक्रांति' },
+  { en: 'Mithuna Sankranti', hi: 'मिथुन संक्रांति' }, { en: 'Karka Sankranti', hi: 'कर्क संक्रांति' },
+  { en: 'Simha Sankranti', hi: 'सिंह संक्रांति' }, { en: 'Kanya Sankranti', hi: 'कन्या संक्रांति' },
+  { en: 'Tula Sankranti', hi: 'तुला संक्रांति' }, { en: 'Vrishchika Sankranti', hi: 'वृश्चिक संक्रांति' },
+  { en: 'Dhanu Sankranti', hi: 'धनु संक्रांति' }, { en: 'Makar Sankranti', hi: 'मकर संक्रांति' },
+  { en: 'Kumbha Sankranti', hi: 'कुंभ संक्रांति' }, { en: 'Meena Sankranti', hi: 'मीन संक्रांति' },
+];
+
+/** How much of the disc an eclipse covers. */
+export const ECLIPSE_KIND_TERMS: Readonly<Record<'total' | 'partial' | 'annular', Term>> = {
+  total: { en: 'total', hi: 'पूर्ण' },
+  partial: { en: 'partial', hi: 'आंशिक' },
+  annular: { en: 'annular', hi: 'वलयाकार' },
+};

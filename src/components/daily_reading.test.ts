@@ -7,20 +7,22 @@ import { factLine, fetchDailyReading, prefetchDailyReading, readingDate, reading
 const reply = (status: number, body: unknown) =>
   ApiCallResponse.fromHttpResponse(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
 const answer = (response: unknown) => reply(200, { status: 200, response });
-const none = { description: 'Error', failed: true, facts: [], colour: null, number: null };
+const none = { description: 'Error', failed: true, facts: [], colour: null, numbers: [], day: null };
 
 describe('reading lines', () => {
   it.each([
-    ['a full answer', answer({ bot_response: 'Go slowly.', lucky_color: 'Teal', lucky_number: [7, 9] }), { description: 'Go slowly.', failed: false, facts: [], colour: 'Teal', number: 7 }],
-    ['a single lucky number', answer({ bot_response: 'x', lucky_color: 'Red', lucky_number: 4 }), { description: 'x', failed: false, facts: [], colour: 'Red', number: 4 }],
-    ['an empty reading', answer({ bot_response: '', lucky_color: 'Red', lucky_number: [1] }), { description: 'Error', failed: true, facts: [], colour: 'Red', number: 1 }],
-    ['no colour and no numbers', answer({ bot_response: 'x', lucky_number: [] }), { description: 'x', failed: false, facts: [], colour: null, number: null }],
+    ['a full answer', answer({ bot_response: 'Go slowly.', lucky_color: 'Teal', lucky_number: [7, 9] }), { description: 'Go slowly.', failed: false, facts: [], colour: 'Teal', numbers: [7, 9], day: null }],
+    ['a single lucky number', answer({ bot_response: 'x', lucky_color: 'Red', lucky_number: 4 }), { description: 'x', failed: false, facts: [], colour: 'Red', numbers: [4], day: null }],
+    ['an empty reading', answer({ bot_response: '', lucky_color: 'Red', lucky_number: [1] }), { description: 'Error', failed: true, facts: [], colour: 'Red', numbers: [1], day: null }],
+    ['no colour and no numbers', answer({ bot_response: 'x', lucky_number: [] }), { description: 'x', failed: false, facts: [], colour: null, numbers: [], day: null }],
     ['an error answer', reply(400, { status: 400, message: 'zodiac must be 1 to 12' }), none],
     ['a reading-shaped body with a server error status', reply(500, { status: 500, response: { bot_response: 'Looks real.', lucky_color: 'Red', lucky_number: [3] } }), none],
     ['an empty response', Promise.resolve(new ApiCallResponse(null)), none],
     ['no response at all', Promise.resolve(null), none],
     ['values of the wrong kind', answer({ bot_response: 42, lucky_color: ['Red'], lucky_number: ['seven'] }), none],
-    ['an empty colour', answer({ bot_response: 'x', lucky_color: '', lucky_number: [null, 3] }), { description: 'x', failed: false, facts: [], colour: null, number: 3 }],
+    ['the day named beside the reading', answer({ bot_response: 'x', lucky_number: [2, 5], tithi: 'Dashami', paksha: 'bright fortnight', nakshatra: 'Swati' }), { description: 'x', failed: false, facts: [], colour: null, numbers: [2, 5], day: { tithi: 'Dashami', paksha: 'bright fortnight', nakshatra: 'Swati' } }],
+    ['a day with a name of the wrong kind', answer({ bot_response: 'x', tithi: 5, paksha: 'bright fortnight', nakshatra: 'Swati' }), { description: 'x', failed: false, facts: [], colour: null, numbers: [], day: null }],
+    ['an empty colour', answer({ bot_response: 'x', lucky_color: '', lucky_number: [null, 3] }), { description: 'x', failed: false, facts: [], colour: null, numbers: [3], day: null }],
   ])('%s', async (_, response, expected) => {
     expect(readingLines(await response)).toEqual(expected);
   });
@@ -44,7 +46,7 @@ describe('reading lines', () => {
     const fact = { body: 'Moon', sign: 'Gemini', house: 3, aspect: 'opposition Sun', station: null } as const;
     expect(factLine(fact, en)).toBe('Moon in Gemini, house 3 from your sign, opposition to Sun');
     expect(factLine({ body: 'Saturn', sign: 'Pisces', house: null, aspect: null, station: 'retrograde' }, en)).toBe('Saturn in Pisces, moving backward');
-    expect(factLine(fact, hi)).toBe('मिथुन में चंद्रमा, आपकी राशि से भाव 3, सूर्य के सामने');
+    expect(factLine(fact, hi)).toBe('मिथुन में चंद्र, आपकी राशि से भाव 3, सूर्य से सप्तम, आमने-सामने');
   });
 });
 

@@ -14,6 +14,8 @@ export const kReadingFallbackKey = 'rdfall01';
 export const kReadingIntroKey = '73fotypv';
 export const kLuckyColourPrefixKey = 'ymryscxi';
 export const kLuckyNumberPrefixKey = 'njidredn';
+/** The header line of the day's tithi and nakshatra. */
+export const kReadingDayKey = 'rdday01a';
 /** Shown when the screen is opened without a sign it can read. */
 export const kSignNotFoundKey = 'yf9amzlp';
 
@@ -41,8 +43,16 @@ export interface ReadingLines {
   readonly facts: readonly ReadingFact[];
   /** The lucky colour; null when the answer has none (the line is left out). */
   readonly colour: string | null;
-  /** The first lucky number; null when the answer has none (the line is left out). */
-  readonly number: number | null;
+  /** The lucky numbers; empty when the answer has none (the line is left out). */
+  readonly numbers: readonly number[];
+  /** The day's tithi, fortnight and nakshatra as the answer names them; null when it names none. */
+  readonly day: ReadingDay | null;
+}
+
+export interface ReadingDay {
+  readonly tithi: string;
+  readonly paksha: string;
+  readonly nakshatra: string;
 }
 
 /** An accessor that fails on a value of the wrong kind counts as no value. */
@@ -54,7 +64,7 @@ function safely<T>(read: () => T | null): T | null {
   }
 }
 
-const kNoReading: ReadingLines = { description: kReadingFallback, failed: true, facts: [], colour: null, number: null };
+const kNoReading: ReadingLines = { description: kReadingFallback, failed: true, facts: [], colour: null, numbers: [], day: null };
 
 export function readingLines(response: ApiCallResponse | null): ReadingLines {
   // A refusal's body is never read as a reading, whatever it holds.
@@ -69,8 +79,19 @@ export function readingLines(response: ApiCallResponse | null): ReadingLines {
     failed: !description,
     facts: description ? readingFacts(body) : [],
     colour: colour ? colour : null,
-    number: numbers && numbers.length > 0 ? numbers[0] : null,
+    numbers: numbers ? numbers.filter((n) => Number.isInteger(n)) : [],
+    day: description ? readingDay(body) : null,
   };
+}
+
+/** The day's names the answer gives beside the reading, when all three are texts. */
+export function readingDay(body: unknown): ReadingDay | null {
+  const response = (body as { response?: Record<string, unknown> } | null)?.response;
+  const { tithi, paksha, nakshatra } = response ?? {};
+  const text = (v: unknown) => typeof v === 'string' && v.trim() !== '' && v.length <= 40;
+  return text(tithi) && text(paksha) && text(nakshatra)
+    ? { tithi: tithi as string, paksha: paksha as string, nakshatra: nakshatra as string }
+    : null;
 }
 
 /** The language the reading is asked in: "hi" for a Hindi locale ("hi", "hi_IN"), "en" otherwise. */

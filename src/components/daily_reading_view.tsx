@@ -13,6 +13,7 @@ import { fillText, useTavrikLocalizations } from '../tavrik/internationalization
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikNetworkImage } from '../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
+import { dateTimeFormat, getCurrentTimestamp } from '../tavrik/tavrik_util';
 import { useObservable } from '../tavrik/use_stream';
 import { zodiacSignName } from '../tavrik/zodiac_sign_names';
 import {
@@ -20,6 +21,7 @@ import {
   fetchDailyReading,
   kLuckyColourPrefixKey,
   kLuckyNumberPrefixKey,
+  kReadingDayKey,
   kReadingFallbackKey,
   kReadingIntroKey,
   kSignNotFoundKey,
@@ -131,8 +133,16 @@ function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: st
   return (
     <Box
       data-testid="daily-reading"
+      // The page scrolls when its text is long: the keyboard can reach and scroll it too.
+      tabIndex={0}
+      role="region"
+      aria-label={fillText(loc.getText(kReadingIntroKey), { sign: name })}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}
     >
+      <Box data-testid="daily-reading-date" sx={{ ...small, color: theme.secondaryText, pt: 1 }}>
+        <Box component="time" sx={{ display: 'block' }}>{dateTimeFormat('d MMMM y', getCurrentTimestamp(), locale)}</Box>
+        {lines.day !== null && <Box sx={{ display: 'block' }}>{fillText(loc.getText(kReadingDayKey), { ...lines.day })}</Box>}
+      </Box>
       <Box component="h2" sx={{ ...override(theme.headlineMedium, { fontFamily: 'Outfit', fontSize: 36 }), m: 0, ...wrap }}>
         {name}
       </Box>
@@ -157,9 +167,9 @@ function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: st
           {`${loc.getText(kLuckyColourPrefixKey)}${lines.colour}`}
         </Box>
       )}
-      {lines.number !== null && (
+      {lines.numbers.length > 0 && (
         <Box component="p" sx={small}>
-          {`${loc.getText(kLuckyNumberPrefixKey)}${lines.number}`}
+          {`${loc.getText(kLuckyNumberPrefixKey)}${lines.numbers.join(', ')}`}
         </Box>
       )}
       {lines.failed && (

@@ -7,7 +7,8 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
-import { enUS, hi } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale';
+import { HINDI_DATE_LOCALE, HINDI_WEEKDAYS_SHORT } from '../tavrik/hindi_date_locale';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 import { wrapInMaterialDatePickerTheme, wrapInMaterialTimePickerTheme } from '../tavrik/tavrik_util';
@@ -34,6 +35,7 @@ export interface BirthMomentDialogsProps {
 export function BirthMomentDialogs({ step, openedAt, onDateAccepted, onDateClosed, onTimeAccepted, onTimeClosed }: BirthMomentDialogsProps) {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
+  const hindi = loc.languageCode === 'hi';
   const localeText = {
     datePickerToolbarTitle: loc.getText('vjuqck6y'),
     timePickerToolbarTitle: loc.getText('czo86vwf'),
@@ -48,7 +50,7 @@ export function BirthMomentDialogs({ step, openedAt, onDateAccepted, onDateClose
   };
 
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={loc.languageCode === 'hi' ? hi : enUS} localeText={localeText}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={hindi ? HINDI_DATE_LOCALE : enUS} localeText={localeText}>
       {wrapInMaterialDatePickerTheme(
         <MobileDatePicker
           key={openedAt.getTime()}
@@ -57,6 +59,8 @@ export function BirthMomentDialogs({ step, openedAt, onDateAccepted, onDateClose
           minDate={kFirstBirthDate}
           maxDate={openedAt}
           disableFuture
+          // Each weekday told apart in Hindi (रवि … शनि), where first letters repeat (शुक्र, शनि).
+          dayOfWeekFormatter={hindi ? (day: Date) => HINDI_WEEKDAYS_SHORT[day.getDay()] : undefined}
           slots={{ field: NoField }}
           onAccept={onDateAccepted}
           onClose={onDateClosed}
@@ -77,6 +81,8 @@ export function BirthMomentDialogs({ step, openedAt, onDateAccepted, onDateClose
           key={openedAt.getTime()}
           open={step === 'time'}
           defaultValue={openedAt}
+          // Hindi times on the 24-hour clock, as the app writes them: no "अपराह्न" for a time at night.
+          ampm={!hindi}
           slots={{ field: NoField }}
           onAccept={onTimeAccepted}
           onClose={onTimeClosed}

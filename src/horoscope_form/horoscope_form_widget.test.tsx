@@ -72,12 +72,12 @@ describe('HoroscopeFormWidget', () => {
     expect(screen.getByRole('textbox', { name: 'Your name' })).toHaveFocus();
 
     await confirm(user);
-    expect(screen.getByText('Please enter the patients full name.')).toBeInTheDocument();
+    expect(screen.getByText('Please enter the full name.')).toBeInTheDocument();
     expect(router.top.location).toBe('/horoscopeForm');
 
     await user.type(screen.getByRole('textbox', { name: 'Your name' }), '   ');
     await confirm(user);
-    expect(screen.queryByText('Please enter the patients full name.')).not.toBeInTheDocument();
+    expect(screen.queryByText('Please enter the full name.')).not.toBeInTheDocument();
     expect(router.top.location.split('?')[0]).toBe('/todayHoroscopeCopy');
     expect(queryOf(router.top.location)).toEqual({ dob: '', tob: '' });
   });

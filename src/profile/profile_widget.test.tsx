@@ -19,6 +19,16 @@ describe('ProfileWidget', () => {
     await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('आशा راو 🌙'));
   });
 
+  it.each([
+    ['en', 'Zorvani'],
+    ['hi', 'ज़ोरवानी'],
+  ] as const)('names the app and its version from package.json under "Log out" (%s)', async (languageCode, name) => {
+    const { version } = await import('../../package.json');
+    renderWithApp(<ProfileWidget />, { location: '/profile', languageCode });
+    expect(screen.getByTestId('app-version')).toHaveTextContent(new RegExp(`^${name} ${version.replace(/\./g, '\\.')}$`));
+    expect(screen.queryByText(/Hello World|नमस्ते दुनिया/)).toBeNull();
+  });
+
   it('shows a 500-character name whole', async () => {
     const long = 'N'.repeat(500);
     await account.backend.updateDocument(`users/${account.uid}`, { display_name: long });

@@ -7,7 +7,7 @@ import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import TrackChangesRounded from '@mui/icons-material/TrackChangesRounded';
 import { AuthUserStreamWidget, currentUserDisplayName, currentUserEmail, currentUserPhoto } from '../auth/firebase_auth/auth_util';
 import { unfocusOnOutsideTap } from '../components/auth_form_parts';
-import { useTavrikLocalizations } from '../tavrik/internationalization';
+import { fillText, useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 import { RoundBackArrowButton, ScreenColumn } from '../components/screen_parts';
@@ -152,8 +152,12 @@ export function ProfileWidget() {
             {loc.getText('32xrp8u9')}
           </Box>
 
-          <Box component="p" sx={{ margin: 0, marginTop: 2, textAlign: 'center', ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }) }}>
-            {loc.getText('sdjhixbj')}
+          <Box
+            component="p"
+            data-testid="app-version"
+            sx={{ margin: 0, marginTop: 2, textAlign: 'center', ...override(theme.bodySmall, { fontFamily: 'Readex Pro', color: theme.secondaryText }) }}
+          >
+            {fillText(loc.getText('sdjhixbj'), { version: __APP_VERSION__ })}
           </Box>
         </Box>
       </Box>

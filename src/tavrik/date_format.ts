@@ -1,6 +1,7 @@
 /** Dates as the screens show them, in English or Hindi. */
 import { format } from 'date-fns';
-import { enUS, hi } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale';
+import { HINDI_DATE_LOCALE } from './hindi_date_locale';
 
 const kSkeletons: Readonly<Record<string, string>> = {
   // 24-hour clock skeletons; the same for English and Hindi.
@@ -54,7 +55,7 @@ export function dateTimeFormat(
   if (pattern === 'relative') return relativePhrase(date, locale);
   try {
     return format(date, kSkeletons[pattern] ?? pattern, {
-      locale: languageOf(locale) === 'hi' ? hi : enUS,
+      locale: languageOf(locale) === 'hi' ? HINDI_DATE_LOCALE : enUS,
       useAdditionalDayOfYearTokens: true,
       useAdditionalWeekYearTokens: true,
     });

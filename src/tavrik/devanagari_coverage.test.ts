@@ -65,7 +65,8 @@ const kLatinFaces = [
   ['Nunito Sans', 'nunito-sans/files/nunito-sans-latin-400-normal.woff'],
 ].map(([name, file]) => ({ name, chars: faceChars(file) }));
 
-const isDevanagari = (cp: number) => (cp >= 0x0900 && cp <= 0x097f) || cp === 0x200c || cp === 0x200d;
+// The rupee sign (U+20B9) is drawn by the Devanagari face, whose bundled subset declares it in its range.
+const isDevanagari = (cp: number) => (cp >= 0x0900 && cp <= 0x097f) || cp === 0x200c || cp === 0x200d || cp === 0x20b9;
 
 function uncovered(texts: readonly string[]): string[] {
   const problems = new Set<string>();

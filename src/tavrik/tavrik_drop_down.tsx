@@ -34,6 +34,8 @@ export interface TavrikDropDownProps<T> {
   readonly margin: { top?: number; right?: number; bottom?: number; left?: number };
   /** Accessible name; the hint by default. */
   readonly ariaLabel?: string;
+  /** The text an option is shown as; its text form when absent. */
+  readonly labelOf?: (option: T) => string;
 }
 
 /** The option's label: its text form. */
@@ -78,10 +80,11 @@ export function TavrikDropDown<T>({
   borderRadius,
   margin,
   ariaLabel,
+  labelOf,
 }: TavrikDropDownProps<T>) {
   const value = useFormFieldValue(controller);
   const index = options.findIndex((o) => Object.is(o, value));
-  const labels = useMemo(() => options.map(optionLabel), [options]);
+  const labels = useMemo(() => options.map((o) => (labelOf ? labelOf(o) : optionLabel(o))), [options, labelOf]);
 
   const onChangedRef = useRef(onChanged);
   useEffect(() => {

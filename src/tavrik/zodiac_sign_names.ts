@@ -3,20 +3,10 @@
  * name, chosen by its `order` (1 Aries to 12 Pisces); in English, or for an
  * order outside that range, the name stored on the sign's record.
  */
-const kHindiSignNames: readonly string[] = [
-  'मेष',
-  'वृषभ',
-  'मिथुन',
-  'कर्क',
-  'सिंह',
-  'कन्या',
-  'तुला',
-  'वृश्चिक',
-  'धनु',
-  'मकर',
-  'कुंभ',
-  'मीन',
-];
+import { SIGN_TERMS } from '../astro/glossary';
+
+/** The Hindi names, from the glossary. */
+const kHindiSignNames: readonly string[] = SIGN_TERMS.map((term) => term.hi);
 
 /** `language` is a language key or locale text ("hi", "hi_IN"). */
 export function zodiacSignName(order: number, storedName: string, language: string): string {

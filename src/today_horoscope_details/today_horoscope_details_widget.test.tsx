@@ -44,7 +44,9 @@ describe("today's reading", () => {
     expect(screen.getByText(exactText("Today's horoscope for Leo"))).toBeInTheDocument();
     expect(screen.getByText(exactText('A calm day for steady work.'))).toBeInTheDocument();
     expect(screen.getByText(exactText('Lucky Colour - Teal'))).toBeInTheDocument();
-    expect(screen.getByText(exactText('Lucky number  - 7'))).toBeInTheDocument();
+    expect(screen.getByText(exactText('Lucky numbers - 7, 9'))).toBeInTheDocument();
+    // The date heads the reading; the day's tithi and nakshatra follow when the answer names them.
+    expect(screen.getByTestId('daily-reading-date')).toHaveTextContent(/^\d{1,2} [A-Z][a-z]+ \d{4}$/);
     expect(fakes.requests).toHaveLength(1);
     expect(new URL(fakes.requests[0]).search).toMatch(/[?&]date=16%2F12%2F2024&zodiac=5&lang=en$/);
   });
@@ -93,9 +95,16 @@ describe("today's reading", () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
+  it("heads the reading with the date and the day's tithi and nakshatra, in Hindi too", async () => {
+    putSign(fakes, 'leo5', { name: 'Leo', order: 5 });
+    fakes.answer = () => ({ status: 200, body: { status: 200, response: { bot_response: 'ठीक।', lucky_number: [2, 5], tithi: 'दशमी', paksha: 'शुक्ल पक्ष', nakshatra: 'स्वाति' } } });
+    await open('leo5', 'hi');
+    expect(screen.getByTestId('daily-reading-date')).toHaveTextContent(/^\d{1,2} [\u0900-\u097F]+ \d{4}शुक्ल पक्ष की दशमी · चंद्र स्वाति नक्षत्र में$/);
+  });
+
   it.each([
-    ['an empty reading', { bot_response: '', lucky_color: 'Red', lucky_number: [3] }, ['Error', 'Lucky Colour - Red', 'Lucky number  - 3']],
-    ['no lucky colour', { bot_response: 'Fine.', lucky_number: [8] }, ['Fine.', 'Lucky number  - 8']],
+    ['an empty reading', { bot_response: '', lucky_color: 'Red', lucky_number: [3] }, ['Error', 'Lucky Colour - Red', 'Lucky numbers - 3']],
+    ['no lucky colour', { bot_response: 'Fine.', lucky_number: [8] }, ['Fine.', 'Lucky numbers - 8']],
     ['no lucky number', { bot_response: 'Fine.', lucky_color: 'Blue', lucky_number: [] }, ['Fine.', 'Lucky Colour - Blue']],
   ])('with %s shows only the lines it has', async (_, response, lines) => {
     putSign(fakes, 'leo5', { name: 'Leo', order: 5 });

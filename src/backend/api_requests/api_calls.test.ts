@@ -140,7 +140,7 @@ describe('the hardened daily call, against a real HTTP server', () => {
     at('/good');
     const first = await daily.call('16/12/2024', 5);
     expect(isSuccessful(first)).toBe(true);
-    expect(readingLines(first)).toMatchObject({ description: 'Calm day.', failed: false, colour: 'Blue', number: 7 });
+    expect(readingLines(first)).toMatchObject({ description: 'Calm day.', failed: false, colour: 'Blue', numbers: [7] });
     expect(await daily.call('16/12/2024', 5)).toBe(first);
     expect(server.requests).toHaveLength(1);
   });

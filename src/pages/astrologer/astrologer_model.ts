@@ -1,7 +1,7 @@
 import { TavrikModel } from '../../tavrik/tavrik_model';
 
-/** Follows the rate on the astrologer's page. */
-export const kRateSuffix = ' / minute';
+/** The rate per minute with its currency ("₹25/min"), on the page and in its bottom bar. */
+export const kRateKey = '9sqnmrrj';
 /** Shown when the page is opened without an astrologer it can read. */
 export const kAstrologerNotFound = 'This astrologer could not be found.';
 /** The bottom bar's soft shadow: black at one third opacity, 2 down, blur 4. */

@@ -26,25 +26,27 @@ describe('astrologer page', () => {
     putAstrologer(fakes, 'meera', { display_name: 'Meera', rate: 25, about: 'Charts and timing.' });
     renderWithApp(<AstrologerWidget astrologer={record('meera', { display_name: 'Meera', rate: 25, about: 'Charts and timing.' })} />);
     expect(screen.getByRole('heading', { name: 'Meera' })).toBeInTheDocument();
-    expect(screen.getByText(exactText('25 / minute'))).toBeInTheDocument();
+    // The rate per minute with its currency, under the name and in the bottom bar beside "Contact".
+    expect(screen.getAllByText(exactText('₹25/min'))).toHaveLength(2);
+    expect(screen.getByTestId('astrologer-rate')).toHaveTextContent(/^₹25\/min$/);
     expect(screen.getByText('About Me')).toBeInTheDocument();
     expect(screen.getByText('Charts and timing.')).toBeInTheDocument();
-    expect(screen.getByText('100')).toBeInTheDocument();
-    expect(screen.getByText('per night')).toBeInTheDocument();
+    expect(screen.queryByText(/per night|^100$/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Contact' })).toBeInTheDocument();
     expect(get).not.toHaveBeenCalled();
     await settle();
   });
 
   it.each([
-    [{ rate: 40 }, '40 / minute'],
-    [{}, '0 / minute'],
-  ])('writes the rate of %j as "%s"; the bottom bar keeps its fixed texts', async (fields, text) => {
+    [{ rate: 40 }, 'en', '₹40/min'],
+    [{}, 'en', '₹0/min'],
+    [{ rate: 25 }, 'hi', '₹25/मिनट'],
+  ])('writes the rate of %j in %s as "%s", on the page and in the bottom bar', async (fields, language, text) => {
     putAstrologer(fakes, 'a1', { display_name: 'A', ...fields });
-    renderWithApp(<AstrologerWidget astrologer={record('a1', { display_name: 'A', ...fields })} />);
+    renderWithApp(<AstrologerWidget astrologer={record('a1', { display_name: 'A', ...fields })} />, { languageCode: language as 'en' | 'hi' });
     await settle();
-    expect(screen.getByText(exactText(text))).toBeInTheDocument();
-    expect(screen.getByText('100')).toBeInTheDocument();
+    expect(screen.getAllByText(exactText(text))).toHaveLength(2);
+    expect(screen.getByTestId('astrologer-rate')).toHaveTextContent(text);
   });
 
   it('follows the document: a new "about" redraws the open page', async () => {
@@ -54,7 +56,7 @@ describe('astrologer page', () => {
     putAstrologer(fakes, 'a1', { display_name: 'Asha', about: 'After the edit', rate: 60 });
     await settle();
     expect(screen.getByText('After the edit')).toBeInTheDocument();
-    expect(screen.getByText(exactText('60 / minute'))).toBeInTheDocument();
+    expect(screen.getAllByText(exactText('₹60/min'))).toHaveLength(2);
     expect(screen.queryByText('Before')).toBeNull();
   });
 

@@ -14,7 +14,7 @@ import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { UnreadMark } from '../../components/unread_mark';
 import { BackArrowHeader, CentredSpinner, NotFoundLine, ScreenColumn } from '../../components/screen_parts';
 import { followRecord, type LiveRecord } from '../../tavrik/live_document';
-import { useTavrikLocalizations } from '../../tavrik/internationalization';
+import { fillText, useTavrikLocalizations } from '../../tavrik/internationalization';
 import { usePageEntry, useTavrikRouter } from '../../tavrik/nav/router_context';
 import { hideCurrentSnackBar, showSnackBar } from '../../tavrik/snack_bar';
 import { ParamType, deserializeParam } from '../../tavrik/nav/serialization_util';
@@ -29,7 +29,7 @@ import {
   AstrologerModel,
   kAstrologerNotFound,
   kBottomBarShadow,
-  kRateSuffix,
+  kRateKey,
 } from './astrologer_model';
 
 /**
@@ -125,7 +125,7 @@ function AstrologerPage({ record }: { record: AstrologerRecord }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1 }}>
           <StarRoundedIcon aria-hidden sx={{ fontSize: 24, color: theme.primary, flexShrink: 0 }} />
           <Box component="span" sx={{ ...body, minWidth: 0, ...wrap }}>
-            {`${record.rate}${kRateSuffix}`}
+            {fillText(loc.getText(kRateKey), { rate: record.rate })}
           </Box>
         </Box>
         <Box component="h2" sx={{ ...override(theme.labelMedium, { fontFamily: 'Readex Pro' }), m: 0, mt: 2 }}>
@@ -156,7 +156,6 @@ function AstrologerPage({ record }: { record: AstrologerRecord }) {
         }}
       >
         <Box sx={{ minWidth: 0 }}>
-          <Box sx={override(theme.titleLarge, { fontFamily: 'Outfit' })}>{loc.getText('9sqnmrrj')}</Box>
           <Box
             sx={override(theme.bodySmall, {
               fontFamily: 'Lexend Deca',
@@ -166,6 +165,9 @@ function AstrologerPage({ record }: { record: AstrologerRecord }) {
             })}
           >
             {loc.getText('vjivspc0')}
+          </Box>
+          <Box data-testid="astrologer-rate" sx={override(theme.titleLarge, { fontFamily: 'Outfit' })}>
+            {fillText(loc.getText(kRateKey), { rate: record.rate })}
           </Box>
         </Box>
         {unread ? <UnreadMark /> : null}

@@ -5,9 +5,8 @@ import { CarouselController, initialCarouselPage } from './carousel_controller';
 export const kLiveDotColor = '#38e044';
 /** The app name in the header is white on the primary colour in both palettes. */
 export const kHeaderTitleColor = '#ffffff';
-/** Text key of the yearly-horoscope tile's message. */
-export const kYearlyInProgressKey = 'yrinpr01';
-export const kYearlyInProgressDurationMs = 4000;
+/** The prediction's address parameter ("birth=profile") that has it read the profile's birth details. */
+export const kYearlyFromProfile = 'profile';
 
 /** Astrologers a carousel reads at first, and how many more it reads each time the person nears the end. */
 export const kAstrologerPageSize = 50;

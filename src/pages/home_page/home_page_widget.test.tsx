@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentUser } from '../../auth/base_auth_user_provider';
 import { ZorvaniFirebaseUser } from '../../auth/firebase_auth/firebase_user_provider';
@@ -6,7 +6,7 @@ import { DocumentReference } from '../../backend/platform/document_store';
 import { Timestamp } from '../../backend/platform/values';
 import { fakeAccount } from '../../../test/fakes/memory_auth_service';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
-import { currentSnackBar, hideCurrentSnackBar } from '../../tavrik/snack_bar';
+import { currentSnackBar } from '../../tavrik/snack_bar';
 import { renderWithApp } from '../../../test/render_with_app';
 import { HomePageWidget } from './home_page_widget';
 import { kAstrologerPageSize } from './home_page_model';
@@ -182,31 +182,15 @@ describe('home page', () => {
     expect(router.top.location).toBe('/todayHoroscope');
   });
 
-  it.each(['picture', 'label'])('shows the yearly message for four seconds from the second tile (%s)', async (part) => {
+  it.each(['picture', 'label'])('opens the birth form from the second tile (%s) when the profile has no birth details', async (part) => {
     const { router } = await renderHome();
     const tile = screen.getByRole('button', { name: /Yearly/ });
     const target = part === 'label' ? within(tile).getByText(/Yearly/) : tile.querySelector('[data-state]')!;
     fireEvent.click(target);
-    const message = currentSnackBar();
-    expect(message?.durationMs).toBe(4000);
-    expect(await screen.findByText('In Progress, will be released soon')).toBeInTheDocument();
-    expect(router.canPop()).toBe(false);
-  });
-
-  it('shows the yearly message in Hindi in a Hindi app', async () => {
-    await renderHome('hi');
-    fireEvent.click(screen.getByRole('button', { name: /वार्षिक/ }));
-    expect(await screen.findByText('इस पर काम चल रहा है, जल्द ही उपलब्ध होगा')).toBeInTheDocument();
-    expect(screen.queryByText('In Progress, will be released soon')).toBeNull();
-  });
-
-  it('replaces the message showing instead of queueing a second one', async () => {
-    await renderHome();
-    const tile = screen.getByRole('button', { name: /Yearly/ });
-    fireEvent.click(tile);
-    fireEvent.click(tile);
-    act(() => hideCurrentSnackBar());
+    await settle();
+    expect(router.top.location).toBe('/horoscopeForm');
     expect(currentSnackBar()).toBeNull();
+    expect(screen.queryByText('In Progress, will be released soon')).toBeNull();
   });
 
   it('ignores a tap on the third tile', async () => {

@@ -8,6 +8,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
+import { firstValueFrom } from 'rxjs';
+import { userBirthDetails } from '../../auth/birth_details_store';
 import { queryAstrologerRecord } from '../../backend/backend';
 import type { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { BackWidget } from '../../components/back_widget';
@@ -16,7 +18,6 @@ import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { ParamType, serializeParam } from '../../tavrik/nav/serialization_util';
 import { withoutNulls } from '../../tavrik/tavrik_util';
-import { hideCurrentSnackBar, showSnackBar } from '../../tavrik/snack_bar';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme, type TavrikTheme } from '../../tavrik/tavrik_theme';
@@ -31,8 +32,7 @@ import {
   kComingSoonTilePicture,
   kHeaderTitleColor,
   kHoroscopeTilePicture,
-  kYearlyInProgressDurationMs,
-  kYearlyInProgressKey,
+  kYearlyFromProfile,
   kYearlyTilePicture,
 } from './home_page_model';
 import { unfocusOnTap } from '../../tavrik/unfocus';
@@ -112,17 +112,11 @@ export function HomePageWidget() {
     });
   };
 
-  const showYearlyMessage = () => {
-    hideCurrentSnackBar();
-    showSnackBar({
-      content: (
-        <span style={override(theme.bodyMedium, { fontFamily: 'Outfit', color: theme.primaryText })}>
-          {loc.getText(kYearlyInProgressKey)}
-        </span>
-      ),
-      durationMs: kYearlyInProgressDurationMs,
-      backgroundColor: theme.secondary,
-    });
+  // The twelve-month prediction from the profile's birth details, or the birth form when there are none.
+  const openYearly = async () => {
+    const saved = await firstValueFrom(userBirthDetails()).catch(() => null);
+    if (saved?.details) router.pushNamed('todayHoroscopeCopy', { queryParameters: { birth: kYearlyFromProfile } });
+    else router.pushNamed('HoroscopeForm');
   };
 
   const liveRecords = live.records;
@@ -163,7 +157,7 @@ export function HomePageWidget() {
           </Box>
           <ButtonBase
             disableRipple
-            onClick={showYearlyMessage}
+            onClick={() => void openYearly()}
             sx={{ ...kBareButton, width: 100, display: 'flex', flexDirection: 'column', gap: 0.5, alignItems: 'stretch' }}
           >
             <TilePicture src={kYearlyTilePicture} />

@@ -28,9 +28,10 @@ describe('OnboardingWidget', () => {
     expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
   });
 
-  it('moves on with "Next" and the dots, and stays on the last page', async () => {
+  it('moves on with "Next" and the dots, and from the last page opens the sign-in screen as "Skip" does', async () => {
     const user = userEvent.setup();
-    renderWithApp(<OnboardingWidget />);
+    const { router } = renderWithApp(<OnboardingWidget />, { location: '/homePage' });
+    router.pushNamed('onboarding');
 
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(currentDot()).toBe('Page 2'));
@@ -40,9 +41,10 @@ describe('OnboardingWidget', () => {
     await waitFor(() => expect(currentDot()).toBe('Page 3'));
     expect(screen.getByText('Explore Career and Financial Predictions')).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).not.toHaveAttribute('aria-busy'));
-    expect(currentDot()).toBe('Page 3');
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(router.top.location).toBe('/login'));
+    expect(router.canPop()).toBe(false);
   });
 
   it('"Skip" replaces the stack with the sign-in screen', async () => {

@@ -209,6 +209,11 @@ export function OnboardingWidget() {
               text={loc.getText('2kefdwff')}
               showLoadingIndicator
               onPressed={async () => {
+                // The last page's "Next" goes on to sign in, as "Skip" does.
+                if (model.pageViewCurrentIndex >= kPages.length - 1) {
+                  router.goNamed('Login');
+                  return;
+                }
                 if (emblaApi) await animateToPage(emblaApi, model.pageViewCurrentIndex + 1, kNextMoveMs);
               }}
               options={{

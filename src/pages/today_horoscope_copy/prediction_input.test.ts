@@ -1,4 +1,5 @@
 import { birthOffsetAt, predictionInputFrom, validBirthDate, validBirthTime } from './prediction_input';
+import { monthOfEndDate, predictionInputFromDetails } from './prediction_input';
 
 const today = new Date(2025, 5, 15, 10, 0); // 15 June 2025
 
@@ -91,5 +92,38 @@ describe('the birth offset sent with a place', () => {
   it('leaves the offset to the default without a place, or without a birth date', () => {
     expect(predictionInputFrom({ dob: '07/08/1990', tob: '06:45' }, new Date(2025, 0, 1))).not.toHaveProperty('tz');
     expect(predictionInputFrom({ lat: 51.5, lon: -0.1 }, new Date(2025, 0, 1))).not.toHaveProperty('tz');
+  });
+});
+
+describe('the prediction input from the birth details of the profile', () => {
+  it.each([
+    [
+      'time and place known, in India',
+      { instant: new Date(Date.UTC(1990, 7, 6, 19, 45)), timeKnown: true, place: { name: 'Pune', lat: 18.52, lon: 73.86 }, tz: 5.5, gender: null },
+      { dob: '07/08/1990', tob: '01:15', lat: 18.52, lon: 73.86, tz: 5.5 },
+    ],
+    [
+      'a date only, its clock unknown',
+      { instant: new Date(Date.UTC(1990, 7, 7, 12)), timeKnown: false, place: null, tz: null, gender: null },
+      { dob: '07/08/1990', tz: 0 },
+    ],
+    [
+      'west of Greenwich, the day before in UTC terms',
+      { instant: new Date(Date.UTC(2001, 0, 1, 3, 30)), timeKnown: true, place: { name: 'Toronto', lat: 43.65, lon: -79.38 }, tz: -5, gender: null },
+      { dob: '31/12/2000', tob: '22:30', lat: 43.65, lon: -79.38, tz: -5 },
+    ],
+  ])('%s', (_what, details, expected) => {
+    expect(predictionInputFromDetails(details)).toEqual(expected);
+  });
+});
+
+describe("the month chooser's names", () => {
+  it.each([
+    ['31/12/2026', 'en', 'December 2026'],
+    ['31/12/2026', 'hi', 'दिसंबर 2026'],
+    ['28/02/2027', 'hi', 'फ़रवरी 2027'],
+    ['not a date', 'en', 'not a date'],
+  ])('%s in %s reads %s', (end, lang, expected) => {
+    expect(monthOfEndDate(end, lang)).toBe(expected);
   });
 });

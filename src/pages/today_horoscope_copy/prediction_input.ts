@@ -5,6 +5,8 @@
  * a number belongs) is left out, so the request only carries what is valid.
  */
 import { birthClockOffset } from '../../astro/birth_clock';
+import type { BirthDetails } from '../../astro/birth_details';
+import { dateTimeFormat } from '../../tavrik/date_format';
 import type { YearPredictionInput } from '../../backend/api_requests/api_calls';
 
 export interface BirthRouteParams {
@@ -80,4 +82,31 @@ export function predictionInputFrom(params: BirthRouteParams, today: Date = new 
     if (dob !== null) input.tz = birthOffsetAt(dob, tob, lat, lon);
   }
   return input;
+}
+
+/**
+ * The prediction input for birth details saved in the profile: the birth day
+ * and time on the birth clock, the place, and that clock's offset.
+ */
+export function predictionInputFromDetails(details: BirthDetails): YearPredictionInput {
+  const tz = details.tz ?? 0;
+  const local = new Date(details.instant.getTime() + tz * 3_600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const input: YearPredictionInput = {
+    dob: `${two(local.getUTCDate())}/${two(local.getUTCMonth() + 1)}/${local.getUTCFullYear()}`,
+    tz,
+  };
+  if (details.timeKnown) input.tob = `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
+  if (details.place) {
+    input.lat = details.place.lat;
+    input.lon = details.place.lon;
+  }
+  return input;
+}
+
+/** The month a prediction entry covers, from its end date "dd/MM/yyyy": "December 2026", "दिसंबर 2026". */
+export function monthOfEndDate(endDate: string, languageCode: string): string {
+  const match = /^\d{2}\/(\d{2})\/(\d{4})$/.exec(endDate);
+  if (!match) return endDate;
+  return dateTimeFormat('MMMM y', new Date(Number(match[2]), Number(match[1]) - 1, 1), languageCode);
 }

@@ -1,4 +1,4 @@
-import { topicTextsFor } from './prediction_topics';
+import { headlinesFor, topicTextsFor } from './prediction_topics';
 
 function month(endDate: unknown, topics: Record<string, unknown>) {
   return { specifications: { start_date: 'x', end_date: endDate }, ...topics };
@@ -35,5 +35,24 @@ describe('topicTextsFor', () => {
     expect(topicTextsFor(answer, '31/12/2030').career).toBe('');
     const body = { response: [month('31/01/2026', { relationship: 5, family: null, career: 'C' })] };
     expect(topicTextsFor(body, null)).toEqual({ relationship: '', education: '', career: 'C', family: '' });
+  });
+});
+
+describe('headlinesFor', () => {
+  const body = {
+    response: [
+      { specifications: { end_date: '31/01/2027' }, headlines: ['Periods.', 'Sankranti.'] },
+      { specifications: { end_date: '28/02/2027' }, headlines: ['Eclipse.', 7, '', null, 'One.', 'Two.', 'Three.'] },
+      { specifications: { end_date: '31/03/2027' } },
+    ],
+  };
+  it.each([
+    [null, ['Periods.', 'Sankranti.']],
+    ['31/01/2027', ['Periods.', 'Sankranti.']],
+    ['28/02/2027', ['Eclipse.', 'One.', 'Two.']],
+    ['31/03/2027', []],
+    ['30/04/2027', []],
+  ])('for %s gives %j (texts only, three at most)', (month, expected) => {
+    expect(headlinesFor(body, month)).toEqual(expected);
   });
 });

@@ -53,7 +53,7 @@ describe('TodayHoroscopeCopyWidget', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     const combobox = await screen.findByRole('combobox', { name: 'Select your month' });
     // The chooser names the month the pages show: the first one, before any choice.
-    expect(combobox).toHaveTextContent('31/01/2026');
+    expect(combobox).toHaveTextContent('January 2026');
     expect(combobox).not.toHaveTextContent('Select...');
 
     const query = requests[0].searchParams;
@@ -66,8 +66,9 @@ describe('TodayHoroscopeCopyWidget', () => {
 
     const months = await openMonths(user);
     expect(months).toHaveLength(12);
-    expect(months[0]).toBe('31/01/2026');
-    expect(months[11]).toBe('31/12/2026');
+    // Months by name, not by their end dates.
+    expect(months[0]).toBe('January 2026');
+    expect(months[11]).toBe('December 2026');
     await user.click(screen.getByRole('option', { name: months[5] }));
     expect(combobox).toHaveTextContent(months[5]);
     expect(topicPage('relationship').textContent).not.toBe(firstRelationship);

@@ -23,15 +23,19 @@ import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../../tavrik/unfocus';
 import { SeeBirthChartButton, chartQuery } from './see_birth_chart';
-import { predictionInputFrom } from './prediction_input';
+import { monthOfEndDate, predictionInputFrom, predictionInputFromDetails } from './prediction_input';
+import { userBirthDetails } from '../../auth/birth_details_store';
+import { useObservable } from '../../tavrik/use_stream';
 import { readingLanguage } from '../../components/daily_reading';
-import { kPredictionTopics, topicTextsFor } from './prediction_topics';
+import { headlinesFor, kPredictionTopics, topicTextsFor } from './prediction_topics';
 import { kLoadingLabelKey, kPredictionUnavailableKey, kRetryKey } from './prediction_texts';
 import { TodayHoroscopeCopyModel, type TopicTabController } from './today_horoscope_copy_model';
 import type { FormFieldController } from '../../tavrik/form_field_controller';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 
 export interface TodayHoroscopeCopyWidgetProps {
+  /** Read the birth details saved in the profile instead of the ones below (so they never stand in the address). */
+  fromProfile?: boolean;
   dob?: string | null;
   tob?: string | null;
   lat?: number | null;
@@ -97,6 +101,7 @@ function PredictionBody({ response, months, monthController, tabController }: Pr
   const tab = useFormFieldValue(tabController);
   const month = chosen !== null && months.includes(chosen) ? chosen : null;
   const texts = useMemo(() => topicTextsFor(response.decodedBody, month), [response, month]);
+  const headlines = useMemo(() => headlinesFor(response.decodedBody, month), [response, month]);
 
   const [viewportRef, emblaApi] = useEmblaCarousel({ align: 'start', containScroll: false, loop: false, startIndex: tab });
   useEffect(() => {
@@ -125,6 +130,7 @@ function PredictionBody({ response, months, monthController, tabController }: Pr
         <TavrikDropDown<string>
           controller={monthController}
           options={months}
+          labelOf={(end) => monthOfEndDate(end, loc.languageCode)}
           hintText={loc.getText('zta1nrei')}
           ariaLabel={loc.getText('9wjpclpf')}
           icon={<KeyboardArrowDownRoundedIcon htmlColor={theme.secondaryText} sx={{ fontSize: 24 }} />}
@@ -139,6 +145,15 @@ function PredictionBody({ response, months, monthController, tabController }: Pr
           margin={{ left: 12, right: 12, top: 0, bottom: 0 }}
         />
       </Box>
+      {headlines.length > 0 && (
+        <Box component="ul" data-testid="prediction-headlines" sx={{ m: 0, px: 2, pb: 1, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          {headlines.map((line, i) => (
+            <Box component="li" key={i} sx={override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontWeight: 500, color: theme.primaryText })}>
+              {line}
+            </Box>
+          ))}
+        </Box>
+      )}
 
       <Tabs
         value={tab}
@@ -190,17 +205,22 @@ function PredictionBody({ response, months, monthController, tabController }: Pr
   );
 }
 
-export function TodayHoroscopeCopyWidget({ dob = null, tob = null, lat = null, lon = null }: TodayHoroscopeCopyWidgetProps) {
+export function TodayHoroscopeCopyWidget({ fromProfile = false, dob = null, tob = null, lat = null, lon = null }: TodayHoroscopeCopyWidgetProps) {
   const model = useTavrikModel(() => new TodayHoroscopeCopyModel());
   const theme = useTavrikTheme();
   const router = useTavrikRouter();
   const prediction = useFormFieldValue(model.prediction);
   // The texts come in the app's language; changing it asks again.
   const lang = readingLanguage(useTavrikLocalizations().languageCode);
-  const input = useMemo(() => ({ ...predictionInputFrom({ dob, tob, lat, lon }), lang }), [dob, tob, lat, lon, lang]);
+  const profile = useObservable(() => (fromProfile ? userBirthDetails() : null), [fromProfile]);
+  const saved = fromProfile ? (profile.hasValue ? (profile.value?.details ?? null) : undefined) : null;
+  const input = useMemo(() => {
+    if (saved === undefined) return null;
+    return { ...(saved ? predictionInputFromDetails(saved) : predictionInputFrom({ dob, tob, lat, lon })), lang };
+  }, [saved, dob, tob, lat, lon, lang]);
 
   useEffect(() => {
-    model.load(input);
+    if (input) model.load(input);
   }, [model, input]);
 
   let body;
@@ -224,7 +244,7 @@ export function TodayHoroscopeCopyWidget({ dob = null, tob = null, lat = null, l
       <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none' }}>
         <Toolbar disableGutters sx={{ minHeight: 56, paddingX: 0.5 }}>
           <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.popOrGoNamed('HomePage')} />
-          <SeeBirthChartButton query={chartQuery({ dob, tob, lat, lon })} />
+          {!fromProfile && <SeeBirthChartButton query={chartQuery({ dob, tob, lat, lon })} />}
         </Toolbar>
       </AppBar>
       {body}

@@ -188,6 +188,7 @@ export function createRoutes(notifier: AppStateNotifier): TavrikRoute[] {
     route('test', '/test', () => <TestWidget />),
     route('todayHoroscopeCopy', '/todayHoroscopeCopy', (p) => (
       <TodayHoroscopeCopyWidget
+        fromProfile={asText(p.getParam('birth', ParamType.String)) === 'profile'}
         dob={asText(p.getParam('dob', ParamType.String))}
         tob={asText(p.getParam('tob', ParamType.String))}
         lat={asNumber(p.getParam('lat', ParamType.Double))}

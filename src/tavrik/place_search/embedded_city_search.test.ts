@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import shippedIndexText from '../../../public/data/cities.json?raw';
-import { CityIndex, EmbeddedCitySearch, foldForSearch, type CityRow } from './embedded_city_search';
+import { CityIndex, EmbeddedCitySearch, foldForSearch, suggestionFor, type CityRow } from './embedded_city_search';
 
 // Population order, largest first, as the build script writes it.
 const kRows: CityRow[] = [
@@ -127,15 +127,16 @@ describe('EmbeddedCitySearch', () => {
       { placeId: 'geonames:5454711', primaryText: 'Albuquerque', secondaryText: 'NM, United States' },
     ]);
     const [delhi] = await search.autocomplete('delhi', 'en');
-    expect(delhi.secondaryText).toBe('India');
+    // An Indian city with its state by name, not by its GeoNames number.
+    expect(delhi.secondaryText).toBe('Delhi, India');
   });
 
   it('names the country in the app language and keeps the English city name', async () => {
     const { search } = make();
     const [mumbai] = await search.autocomplete('mumbai', 'hi');
     expect(mumbai.primaryText).toBe('Mumbai');
-    expect(mumbai.secondaryText).toBe(new Intl.DisplayNames(['hi'], { type: 'region' }).of('IN'));
-    expect(mumbai.secondaryText).not.toBe('India');
+    expect(mumbai.secondaryText).toBe(`महाराष्ट्र, ${new Intl.DisplayNames(['hi'], { type: 'region' }).of('IN')}`);
+    expect(mumbai.secondaryText).not.toMatch(/India|16/);
   });
 
   it('gives details as a locality with region and country codes and no postal code', async () => {
@@ -175,6 +176,34 @@ describe('EmbeddedCitySearch', () => {
 
 describe('the shipped index', () => {
   const index = CityIndex.fromFile(JSON.parse(shippedIndexText) as unknown);
+  const suggestions = (q: string, language = 'en') => index.search(q, 3).map((c) => suggestionFor(c, language));
+
+  it.each([
+    ['दिल्ली', 'Delhi', 'Delhi, India'],
+    ['पुणे', 'Pune', 'Maharashtra, India'],
+    ['पुण', 'Pune', 'Maharashtra, India'],
+    ['मुंबई', 'Mumbai', 'Maharashtra, India'],
+    ['कोलकाता', 'Kolkata', 'West Bengal, India'],
+    ['हैदराबाद', 'Hyderabad', 'Telangana, India'],
+    ['तिरुवनंतपुरम', 'Thiruvananthapuram', 'Kerala, India'],
+    ['देहरादून', 'Dehra Dūn', 'Uttarakhand, India'],
+    ['लखनऊ', 'Lucknow', 'Uttar Pradesh, India'],
+    ['बंबई', 'Mumbai', 'Maharashtra, India'],
+    ['भुवनेश्वर', 'Bhubaneshwar', 'Odisha, India'],
+    ['काठमांडू', 'Kathmandu', 'Nepal'],
+  ])('finds %s (typed in Devanagari) as %s, %s first', (query, name, where) => {
+    expect(suggestions(query)[0]).toMatchObject({ primaryText: name, secondaryText: where });
+  });
+
+  it('tells the two Aurangabads apart by their states, in English and in Hindi', () => {
+    expect(suggestions('Aurangabad').map((s) => s.secondaryText)).toEqual(['Maharashtra, India', 'Bihar, India']);
+    expect(suggestions('औरंगाबाद', 'hi').map((s) => s.secondaryText)).toEqual(['महाराष्ट्र, भारत', 'बिहार, भारत']);
+  });
+
+  it('finds nothing for Devanagari that sounds like no city, and nothing for marks alone', () => {
+    expect(index.search('ॐ')).toEqual([]);
+    expect(index.search('क्ष्क्ष्क्ष्क्ष्क्ष्')).toEqual([]);
+  });
 
   it('holds at least 20,000 cities, largest first', () => {
     expect(index.size).toBeGreaterThanOrEqual(20000);

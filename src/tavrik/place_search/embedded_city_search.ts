@@ -6,10 +6,12 @@
  * sorted by population, so one pass that keeps name-prefix matches ahead of
  * word-prefix matches ranks by "prefix, then population". Matching ignores
  * case, diacritics and punctuation. City names exist only in their English
- * (GeoNames) form; country names are given in the asked language where the
- * platform knows them.
+ * (GeoNames) form; a query in Devanagari meets them through a table of Hindi
+ * names and a comparison by sound (indian_places.ts). Country names, and the
+ * names of India's states, are given in the asked language.
  */
 import type { AddressComponent, PlaceDetails, PlaceSearch, PlaceSuggestion } from '../../backend/platform/place_search';
+import { devanagariSkeleton, HINDI_CITY_NAMES, hasDevanagari, INDIAN_STATES, latinSkeleton } from './indian_places';
 
 /** One row of the index file: GeoNames id, name, latitude, longitude, ISO country code, first-level region code. */
 export type CityRow = readonly [id: number, name: string, lat: number, lon: number, country: string, admin1: string];
@@ -83,6 +85,8 @@ export class CityIndex {
   private readonly rows: CityRow[];
   private readonly folded: string[];
   private byIdMap: Map<number, number> | null = null;
+  /** The sound skeletons of the names of India and Nepal, made on the first query in Devanagari. */
+  private skeletons: Map<number, string> | null = null;
 
   private constructor(rows: CityRow[]) {
     this.rows = rows;
@@ -110,6 +114,7 @@ export class CityIndex {
    */
   search(query: string, limit = kDefaultLimit): City[] {
     if (query.length > kMaxQueryLength * 2) return [];
+    if (hasDevanagari(query)) return this.searchDevanagari(query, limit);
     const q = foldForSearch(query);
     if (q === '' || q.length > kMaxQueryLength || limit <= 0) return [];
     const wordStart = ` ${q}`;
@@ -125,6 +130,38 @@ export class CityIndex {
       .concat(inner)
       .slice(0, limit)
       .map((i) => this.city(i));
+  }
+
+  /**
+   * A query in Devanagari: the cities a Hindi name in the table stands for,
+   * then the cities of India and Nepal whose name sounds the same (equal
+   * consonant skeleton), then those it begins; each group by population.
+   */
+  private searchDevanagari(query: string, limit: number): City[] {
+    const typed = query.normalize('NFC').trim();
+    if (typed === '' || limit <= 0) return [];
+    const found: number[] = [];
+    const add = (i: number) => {
+      if (found.length < limit && !found.includes(i)) found.push(i);
+    };
+    for (const [hindi, name] of Object.entries(HINDI_CITY_NAMES)) {
+      if (!hindi.startsWith(typed)) continue;
+      const folded = foldForSearch(name);
+      this.folded.forEach((n, i) => n === folded && this.rows[i][4] === 'IN' && add(i));
+    }
+    const q = devanagariSkeleton(typed);
+    if (q === '') return found.map((i) => this.city(i));
+    if (!this.skeletons) {
+      this.skeletons = new Map();
+      this.rows.forEach((r, i) => (r[4] === 'IN' || r[4] === 'NP') && this.skeletons!.set(i, latinSkeleton(this.folded[i])));
+    }
+    const prefix: number[] = [];
+    for (const [i, skeleton] of this.skeletons) {
+      if (skeleton === q) add(i);
+      else if (prefix.length < limit && skeleton.startsWith(q)) prefix.push(i);
+    }
+    prefix.forEach(add);
+    return found.map((i) => this.city(i));
   }
 
   byId(id: number): City | null {
@@ -162,13 +199,19 @@ export function countryName(code: string, language: string): string {
   }
 }
 
-/** Region codes such as "NM" or "ENG" mean something to a reader; numeric GeoNames codes do not. */
-function readableRegion(admin1: string): string | null {
-  return /^[A-Z]{2,3}$/.test(admin1) ? admin1 : null;
+/**
+ * The region a reader knows the city by: an Indian state by its name (so the
+ * two Aurangabads read "Maharashtra" and "Bihar"), a code such as "NM" or
+ * "ENG" as it is; numeric GeoNames codes elsewhere mean nothing to a reader.
+ */
+function readableRegion(city: City, language: string): string | null {
+  const state = city.country === 'IN' ? INDIAN_STATES[city.admin1] : undefined;
+  if (state) return language.split(/[-_]/)[0] === 'hi' ? state.hi : state.en;
+  return /^[A-Z]{2,3}$/.test(city.admin1) ? city.admin1 : null;
 }
 
 function describe(city: City, language: string): string {
-  return [readableRegion(city.admin1), countryName(city.country, language)].filter((p) => p !== null).join(', ');
+  return [readableRegion(city, language), countryName(city.country, language)].filter((p) => p !== null).join(', ');
 }
 
 export function cityPlaceId(city: City): string {
@@ -183,7 +226,8 @@ export function suggestionFor(city: City, language: string): PlaceSuggestion {
 export function detailsFor(city: City, language: string): PlaceDetails {
   const components: AddressComponent[] = [{ longText: city.name, shortText: city.name, types: ['locality', 'political'] }];
   if (city.admin1 !== '') {
-    components.push({ longText: city.admin1, shortText: city.admin1, types: ['administrative_area_level_1', 'political'] });
+    const region = readableRegion(city, language) ?? city.admin1;
+    components.push({ longText: region, shortText: city.admin1, types: ['administrative_area_level_1', 'political'] });
   }
   const country = countryName(city.country, language);
   components.push({ longText: country, shortText: city.country, types: ['country', 'political'] });

@@ -1,16 +1,35 @@
 /**
- * The daily reading of one sign, composed from the sky at noon (UTC) of the
- * date and from what is particular to that sign on that day: the house the
- * Moon stands in counted from the sign, the house where the Moon's closest
- * aspect lands, the house of one moving planet (a different one each day),
- * the state and house of the sign's ruler, the Moon's mansion counted from
- * the sign, and the house the Sun lights. Alternate phrasings by the day keep
- * one sign's text from repeating itself on consecutive days.
+ * The daily reading of one sign, written from the sky at noon (UTC) of the
+ * date. It holds three to six sentences, as the day gives cause:
+ *  - always: the Moon's house counted from the sign (arriving, settled or leaving);
+ *  - when the Moon shares a sign with a planet, stands seventh from it, or
+ *    receives its special aspect (Mars 4th/8th, Jupiter 5th/9th, Saturn
+ *    3rd/10th, counted by houses): that link, the sign's ruler first;
+ *  - when a planet changes sign or direction around the day (the Sun's entry
+ *    is the Sankranti): that event;
+ *  - the sign's ruler, in one of five ways for its state, when no other
+ *    sentence speaks of it (never for Cancer and Leo, whose rulers have
+ *    sentences of their own);
+ *  - always: the tithi with the Sun's house, and the Moon's nakshatra with the
+ *    star it counts for the sign.
+ * Every house is named once at most: a sentence that would name a house
+ * already named is left out (the tithi sentence then goes without the Sun's
+ * house).
+ *
+ * Lucky colour and numbers: the day's tithi, counted on from the reader's
+ * sign (tithi 1 is the sign itself, tithi 2 the next), points to a sign whose
+ * colour and whose ruler's number are the day's; the other number is that of
+ * the lord of the Moon's nakshatra (Vimshottari order). The two run on cycles
+ * of different length (the lunar month through the signs, the nine lords
+ * through the nakshatras), so a month shows no fixed number, step or period.
+ * The numbers of the planets are those of Indian numerology (Sun 1, Moon 2,
+ * Jupiter 3, Rahu 4, Mercury 5, Venus 6, Ketu 7, Saturn 8, Mars 9).
  */
-import { nakshatraOf } from '../../../astro/zodiac';
-import { aspectsAmong, dignityOf, SIGN_RULERS, skyAt, type Aspect, type Planet, type Sky } from '../../../astro/sky';
+import { nakshatraLord } from '../../../astro/dasha';
+import { SANKRANTI_TERMS } from '../../../astro/glossary';
 import type { BodyName } from '../../../astro/positions';
-import { houseFrom, SIGN_NAMES } from '../../../astro/zodiac';
+import { dignityOf, SIGN_RULERS, skyAt, type Planet, type Sky } from '../../../astro/sky';
+import { houseFrom, nakshatraOf, SIGN_NAMES } from '../../../astro/zodiac';
 import { fill, phrase, phraseOf, sentence, type Lang, type PhraseId } from './phrase_bank';
 import type { SkyFact } from './sky_facts';
 
@@ -25,82 +44,159 @@ export interface DailyReading {
   readonly bot_response: string;
   readonly lucky_color: string;
   readonly lucky_color_code: string;
+  /** Two different numbers, smaller first. */
   readonly lucky_number: number[];
   readonly zodiac: string;
   readonly moon_sign: string;
+  /** The day's tithi (at noon UTC) and the Moon's nakshatra, named in the reading's language. */
+  readonly tithi: string;
+  readonly paksha: string;
+  readonly nakshatra: string;
   /** The sky facts the reading was built from. */
   readonly sky_facts: SkyFact[];
 }
 
 const DAY_MS = 86_400_000;
-const MOON_PAIRS = (['Sun', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn'] as const).map((p) => ['Moon', p] as const);
-// The planet that speaks in the day's third sentence, one after another.
-const DAILY_TRANSITS: readonly BodyName[] = ['Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Rahu'];
-const EASY_HOUSES = new Set([3, 5, 9, 11]);
 const PHASE_STEPS = 8;
+const TITHI_DEGREES = 12;
+
+/** The planets that cast a special aspect besides the seventh, by houses counted from themselves (Brihat Parashara Hora Shastra). */
+const SPECIAL_ASPECTS: Readonly<Partial<Record<Planet, readonly number[]>>> = {
+  Mars: [4, 8],
+  Jupiter: [5, 9],
+  Saturn: [3, 10],
+};
+/** The planets the Moon's link is looked for with, after the sign's ruler; the Sun's is the tithi. */
+const LINK_PLANETS: readonly Planet[] = ['Jupiter', 'Saturn', 'Mars', 'Venus', 'Mercury'];
+const GENTLE: ReadonlySet<BodyName> = new Set(['Jupiter', 'Venus', 'Mercury', 'Moon']);
+/** Whose change of sign or direction is told, the slow first; the Sun's entry (Sankranti) before all. */
+const EVENT_BODIES: readonly BodyName[] = ['Sun', 'Saturn', 'Jupiter', 'Rahu', 'Mars', 'Venus', 'Mercury'];
+const RULER_WAYS = 5;
+
+type Nature = 'fixed' | 'movable' | 'fierce' | 'mixed' | 'swift' | 'tender' | 'sharp';
+/** The nature of each nakshatra from Ashwini, as Muhurta Chintamani groups them (dhruva, chara, ugra, mishra, kshipra, mridu, tikshna). */
+const NAKSHATRA_NATURES: readonly Nature[] = [
+  'swift', 'fierce', 'mixed', 'fixed', 'tender', 'sharp', 'movable', 'swift', 'sharp',
+  'fierce', 'fierce', 'fixed', 'swift', 'tender', 'movable', 'mixed', 'tender', 'sharp',
+  'sharp', 'fierce', 'fixed', 'movable', 'movable', 'movable', 'fierce', 'fixed', 'tender',
+];
 
 type Colour = readonly [id: PhraseId, code: string];
-/** Two colours for each planet: for the waxing and for the waning Moon. */
-const PLANET_COLOURS: Readonly<Record<Planet, readonly [Colour, Colour]>> = {
-  Sun: [['colour.orange', '#F28C28'], ['colour.gold', '#D4AF37']],
-  Moon: [['colour.white', '#FFFFFF'], ['colour.silver', '#C0C0C0']],
-  Mercury: [['colour.green', '#2E8B57'], ['colour.turquoise', '#40E0D0']],
-  Venus: [['colour.pink', '#F4A6C6'], ['colour.cream', '#FFFDD0']],
-  Mars: [['colour.red', '#D22B2B'], ['colour.coral', '#FF7F50']],
-  Jupiter: [['colour.yellow', '#FFD23F'], ['colour.saffron', '#F4C430']],
-  Saturn: [['colour.navy', '#1F3A93'], ['colour.violet', '#7F3FBF']],
-};
-/** The number traditionally tied to each planet. */
-const PLANET_NUMBERS: Readonly<Record<Planet, number>> = {
-  Sun: 1, Moon: 2, Jupiter: 3, Mercury: 5, Venus: 6, Saturn: 8, Mars: 9,
+/** A colour for each sign, after its ruler's; the Sun's and the Moon's signs take a second shade in the dark fortnight. */
+const SIGN_COLOURS: readonly (readonly [Colour, Colour])[] = [
+  [['colour.red', '#D22B2B'], ['colour.red', '#D22B2B']],
+  [['colour.cream', '#FFFDD0'], ['colour.cream', '#FFFDD0']],
+  [['colour.green', '#2E8B57'], ['colour.green', '#2E8B57']],
+  [['colour.white', '#FFFFFF'], ['colour.silver', '#C0C0C0']],
+  [['colour.orange', '#F28C28'], ['colour.gold', '#D4AF37']],
+  [['colour.turquoise', '#40E0D0'], ['colour.turquoise', '#40E0D0']],
+  [['colour.pink', '#F4A6C6'], ['colour.pink', '#F4A6C6']],
+  [['colour.coral', '#FF7F50'], ['colour.coral', '#FF7F50']],
+  [['colour.yellow', '#FFD23F'], ['colour.yellow', '#FFD23F']],
+  [['colour.navy', '#1F3A93'], ['colour.navy', '#1F3A93']],
+  [['colour.violet', '#7F3FBF'], ['colour.violet', '#7F3FBF']],
+  [['colour.saffron', '#F4C430'], ['colour.saffron', '#F4C430']],
+];
+/** The number of each planet in Indian numerology (Chaldean order). */
+const PLANET_NUMBERS: Readonly<Record<BodyName, number>> = {
+  Sun: 1, Moon: 2, Jupiter: 3, Rahu: 4, Mercury: 5, Venus: 6, Ketu: 7, Saturn: 8, Mars: 9,
 };
 
 interface Context {
   readonly sky: Sky;
+  readonly before: Sky;
+  readonly after: Sky;
   readonly sign: number;
   readonly lang: Lang;
-  /** Whole days since 1970-01-01: picks the day's phrasing and moving planet. */
   readonly dayNumber: number;
   readonly facts: SkyFact[];
+  /** Houses a sentence has named. */
+  readonly named: Set<number>;
+  /** Planets a sentence has spoken of. */
+  readonly spoken: Set<BodyName>;
 }
 
 /** `zodiac` is 1 (Aries) to 12 (Pisces). */
 export function buildDailyReading(date: CalendarDate, zodiac: number, lang: Lang = 'en'): DailyReading {
+  if (!Number.isInteger(zodiac) || zodiac < 1 || zodiac > 12) throw new Error(`No sign ${zodiac}`);
   const noon = Date.UTC(date.year, date.month - 1, date.day, 12);
-  return readingFromSky(skyAt(new Date(noon)), zodiac - 1, Math.floor(noon / DAY_MS), lang, date);
-}
-
-function readingFromSky(sky: Sky, sign: number, dayNumber: number, lang: Lang, date: CalendarDate): DailyReading {
-  const ctx: Context = { sky, sign, lang, dayNumber, facts: [] };
+  const dayNumber = Math.floor(noon / DAY_MS);
+  const ctx: Context = {
+    sky: skyOfDay(dayNumber),
+    before: skyOfDay(dayNumber - 1),
+    after: skyOfDay(dayNumber + 1),
+    sign: zodiac - 1,
+    lang,
+    dayNumber,
+    facts: [],
+    named: new Set(),
+    spoken: new Set(['Moon']),
+  };
+  const { sky, sign } = ctx;
   const moon = sky.positions.Moon;
-  const moonHouse = houseFrom(sign, moon.sign);
-  ctx.facts.push(fact(ctx, 'Moon'));
+  const moonStar = nakshatraOf(moon.longitude).index;
+  const tithi = Math.floor(sky.moonPhase / TITHI_DEGREES) + 1;
+  const paksha = tithi <= 15 ? 'Shukla' : 'Krishna';
 
   const sentences = [
-    phraseOf(`daily.moon.${moonHouse}.${Math.min(2, Math.floor(moon.degree / 10))}`, lang),
-    moonAspectLine(ctx, moonHouse),
-    transitLine(ctx),
+    moonLine(ctx),
+    linkLine(ctx),
+    eventLine(ctx),
     rulerLine(ctx),
-    starLine(ctx),
-    closingLine(ctx),
-  ];
+    ...tithiAndStarLines(ctx, tithi, paksha, moonStar),
+  ].filter((s): s is string => s !== null);
 
-  // The lucky planet rules the house of fortune from the sign while the Moon
-  // waxes and the house of gains while it wanes: at most two signs share it.
-  const waxing = sky.moonPhase < 180;
-  const luckyPlanet = SIGN_RULERS[(sign + (waxing ? 8 : 10)) % 12];
-  const [colourId, code] = PLANET_COLOURS[luckyPlanet][nakshatraOf(moon.longitude).index % 2];
-  const numbers = new Set([PLANET_NUMBERS[luckyPlanet], digitRoot(date.day + date.month + date.year + sign + 1)]);
+  const pointed = (sign + tithi - 1) % 12;
+  const [colourId, code] = SIGN_COLOURS[pointed][paksha === 'Shukla' ? 0 : 1];
+  const first = PLANET_NUMBERS[nakshatraLord(moonStar)];
+  let second = PLANET_NUMBERS[SIGN_RULERS[pointed]];
+  if (second === first) second = PLANET_NUMBERS[SIGN_RULERS[Math.floor(moon.longitude / (30 / 9)) % 12]];
+  if (second === first) second = (first % 9) + 1;
 
   return {
     bot_response: sentences.join(' '),
     lucky_color: phrase(colourId, lang),
     lucky_color_code: code,
-    lucky_number: [...numbers].sort((a, b) => a - b),
+    lucky_number: [first, second].sort((a, b) => a - b),
     zodiac: SIGN_NAMES[sign],
     moon_sign: SIGN_NAMES[moon.sign],
+    tithi: phraseOf(`tithi.${tithi}`, lang),
+    paksha: phraseOf(`paksha.${paksha}`, lang),
+    nakshatra: phraseOf(`nakshatra.${moonStar}`, lang),
     sky_facts: dedupe(ctx.facts),
   };
+}
+
+// The sky of the last few days asked for: one reading looks at three days,
+// and a screen or a test asks for the twelve signs of one day together.
+const skies = new Map<number, Sky>();
+function skyOfDay(dayNumber: number): Sky {
+  let sky = skies.get(dayNumber);
+  if (!sky) {
+    sky = skyAt(new Date(dayNumber * DAY_MS + DAY_MS / 2));
+    if (skies.size >= 8) skies.delete(skies.keys().next().value as number);
+    skies.set(dayNumber, sky);
+  }
+  return sky;
+}
+
+function houseOf(ctx: Context, body: BodyName, sky: Sky = ctx.sky): number {
+  return houseFrom(ctx.sign, sky.positions[body].sign);
+}
+
+function houseName(ctx: Context, house: number): string {
+  ctx.named.add(house);
+  return phraseOf(`house.${house}`, ctx.lang);
+}
+
+function advice(ctx: Context, house: number, body: BodyName): string {
+  return phraseOf(`daily.advice.${house}.${GENTLE.has(body) ? 'easy' : 'firm'}`, ctx.lang);
+}
+
+/** The planet as the subject of a sentence: "Jupiter", or "your ruler Jupiter". */
+function who(ctx: Context, body: BodyName): string {
+  const name = phraseOf(`body.${body}`, ctx.lang);
+  return SIGN_RULERS[ctx.sign] === body ? fill(phrase('daily.who.ruler', ctx.lang), { planet: name }) : name;
 }
 
 function fact(ctx: Context, body: BodyName, extra: Partial<SkyFact> = {}): SkyFact {
@@ -128,97 +224,130 @@ function dedupe(facts: SkyFact[]): SkyFact[] {
   });
 }
 
-function area(ctx: Context, body: BodyName): string {
-  return phraseOf(`house.${houseFrom(ctx.sign, ctx.sky.positions[body].sign)}`, ctx.lang);
+function moonLine(ctx: Context): string {
+  const moon = ctx.sky.positions.Moon;
+  const house = houseOf(ctx, 'Moon');
+  ctx.facts.push(fact(ctx, 'Moon'));
+  const stage = Math.min(2, Math.floor(moon.degree / 10));
+  return fill(phraseOf(`daily.moon.${house}.${stage}`, ctx.lang), { house: houseName(ctx, house) });
 }
 
-function toneOf(aspect: Aspect): 'easy' | 'tense' | 'joined' {
-  if (aspect.kind === 'conjunction') return 'joined';
-  return aspect.kind === 'sextile' || aspect.kind === 'trine' ? 'easy' : 'tense';
-}
-
-function moonAspectLine(ctx: Context, moonHouse: number): string {
-  const { lang } = ctx;
-  const aspect = aspectsAmong(ctx.sky, MOON_PAIRS)[0];
-  if (!aspect) {
-    return fill(phraseOf(`daily.quiet.${ctx.dayNumber % 2}`, lang), { area: phraseOf(`house.${moonHouse}`, lang) });
+/** The Moon's place counted from a planet, in houses: 1 is together, 7 opposite. */
+function linkLine(ctx: Context): string | null {
+  const { sky, lang } = ctx;
+  const ruler = SIGN_RULERS[ctx.sign];
+  const candidates = [...new Set([...(ruler === 'Moon' || ruler === 'Sun' ? [] : [ruler]), ...LINK_PLANETS])];
+  // Two ways of each link, by the Moon's third of its sign, so a link that lasts three days reads anew.
+  const way = Math.min(2, Math.floor(sky.positions.Moon.degree / 10)) % 2;
+  for (const body of candidates) {
+    const count = houseFrom(sky.positions[body].sign, sky.positions.Moon.sign);
+    const kind = count === 1 ? 'joined' : count === 7 ? 'facing' : SPECIAL_ASPECTS[body]?.includes(count) ? 'drishti' : null;
+    if (kind === null) continue;
+    const house = houseOf(ctx, body);
+    if (kind !== 'joined' && ctx.named.has(house)) continue;
+    ctx.spoken.add(body);
+    ctx.facts.push(fact(ctx, body, kind === 'drishti' ? {} : { aspect: `${kind === 'joined' ? 'conjunction' : 'opposition'} ${body}` }));
+    return sentence(
+      fill(phraseOf(`daily.link.${kind}.${way}`, lang), {
+        who: who(ctx, body),
+        house: kind === 'joined' ? undefined : houseName(ctx, house),
+        nth: kind === 'drishti' ? phraseOf(`daily.nth.${count}`, lang) : undefined,
+        advice: advice(ctx, house, body),
+      }),
+    );
   }
-  const other = aspect.b;
-  ctx.facts.push(fact(ctx, 'Moon', { aspect: `${aspect.kind} ${other}` }));
-  const tone = toneOf(aspect);
-  const id = ctx.dayNumber % 2 === 0 ? `daily.aspect.${tone}.${other}` : `daily.aspect.${tone}.any`;
-  return sentence(
-    fill(phraseOf(id, lang), {
-      aspect: phraseOf(`aspect.${aspect.kind}`, lang),
-      planet: phraseOf(`body.${other}`, lang),
-      area: area(ctx, other),
-      theme: phraseOf(`theme.${other}`, lang),
-    }),
-  );
+  return null;
 }
 
-function transitLine(ctx: Context): string {
-  const { lang } = ctx;
-  const body = DAILY_TRANSITS[ctx.dayNumber % DAILY_TRANSITS.length];
-  const at = ctx.sky.positions[body];
-  ctx.facts.push(fact(ctx, body));
-  const id: PhraseId = at.retrograde ? 'daily.transit.retrograde' : (`daily.transit.${body}` as PhraseId);
-  return sentence(
-    fill(phrase(id, lang), {
-      planet: phraseOf(`body.${body}`, lang),
-      sign: phraseOf(`sign.${at.sign}`, lang),
-      area: area(ctx, body),
-    }),
-  );
+function eventLine(ctx: Context): string | null {
+  const { sky, before, after, lang } = ctx;
+  const ruler = SIGN_RULERS[ctx.sign];
+  const order = [...new Set<BodyName>(['Sun', ...(ruler === 'Moon' ? [] : [ruler]), ...EVENT_BODIES])];
+  for (const body of order) {
+    const now = sky.positions[body];
+    const next = after.positions[body];
+    const last = before.positions[body];
+    let kind: 'enters' | 'entered' | 'retrograde' | 'direct' | null = null;
+    let sign = now.sign;
+    if (next.sign !== now.sign) {
+      kind = 'enters';
+      sign = next.sign;
+    } else if (last.sign !== now.sign) kind = 'entered';
+    else if (last.retrograde !== now.retrograde) kind = now.retrograde ? 'retrograde' : 'direct';
+    if (kind === null) continue;
+    const house = houseFrom(ctx.sign, sign);
+    if (ctx.named.has(house) || ctx.spoken.has(body)) continue;
+    ctx.spoken.add(body);
+    ctx.facts.push(fact(ctx, body, kind === 'retrograde' || kind === 'direct' ? { station: kind } : {}));
+    const id = body === 'Sun' && (kind === 'enters' || kind === 'entered') ? `daily.event.sankranti.${kind}` : `daily.event.${kind}`;
+    return sentence(
+      fill(phraseOf(id, lang), {
+        who: who(ctx, body),
+        sign: phraseOf(`sign.${sign}`, lang),
+        sankranti: SANKRANTI_TERMS[sign][lang],
+        house: houseName(ctx, house),
+        advice: advice(ctx, house, body),
+      }),
+    );
+  }
+  return null;
 }
 
-function rulerLine(ctx: Context): string {
+function rulerLine(ctx: Context): string | null {
   const { lang, sign } = ctx;
   const ruler = SIGN_RULERS[sign];
   const at = ctx.sky.positions[ruler];
   ctx.facts.push(fact(ctx, ruler));
+  const house = houseFrom(sign, at.sign);
+  // Cancer's ruler is the Moon of the first sentence, Leo's the Sun of the tithi's.
+  if (ruler === 'Moon' || ruler === 'Sun' || ctx.spoken.has(ruler) || ctx.named.has(house)) return null;
+  ctx.spoken.add(ruler);
   const dignity = dignityOf(ruler, at.sign);
-  const state = at.retrograde
-    ? 'retrograde'
-    : dignity !== 'plain'
-      ? dignity
-      : EASY_HOUSES.has(houseFrom(sign, at.sign))
-        ? 'easy'
-        : 'plain';
+  const state = at.retrograde ? 'retrograde' : dignity === 'fallen' ? 'debilitated' : dignity;
   return sentence(
-    fill(phraseOf(`daily.ruler.${state}.${ctx.dayNumber % 2}`, lang), {
+    fill(phraseOf(`daily.ruler.${state}.${ctx.dayNumber % RULER_WAYS}`, lang), {
       planet: phraseOf(`body.${ruler}`, lang),
       sign: phraseOf(`sign.${at.sign}`, lang),
-      area: area(ctx, ruler),
+      house: houseName(ctx, house),
     }),
   );
 }
 
-/** The Moon's mansion counted from the first mansion of the sign, in the ninefold cycle. */
-function starLine(ctx: Context): string {
-  const { lang } = ctx;
-  const moonStar = nakshatraOf(ctx.sky.positions.Moon.longitude).index;
-  const signStar = nakshatraOf(ctx.sign * 30).index;
-  const star = (((moonStar - signStar) % 27) + 27) % 9;
-  return fill(phraseOf(`daily.star.frame.${ctx.dayNumber % 2}`, lang), {
-    nakshatra: phraseOf(`nakshatra.${moonStar}`, lang),
-    star: phraseOf(`daily.star.${star}`, lang),
-  });
-}
-
-function closingLine(ctx: Context): string {
+/**
+ * The tithi with the Sun's house, and the Moon's nakshatra. When the Sun's
+ * house is named already, or the Sun had a sentence of its own (its
+ * Sankranti), the tithi goes into the nakshatra's sentence instead.
+ */
+function tithiAndStarLines(ctx: Context, tithi: number, paksha: 'Shukla' | 'Krishna', moonStar: number): string[] {
   const { lang } = ctx;
   const step = Math.floor(((ctx.sky.moonPhase + 360 / PHASE_STEPS / 2) % 360) / (360 / PHASE_STEPS));
   ctx.facts.push(fact(ctx, 'Sun'));
-  return sentence(
-    fill(phraseOf(`daily.close.frame.${ctx.dayNumber % 2}`, lang), {
-      phase: phraseOf(`phase.${step}`, lang),
-      advice: phraseOf(`phase.advice.${step}`, lang),
-      area: area(ctx, 'Sun'),
-    }),
-  );
+  const house = houseOf(ctx, 'Sun');
+  const frame = tithi === 15 ? 'purnima' : tithi === 30 ? 'amavasya' : 'paksha';
+  const values = {
+    tithi: phraseOf(`tithi.${tithi}`, lang),
+    paksha: phraseOf(`paksha.${paksha}`, lang),
+    nakshatra: phraseOf(`nakshatra.${moonStar}`, lang),
+    nature: phraseOf(`daily.nature.${NAKSHATRA_NATURES[moonStar]}`, lang),
+    tara: phraseOf(`daily.tara.${taraOf(ctx.sign, moonStar)}`, lang),
+  };
+  if (ctx.named.has(house) || ctx.spoken.has('Sun')) return [sentence(fill(phraseOf(`daily.star.${frame}`, lang), values))];
+  return [
+    sentence(
+      fill(phraseOf(`daily.sun.${frame}`, lang), {
+        ...values,
+        phase: phraseOf(`phase.${step}`, lang),
+        who: who(ctx, 'Sun'),
+        house: houseName(ctx, house),
+        note: phraseOf(`daily.sunnote.${house}`, lang),
+      }),
+    ),
+    fill(phrase('daily.star', lang), values),
+  ];
 }
 
-function digitRoot(n: number): number {
-  return 1 + ((n - 1) % 9);
+/** The tara: the Moon's nakshatra counted from the first nakshatra of the sign, in the ninefold cycle (0 is Janma). */
+function taraOf(sign: number, moonStar: number): number {
+  const signStar = nakshatraOf(sign * 30).index;
+  return (((moonStar - signStar) % 27) + 27) % 9;
 }

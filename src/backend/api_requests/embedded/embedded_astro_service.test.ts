@@ -18,7 +18,7 @@ async function ask(fetchFn: FetchFn, path: string, query: string, init?: Request
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-type Reading = { bot_response: string; lucky_color: string; lucky_number: number[]; moon_sign: string };
+type Reading = { bot_response: string; lucky_color: string; lucky_number: number[]; moon_sign: string; tithi: string };
 
 async function reading(date: string, zodiac: number): Promise<Reading> {
   const { status, body } = await ask(open, DAILY_PATH, `date=${encodeURIComponent(date)}&zodiac=${zodiac}`);
@@ -107,10 +107,12 @@ describe('other addresses', () => {
 
 describe('daily readings', () => {
   it('come from the sky of the date', async () => {
-    // Full Moon on 15 December 2024, new Moon on 30 December 2024; on the 16th
-    // the Moon stood in sidereal Gemini (about 9 degrees of tropical Cancer).
-    expect((await reading('15/12/2024', 1)).bot_response).toContain('full Moon');
-    expect((await reading('31/12/2024', 1)).bot_response).toContain('new Moon');
+    // Full Moon on 15 December 2024 at 09:02 UTC, new Moon on 30 December 2024 at 22:27 UTC: at
+    // noon UTC the 14th is still Purnima and the 30th Amavasya; on the 16th the Moon stood in
+    // sidereal Gemini (about 9 degrees of tropical Cancer).
+    expect((await reading('14/12/2024', 1)).bot_response).toContain('Purnima');
+    expect((await reading('15/12/2024', 1)).tithi).toBe('Pratipada');
+    expect((await reading('30/12/2024', 1)).bot_response).toContain('Amavasya');
     expect((await reading('16/12/2024', 1)).moon_sign).toBe('Gemini');
   });
 

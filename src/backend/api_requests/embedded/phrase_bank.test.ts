@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fill, parseLang, phrase } from './phrase_bank';
+import { fill, parseLang, phrase, phraseOf } from './phrase_bank';
 import { EN_PHRASES, type PhraseId } from './phrases_en';
 import { HI_PHRASES } from './phrases_hi';
 
@@ -19,10 +19,10 @@ describe('the phrase bank', () => {
     expect(parseLang(text)).toBe(lang);
   });
 
-  it('reads a text another language lacks in English', () => {
-    const missing = (Object.keys(EN_PHRASES) as PhraseId[]).find((id) => !(id in HI_PHRASES));
-    if (missing) expect(phrase(missing, 'hi')).toBe(EN_PHRASES[missing]);
+  it('reads every text in its own language, and never puts English in place of a missing one', () => {
     for (const [id, text] of Object.entries(HI_PHRASES)) expect(phrase(id as PhraseId, 'hi')).toBe(text);
+    expect(() => phrase('no.such.text' as PhraseId, 'hi')).toThrow(/No hi text/);
+    expect(() => phraseOf('no.such.text', 'en')).toThrow(/No text/);
   });
 
   it('gives every translated text the placeholders of its English text, and no id English does not have', () => {
@@ -32,7 +32,9 @@ describe('the phrase bank', () => {
     }
   });
 
-  it('fills known placeholders and leaves unknown ones', () => {
-    expect(fill('{planet} in {sign}{where}', { planet: 'Mars', sign: 'Leo' })).toBe('Mars in Leo{where}');
+  it('fills every placeholder, and throws for one it has no value for rather than leave a hole', () => {
+    expect(fill('{planet} in {sign}{where}', { planet: 'Mars', sign: 'Leo', where: '' })).toBe('Mars in Leo');
+    expect(() => fill('{planet} in {sign}', { planet: 'Mars' })).toThrow('No value for {sign}');
+    expect(() => fill('{planet} in {sign}', { planet: 'Mars', sign: undefined })).toThrow('No value for {sign}');
   });
 });

@@ -1,6 +1,8 @@
 /**
- * The texts of the embedded readings, by stable id and language: English is
- * complete and the fallback for any text another language does not have.
+ * The texts of the embedded readings, by stable id and language. Every
+ * language has every id (a unit test holds the tables to that); a text
+ * missing at run time is a fault and throws rather than falling back to
+ * another language inside an answer.
  */
 import { EN_PHRASES, type PhraseId } from './phrases_en';
 import { HI_PHRASES } from './phrases_hi';
@@ -19,7 +21,9 @@ export function parseLang(text: string | null | undefined): Lang {
 }
 
 export function phrase(id: PhraseId, lang: Lang): string {
-  return TABLES[lang][id] ?? EN_PHRASES[id];
+  const text = TABLES[lang][id];
+  if (text === undefined) throw new Error(`No ${lang} text for ${id}`);
+  return text;
 }
 
 /** Whether `id` names a text; builders that compose ids check them through this. */
@@ -33,9 +37,13 @@ export function phraseOf(id: string, lang: Lang): string {
   return phrase(id, lang);
 }
 
-/** Fills {name} placeholders; unknown names stay as they are. */
-export function fill(template: string, values: Readonly<Record<string, string>>): string {
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+/** Fills {name} placeholders; a placeholder without a value is a fault and throws. */
+export function fill(template: string, values: Readonly<Record<string, string | undefined>>): string {
+  return template.replace(/\{(\w+)\}/g, (_whole, name: string) => {
+    const value = values[name];
+    if (value === undefined) throw new Error(`No value for {${name}}`);
+    return value;
+  });
 }
 
 /** Capital first letter, for a sentence that opens with a placeholder such as "the Sun". */

@@ -17,7 +17,7 @@ async function ask(path: string, query: string): Promise<Record<string, unknown>
 const daily = (date: string, zodiac: number, lang: string | null) =>
   ask(DAILY_PATH, `date=${encodeURIComponent(date)}&zodiac=${zodiac}${lang === null ? '' : `&lang=${encodeURIComponent(lang)}`}`);
 
-type Month = Record<'month' | 'relationship' | 'education' | 'career' | 'family', string> & { sky_facts: unknown; specifications: unknown };
+type Month = Record<'month' | 'relationship' | 'education' | 'career' | 'family', string> & { sky_facts: unknown; specifications: unknown; headlines: string[] };
 const kTopics = ['relationship', 'education', 'career', 'family'] as const;
 
 async function prediction(lang: string, birth = { dob: '05/03/1990', tob: '10:30', lat: '28.61', lon: '77.21' }): Promise<Month[]> {
@@ -88,9 +88,22 @@ describe('Hindi answers of the embedded service', () => {
         expect(month[topic]).not.toContain('{');
       }
       expect(month.month).toMatch(/^[\u0900-\u097F]+ \d{4}$/);
+      expect(month.headlines.length).toBeGreaterThan(0);
+      for (const line of month.headlines) expect(line, `${i} headline`).toMatch(/^[^A-Za-z{}]+।$/);
       expect(month.sky_facts).toEqual(en[i].sky_facts);
       expect(month.specifications).toEqual(en[i].specifications);
     });
+  });
+
+  it('says the dates of the Hindi prediction as "15 दिसंबर से", never in figures, and its planets in the plural', async () => {
+    const months = await prediction('hi');
+    const text = months.map((m) => kTopics.map((t) => m[t]).join(' ')).join(' ');
+    expect(text).not.toMatch(/\d+\/\d+/);
+    expect(text).toMatch(/\d{1,2} (जनवरी|फ़रवरी|मार्च|अप्रैल|मई|जून|जुलाई|अगस्त|सितंबर|अक्टूबर|नवंबर|दिसंबर) (से|को|की) /);
+    // The transit sentences ("<planet> <sign> राशि में …") take the plural of respect.
+    const transits = text.split('।').filter((s) => / राशि में /.test(s) && !/(पूर्णिमा|अमावस्या)/.test(s));
+    expect(transits.length).toBeGreaterThan(12);
+    for (const s of transits) expect(s).not.toMatch(/(करेगा|रहेगा|लौटेगा|हो जाएगा|देता है|माँगता है)/);
   });
 
   it.each(['xx', 'hi<script>', '<script>hi', 'HINDI', '', 'en'])('answers the lang %j in English', async (lang) => {

@@ -7,7 +7,10 @@
  * birth Moon's sign when only the date (and time) is; with no birth data the
  * texts speak of the signs themselves and name no house.
  */
+import { runningPeriod, vimshottariDasha, type VimshottariDasha } from '../../../astro/dasha';
+import { eclipses, type Eclipse } from '../../../astro/eclipses';
 import { bodyEvents, lunations, type Lunation, type SignChange, type Station } from '../../../astro/events';
+import { ECLIPSE_KIND_TERMS, PLANET_TERMS, SANKRANTI_TERMS } from '../../../astro/glossary';
 import { siderealAscendant, siderealLongitude, type BodyName } from '../../../astro/positions';
 import { houseFrom, SIGN_NAMES, signIndex } from '../../../astro/zodiac';
 import type { CalendarDate } from './daily_reading';
@@ -37,6 +40,12 @@ export const TOPICS: readonly Topic[] = ['relationship', 'education', 'career', 
 
 export interface PredictionMonth {
   readonly month: string;
+  /**
+   * What the month is about before the topics: the running mahadasha and
+   * antardasha (with birth data), and the month's eclipses, or else its
+   * Sankranti, placed from the birth Moon sign.
+   */
+  readonly headlines: string[];
   readonly specifications: { readonly start_date: string; readonly end_date: string };
   readonly relationship: string;
   readonly education: string;
@@ -71,12 +80,16 @@ const TRACKED: readonly BodyName[] = ['Sun', 'Mercury', 'Venus', 'Mars', 'Jupite
 interface Reference {
   readonly sign: number;
   readonly basis: HouseBasis;
+  /** The birth Moon's sign and the periods of the birth; null without birth data. */
+  readonly moonSign: number | null;
+  readonly dasha: VimshottariDasha | null;
 }
 
 interface YearSky {
   readonly changes: Readonly<Record<BodyName, SignChange[]>>;
   readonly stations: Readonly<Record<BodyName, Station[]>>;
   readonly lunations: Lunation[];
+  readonly eclipses: Eclipse[];
 }
 
 export function houseBasisOf(birth: BirthData | null): HouseBasis {
@@ -97,7 +110,7 @@ export function buildYearPrediction(request: PredictionRequest): PredictionMonth
     changes[body] = events.changes;
     stations[body] = events.stations;
   }
-  const year: YearSky = { changes, stations, lunations: lunations(from, to) };
+  const year: YearSky = { changes, stations, lunations: lunations(from, to), eclipses: eclipses(from, to) };
 
   const months: PredictionMonth[] = [];
   for (let i = 0; i < 12; i++) {
@@ -110,15 +123,17 @@ export function buildYearPrediction(request: PredictionRequest): PredictionMonth
 
 function referenceOf(birth: BirthData | null, tz: number): Reference {
   const basis = houseBasisOf(birth);
-  if (!birth) return { sign: 0, basis };
+  if (!birth) return { sign: 0, basis, moonSign: null, dasha: null };
   const { date, time } = birth;
   const moment = new Date(
     Date.UTC(date.year, date.month - 1, date.day, time?.hour ?? 12, time?.minute ?? 0) - tz * HOUR_MS,
   );
+  const moon = siderealLongitude('Moon', moment);
+  const natal = { moonSign: signIndex(moon), dasha: vimshottariDasha(moon, moment) };
   if (basis === 'ascendant') {
-    return { sign: signIndex(siderealAscendant(moment, birth.latitude!, birth.longitude!)), basis };
+    return { sign: signIndex(siderealAscendant(moment, birth.latitude!, birth.longitude!)), basis, ...natal };
   }
-  return { sign: signIndex(siderealLongitude('Moon', moment)), basis };
+  return { sign: signIndex(moon), basis, ...natal };
 }
 
 interface MonthContext {
@@ -144,13 +159,16 @@ function monthEntry(year: number, month: number, tz: number, reference: Referenc
   };
   const texts = {} as Record<Topic, string>;
   const facts = {} as Record<Topic, SkyFact[]>;
+  // The sentences the month has said, so a second topic does not say one again.
+  const said = new Set<string>();
   for (const topic of TOPICS) {
-    const built = topicText(topic, ctx, sky);
+    const built = topicText(topic, ctx, sky, said);
     texts[topic] = built.text;
     facts[topic] = built.facts;
   }
   return {
     month: `${phraseOf(`month.${month}`, lang)} ${year}`,
+    headlines: headlinesOf(ctx, sky),
     specifications: {
       start_date: formatDate(new Date(Date.UTC(year, month - 1, 1))),
       end_date: formatDate(new Date(Date.UTC(year, month - 1, lastDay))),
@@ -160,16 +178,66 @@ function monthEntry(year: number, month: number, tz: number, reference: Referenc
   };
 }
 
+/** The running periods, then the month's eclipses (or, when there is none, its Sankranti). */
+function headlinesOf(ctx: MonthContext, sky: YearSky): string[] {
+  const { lang, reference } = ctx;
+  const name = (body: BodyName) => PLANET_TERMS[body][lang];
+  const fromMoon = (sign: number) =>
+    reference.moonSign === null ? '' : fill(phraseOf('year.headline.from_moon', lang), { nth: phraseOf(`ordinal.${houseFrom(reference.moonSign, sign)}`, lang) });
+  const lines: string[] = [];
+  const mid = new Date((ctx.from + ctx.to) / 2);
+  const maha = reference.dasha ? runningPeriod(reference.dasha.mahadashas, mid) : null;
+  const antar = maha ? runningPeriod(maha.antardashas, mid) : null;
+  if (maha && antar) {
+    const transit = signIndex(siderealLongitude(antar.lord, mid));
+    lines.push(
+      fill(phraseOf('year.headline.dasha', lang), {
+        maha: name(maha.lord),
+        antar: name(antar.lord),
+        maha_theme: phraseOf(`year.dasha.maha.${maha.lord}`, lang),
+        antar_theme: phraseOf(`year.dasha.antar.${antar.lord}`, lang),
+        sign: phraseOf(`sign.${transit}`, lang),
+        where: fromMoon(transit),
+      }),
+    );
+  }
+  const monthEclipses = sky.eclipses.filter((e) => inMonth(ctx, e.at));
+  for (const e of monthEclipses) {
+    lines.push(
+      fill(phraseOf(`year.headline.eclipse.${e.body === 'Sun' ? 'solar' : 'lunar'}`, lang), {
+        date: spokenDate(e.at, ctx.tz, lang),
+        coverage: ECLIPSE_KIND_TERMS[e.coverage][lang],
+        sign: phraseOf(`sign.${e.sign}`, lang),
+        where: fromMoon(e.sign),
+        seen: e.inIndia === null ? phraseOf('year.eclipse.unseen', lang) : fill(phraseOf('year.eclipse.seen', lang), { coverage: ECLIPSE_KIND_TERMS[e.inIndia][lang] }),
+      }),
+    );
+  }
+  const sankranti = sky.changes.Sun.find((c) => inMonth(ctx, c.at));
+  if (monthEclipses.length === 0 && sankranti) {
+    lines.push(
+      fill(phraseOf('year.headline.sankranti', lang), {
+        date: spokenDate(sankranti.at, ctx.tz, lang),
+        sankranti: SANKRANTI_TERMS[sankranti.toSign][lang],
+        sign: phraseOf(`sign.${sankranti.toSign}`, lang),
+        where: fromMoon(sankranti.toSign),
+      }),
+    );
+  }
+  return lines;
+}
+
 interface Dated {
   readonly at: number;
   readonly text: string;
   readonly fact: SkyFact;
 }
 
-function topicText(topic: Topic, ctx: MonthContext, sky: YearSky): { text: string; facts: SkyFact[] } {
+function topicText(topic: Topic, ctx: MonthContext, sky: YearSky, said: Set<string>): { text: string; facts: SkyFact[] } {
   const { lang, reference } = ctx;
-  const where = (sign: number) =>
-    fill(phraseOf(`year.where.${reference.basis}`, lang), { nth: phraseOf(`ordinal.${houseFrom(reference.sign, sign)}`, lang) });
+  // A place-holder for the house a sign is from the reference, settled once the sentences are in order:
+  // the first names the house by number "from the ascendant", the others by what the house stands for.
+  const where = (sign: number) => (reference.basis === 'none' ? '' : `${WHERE_MARK}${houseFrom(reference.sign, sign)}${WHERE_MARK}`);
   const house = (sign: number) => (reference.basis === 'none' ? null : houseFrom(reference.sign, sign));
   const sentences: string[] = [];
   const facts: SkyFact[] = [];
@@ -181,7 +249,7 @@ function topicText(topic: Topic, ctx: MonthContext, sky: YearSky): { text: strin
       events.push({
         at: l.at.getTime(),
         text: fill(phraseOf(`year.lunation.${l.kind}`, lang), {
-          date: localDate(l.at, ctx.tz, true),
+          date: spokenDate(l.at, ctx.tz, lang),
           sign: phraseOf(`sign.${l.moonSign}`, lang),
           where: where(l.moonSign),
         }),
@@ -209,8 +277,12 @@ function topicText(topic: Topic, ctx: MonthContext, sky: YearSky): { text: strin
         at: c.at.getTime(),
         text: sentence(
           // The nodes always move backward: for them that is the plain way into a sign.
-          fill(phraseOf(c.retrograde && body !== 'Rahu' && body !== 'Ketu' ? 'year.ingress.back' : 'year.ingress', lang), {
-            date, planet, sign: phraseOf(`sign.${c.toSign}`, lang), where: where(c.toSign),
+          fill(phraseOf(body === 'Sun' ? 'year.ingress.sankranti' : c.retrograde && body !== 'Rahu' && body !== 'Ketu' ? 'year.ingress.back' : 'year.ingress', lang), {
+            date: spokenDate(c.at, ctx.tz, lang),
+            planet,
+            sign: phraseOf(`sign.${c.toSign}`, lang),
+            where: where(c.toSign),
+            sankranti: SANKRANTI_TERMS[c.toSign][lang],
           }),
         ),
         fact: { body, sign: SIGN_NAMES[c.toSign], house: house(c.toSign), aspect: null, station: null, date },
@@ -220,7 +292,7 @@ function topicText(topic: Topic, ctx: MonthContext, sky: YearSky): { text: strin
       const date = localDate(s.at, ctx.tz, false);
       events.push({
         at: s.at.getTime(),
-        text: sentence(fill(phraseOf(`year.station.${s.kind}`, lang), { date, planet, sign: phraseOf(`sign.${s.sign}`, lang) })),
+        text: sentence(fill(phraseOf(`year.station.${s.kind}`, lang), { date: spokenDate(s.at, ctx.tz, lang), planet, sign: phraseOf(`sign.${s.sign}`, lang) })),
         fact: { body, sign: SIGN_NAMES[s.sign], house: house(s.sign), aspect: null, station: s.kind, date },
       });
     }
@@ -246,12 +318,26 @@ function topicText(topic: Topic, ctx: MonthContext, sky: YearSky): { text: strin
         fill(phraseOf(helps ? 'year.second.helps' : 'year.second.tests', lang), {
           planet: phraseOf(`body.${second}`, lang),
           sign: phraseOf(`sign.${secondSign}`, lang),
-          nth: phraseOf(`ordinal.${nth}`, lang),
+          house: phraseOf(`house.${nth}`, lang),
         }),
       ),
     );
   }
-  return { text: sentences.join(' '), facts };
+  const fresh = sentences.filter((s) => !said.has(s));
+  for (const s of fresh) said.add(s);
+  return { text: settleHouses(fresh.join(' '), reference.basis, lang), facts };
+}
+
+const WHERE_MARK = '\u0001';
+
+/** The house place-holders of a topic's text: the first as "your 5th house from the ascendant", the rest by meaning. */
+function settleHouses(text: string, basis: HouseBasis, lang: Lang): string {
+  let first = true;
+  return text.replace(new RegExp(`${WHERE_MARK}(\\d+)${WHERE_MARK}`, 'g'), (_whole, house: string) => {
+    const id = first ? `year.where.${basis}` : 'year.where.again';
+    first = false;
+    return fill(phraseOf(id, lang), { nth: phraseOf(`ordinal.${house}`, lang), house: phraseOf(`house.${house}`, lang) });
+  });
 }
 
 /** The sign the body spends the most of the month in. */
@@ -272,6 +358,12 @@ function longestSign(startSign: number, changes: readonly SignChange[], ctx: Mon
 function localDate(at: Date, tz: number, withYear: boolean): string {
   const text = formatDate(new Date(at.getTime() + tz * HOUR_MS));
   return withYear ? text : text.slice(0, 5);
+}
+
+/** The day and month as a text says them, in the asker's time zone: "22 December", "22 दिसंबर". */
+function spokenDate(at: Date, tz: number, lang: Lang): string {
+  const local = new Date(at.getTime() + tz * HOUR_MS);
+  return `${local.getUTCDate()} ${phraseOf(`month.${local.getUTCMonth() + 1}`, lang)}`;
 }
 
 /** dd/MM/yyyy of the date's UTC fields. */
