@@ -4,7 +4,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { astroKeyGuard } from './scripts/astro_key_guard.ts';
 import { preloadStartChunks } from './scripts/preload_start_chunks.ts';
-import { kScreenModuleAtPath, kSignedInAreaModule } from './src/tavrik/nav/screen_modules.ts';
+import { routeTableCheck } from './scripts/route_table_check.ts';
+import { ROUTES, SIGNED_IN_AREA_MODULE } from './src/tavrik/nav/route_table.ts';
 import { SIGN_IN_HINT_KEY } from './src/tavrik/nav/sign_in_hint.ts';
 
 /** The app as an installable web app: manifest, and a service worker that precaches everything it needs offline. */
@@ -75,12 +76,13 @@ export default defineConfig(({ mode }) => ({
     react(),
     webApp(mode),
     astroKeyGuard(),
+    routeTableCheck(),
     // The app's code and the backend's adapter, which start-up loads at once, download beside the entry
     // once the page has painted its loading indicator; so does the code of the screen a deep link opens,
     // or of the signed-in area for someone who was signed in last time.
     preloadStartChunks(
       (id) => id.endsWith('/src/start_app.tsx') || id.endsWith(usesFirebaseIn(mode) ? '/src/backend/firebase/index.ts' : '/src/backend/embedded/index.ts'),
-      { atPath: kScreenModuleAtPath, signedInArea: kSignedInAreaModule, hintKey: SIGN_IN_HINT_KEY },
+      { routes: ROUTES, signedInArea: SIGNED_IN_AREA_MODULE, hintKey: SIGN_IN_HINT_KEY },
     ),
   ],
   server: { host: '127.0.0.1', port: 5173 },

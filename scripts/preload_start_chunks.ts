@@ -9,6 +9,7 @@
  * (the entry itself waits for the same moment before it imports them).
  */
 import type { Plugin } from 'vite';
+import type { RouteRow } from '../src/tavrik/nav/route_table.ts';
 
 interface ChunkLike {
   type: 'chunk';
@@ -38,9 +39,9 @@ export function startFiles(bundle: Record<string, { type: string }>, entry: Chun
 
 /** The screens the page's loader may also fetch, by the address it was opened at. */
 export interface StartScreens {
-  /** Each address's screen that loads on demand: module id (or its end) by path. */
-  atPath: Readonly<Record<string, string>>;
-  /** The signed-in area: fetched for "/" and for other addresses no screen is named for, when the hint says someone was signed in. */
+  /** The route table: each row's screen is fetched at its path (the signed-in area for a tab; nothing more for a start screen). */
+  routes: readonly RouteRow[];
+  /** The signed-in area: fetched for "/" and for other addresses without a row, when the hint says someone was signed in. */
   signedInArea: string;
   /** The localStorage key of the sign-in hint ("1" when someone was signed in). */
   hintKey: string;
@@ -130,7 +131,9 @@ export function preloadStartChunks(startsWith: (moduleId: string) => boolean, sc
         styles: served(styles),
         scripts: served(scripts),
         ...(screens && {
-          atPath: Object.fromEntries(Object.entries(screens.atPath).map(([path, id]) => [path, added(id)])),
+          atPath: Object.fromEntries(
+            screens.routes.map((row) => [row.path, row.start ? [] : added(row.tab ? screens.signedInArea : row.module)]),
+          ),
           signedInArea: added(screens.signedInArea),
           hintKey: screens.hintKey,
         }),

@@ -9,6 +9,7 @@ import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
 import { enUS, hi } from 'date-fns/locale';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
+import { useBackLayer } from '../tavrik/nav/back_layer';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 import { wrapInMaterialDatePickerTheme, wrapInMaterialTimePickerTheme } from '../tavrik/tavrik_util';
 
@@ -34,6 +35,8 @@ export interface BirthMomentDialogsProps {
 export function BirthMomentDialogs({ step, openedAt, onDateAccepted, onDateClosed, onTimeAccepted, onTimeClosed }: BirthMomentDialogsProps) {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
+  useBackLayer(step === 'date', onDateClosed);
+  useBackLayer(step === 'time', onTimeClosed);
   const localeText = {
     datePickerToolbarTitle: loc.getText('vjuqck6y'),
     timePickerToolbarTitle: loc.getText('czo86vwf'),

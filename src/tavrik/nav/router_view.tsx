@@ -8,6 +8,7 @@ import { keyframes } from '@mui/material/styles';
 import { services } from '../../backend/platform/services';
 import { useTavrikTheme } from '../tavrik_theme';
 import type { AppStateNotifier } from './app_state_notifier';
+import { setShownPageStack } from './back_layer';
 import { devOnlyPage, entryPage, preloadNextScreens } from './nav';
 import type { PageEntry } from './page_stack';
 import { PageEntryContext, RouterContext } from './router_context';
@@ -172,6 +173,7 @@ export function RouterView({ router }: { router: TavrikRouter }) {
     () => router.pages.stack,
   );
   usePreloadNextScreens(router, stack[stack.length - 1]);
+  useEffect(() => setShownPageStack(router.pages), [router]);
   return (
     <RouterContext.Provider value={router}>
       <Box sx={{ position: 'fixed', inset: 0 }}>
