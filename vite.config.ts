@@ -1,4 +1,4 @@
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -63,6 +63,20 @@ function webApp(mode: string) {
   });
 }
 
+/**
+ * The browser suite's build starts from its own entry, which adds the suite's
+ * test hooks to the app's services; every other build from src/main.tsx.
+ */
+function browserSuiteEntry(mode: string): Plugin {
+  return {
+    name: 'zorvani-browser-suite-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (mode === 'e2e' ? html.replace('/src/main.tsx', '/test/browser_suite_main.ts') : html),
+    },
+  };
+}
+
 /** The chunk a library module goes in, or null to leave it where the bundler puts it. */
 function vendorChunkOf(id: string): string | null {
   if (/node_modules\/(react-dom|scheduler)\//.test(id)) return 'react-dom';
@@ -74,6 +88,7 @@ function vendorChunkOf(id: string): string | null {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    browserSuiteEntry(mode),
     webApp(mode),
     astroKeyGuard(),
     routeTableCheck(),
@@ -88,7 +103,7 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   define: {
-    // The test-only store fixture exists only in builds made for the browser suite.
+    // The kit page exists only in development and browser-suite builds.
     __E2E__: JSON.stringify(mode === 'e2e'),
   },
   build: {

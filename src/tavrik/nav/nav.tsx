@@ -25,7 +25,8 @@ const START_SCREENS: Readonly<Record<StartRouteName, ComponentType>> = {
 
 /**
  * The code of every screen module, each loaded on first use (the same
- * modules route_table's `isScreenModule` names, and the signed-in area).
+ * modules route_table's `isScreenModule` names, and the signed-in area), but
+ * the start screens', which the start imports itself.
  */
 export const SCREEN_CODE = import.meta.glob<Record<string, unknown>>([
   '/src/nav_bar_page.tsx',
@@ -33,6 +34,8 @@ export const SCREEN_CODE = import.meta.glob<Record<string, unknown>>([
   '/src/*/*_widget.tsx',
   '!/src/components/**',
   '!/src/pages/kit_page/**',
+  '!/src/pages/login/**',
+  '!/src/pages/create_account/**',
 ]);
 
 function loaderOf(module: string, name: string): () => Promise<ComponentType<never>> {
