@@ -5,7 +5,6 @@ import { Suspense, useEffect, useMemo, useReducer, useRef, useState, useSyncExte
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
-import { services } from '../../backend/platform/services';
 import { useTavrikTheme } from '../tavrik_theme';
 import type { AppStateNotifier } from './app_state_notifier';
 import { setShownPageStack } from './back_layer';
@@ -35,15 +34,6 @@ export function LoadingIndicator() {
   );
 }
 
-/** The auth service has answered that nobody is signed in (the app holds that answer back a moment). */
-function answeredSignedOut(): boolean {
-  try {
-    return services().auth.currentAccount() === null;
-  } catch {
-    return false;
-  }
-}
-
 function useNotifierVersion(notifier: AppStateNotifier): number {
   return useSyncExternalStore(
     (l) => notifier.addListener(l),
@@ -59,15 +49,14 @@ function routeStateOf(entry: PageEntry): RouteState {
 function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: PageEntry; isTop: boolean }) {
   const notifier = router.notifier;
   useNotifierVersion(notifier);
-  const userVersion = notifier.userVersion;
+  const generation = notifier.parametersGeneration;
   const route = router.match(entry.location);
   const state = useMemo(() => routeStateOf(entry), [entry]);
   // A change of user starts a new parameter set and runs the loaders again; the end of the splash
   // does not, so the screen built behind it is revealed as it is, not built a second time.
   const params = useMemo(
-    () => (route ? new TavrikParameters(state, route.documentLoaders) : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [route, state, userVersion],
+    () => (route ? new TavrikParameters(state, route.documentLoaders, generation) : null),
+    [route, state, generation],
   );
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
@@ -87,7 +76,7 @@ function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: Page
   // shows, so the end of the splash only has to reveal it. The build runs as one ordinary
   // update, in the first build when the answer is already there: a build in slices would be
   // thrown away, unfinished, by the reveal and done again in one piece.
-  const canBuild = Boolean(route && params) && (notifier.user !== null || answeredSignedOut());
+  const canBuild = Boolean(route && params) && (notifier.user !== null || notifier.answeredSignedOut);
   const [prepared, setPrepared] = useState(canBuild);
   useEffect(() => {
     if (canBuild && !prepared) setPrepared(true);
