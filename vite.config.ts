@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { astroKeyGuard } from './scripts/astro_key_guard.ts';
 import { preloadStartChunks } from './scripts/preload_start_chunks.ts';
 import { routeTableCheck } from './scripts/route_table_check.ts';
-import { ROUTES, SIGNED_IN_AREA_MODULE } from './src/tavrik/nav/route_table.ts';
+import { ROUTES, startModulesAt } from './src/tavrik/nav/route_table.ts';
 import { SIGN_IN_HINT_KEY } from './src/tavrik/nav/sign_in_hint.ts';
 
 /** The app as an installable web app: manifest, and a service worker that precaches everything it needs offline. */
@@ -97,7 +97,7 @@ export default defineConfig(({ mode }) => ({
     // or of the signed-in area for someone who was signed in last time.
     preloadStartChunks(
       (id) => id.endsWith('/src/start_app.tsx') || id.endsWith(usesFirebaseIn(mode) ? '/src/backend/firebase/index.ts' : '/src/backend/embedded/index.ts'),
-      { routes: ROUTES, signedInArea: SIGNED_IN_AREA_MODULE, hintKey: SIGN_IN_HINT_KEY },
+      { modulesAt: startModulesAt, paths: ROUTES.map((row) => row.path), hintKey: SIGN_IN_HINT_KEY },
     ),
   ],
   server: { host: '127.0.0.1', port: 5173 },

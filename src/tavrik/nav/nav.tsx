@@ -1,7 +1,7 @@
 /** The router the application root builds once, from the route table (route_table.ts). */
 import { lazy, memo, type ComponentType, type ReactNode } from 'react';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
-import { ENTRY_ROUTE, ROUTES, SIGNED_IN_AREA_MODULE, type RouteName, type RouteRow } from './route_table';
+import { ENTRY_ROUTE, ROUTES, SIGNED_IN_AREA_MODULE, leadsToSignedInArea, startModulesAt, type RouteName, type RouteRow } from './route_table';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import type { DocumentReference } from '../../backend/platform/document_store';
 import { LoginWidget } from '../../pages/login/login_widget';
@@ -57,7 +57,11 @@ function codeOf(row: RouteRow): { preload(): Promise<unknown> } | undefined {
   return row.tab ? NavBarPage : LAZY_SCREENS.get(row.name);
 }
 
-const ROW_AT_PATH: ReadonlyMap<string, RouteRow> = new Map(ROUTES.map((row: RouteRow) => [row.path, row]));
+/** Each on-demand screen by its module, and the signed-in area by its own. */
+const CODE_OF_MODULE: ReadonlyMap<string, { preload(): Promise<unknown> }> = new Map([
+  [SIGNED_IN_AREA_MODULE, NavBarPage],
+  ...ROUTES.filter((row: RouteRow) => !row.start && !row.tab).map((row) => [row.module, LAZY_SCREENS.get(row.name)!] as const),
+]);
 const ROW_NAMED: ReadonlyMap<string, RouteRow> = new Map(ROUTES.map((row: RouteRow) => [row.name, row]));
 
 /** The route whose next screens count for `routeName`: "/" is the sign-up screen or the signed-in area. */
@@ -78,19 +82,12 @@ function nextScreensOf(routeName: string | null, loggedIn: boolean): ReadonlyArr
  * screen's first use to report).
  */
 export function preloadForStart(path: string, likelySignedIn: boolean): Promise<void> {
-  const row = ROW_AT_PATH.get(path);
-  const screens = [row && codeOf(row), likelySignedIn ? signedInAreaAt(path) : undefined];
-  return settled(screens.map((screen) => screen?.preload()));
+  return settled(startModulesAt(path, likelySignedIn).map((module) => CODE_OF_MODULE.get(module)?.preload()));
 }
 
 /** Settles when every one of `loads` has, whatever the outcome. */
 function settled(loads: ReadonlyArray<Promise<unknown> | undefined>): Promise<void> {
   return Promise.allSettled(loads).then(() => undefined);
-}
-
-/** The signed-in area, when `path` shows it to someone signed in ("/" and paths without a row lead there). */
-function signedInAreaAt(path: string): typeof NavBarPage | undefined {
-  return path === '/' || !ROW_AT_PATH.has(path) ? NavBarPage : undefined;
 }
 
 /**
@@ -99,7 +96,7 @@ function signedInAreaAt(path: string): typeof NavBarPage | undefined {
  * that it does not hold up that screen.
  */
 export function preloadSignedInArea(path: string): Promise<void> {
-  return settled([signedInAreaAt(path)?.preload()]);
+  return settled([leadsToSignedInArea(path) ? NavBarPage.preload() : undefined]);
 }
 
 /** Fetches the code of the screens `routeName` can open; a failure is left for that screen's first use. */

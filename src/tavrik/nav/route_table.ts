@@ -65,6 +65,26 @@ export type RouteName = (typeof ROUTES)[number]['name'];
 /** The name of the route at "/": the signed-in area or the sign-up screen, by the sign-in state. */
 export const ENTRY_ROUTE = '_initialize';
 
+/** Whether `path` shows the signed-in area to someone signed in: "/" and every path without a row. */
+export function leadsToSignedInArea(path: string): boolean {
+  return path === '/' || !ROUTES.some((row: RouteRow) => row.path === path);
+}
+
+/**
+ * The screen modules a start at `path` fetches beside the start's own code,
+ * before the store has opened: the screen the address's row loads on demand
+ * (the signed-in area for a tab, nothing for a start screen), and the
+ * signed-in area when someone was signed in last time and the address leads
+ * there. Both the app (nav.tsx) and the page's own loader (built from it) use this.
+ */
+export function startModulesAt(path: string, likelySignedIn: boolean): string[] {
+  const row: RouteRow | undefined = ROUTES.find((r: RouteRow) => r.path === path);
+  const modules = new Set<string>();
+  if (row && !row.start) modules.add(row.tab ? SIGNED_IN_AREA_MODULE : row.module);
+  if (likelySignedIn && leadsToSignedInArea(path)) modules.add(SIGNED_IN_AREA_MODULE);
+  return [...modules];
+}
+
 /**
  * Modules that look like screens but are none: the kit page, shown outside
  * the table in development builds only.
