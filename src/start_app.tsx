@@ -61,6 +61,7 @@ export async function startApp(started: Promise<Observable<BaseAuthUser>>): Prom
   // Once start-up is over and the app is idle: the astrology service's code for someone who can
   // reach a reading (the router fetches the screens each page can open).
   runWhenIdleAfter(PRELOAD_AFTER_MS, () => {
+    performance.mark('zorvani:idle-work-started');
     if (services().auth.currentAccount()) preloadAstrology();
     // Installed once start-up is over, so its precache does not compete with the first screen.
     void registerServiceWorker();

@@ -152,7 +152,10 @@ function usePreloadNextScreens(router: TavrikRouter, top: PageEntry | undefined)
     if (!top || notifier.loading) return;
     const name = router.match(top.location)?.name ?? null;
     const loggedIn = notifier.loggedIn;
-    return runWhenIdleAfter(PRELOAD_AFTER_MS, () => preloadNextScreens(name, loggedIn));
+    return runWhenIdleAfter(PRELOAD_AFTER_MS, () => {
+      preloadNextScreens(name, loggedIn);
+      performance.mark('zorvani:next-screens-requested');
+    });
   }, [router, notifier, top, version]);
 }
 
