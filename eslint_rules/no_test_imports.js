@@ -4,6 +4,7 @@
  * never through product code. Tests beside the code may use test/ freely.
  */
 import path from 'node:path';
+import { importTargets } from './import_targets.js';
 
 const rule = {
   meta: {
@@ -15,22 +16,10 @@ const rule = {
     schema: [],
   },
   create(context) {
-    const root = context.cwd;
-    const from = path.relative(root, context.filename).split(path.sep).join('/');
-    function check(source) {
-      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
-      const to = path
-        .relative(root, path.resolve(path.dirname(context.filename), source.value))
-        .split(path.sep)
-        .join('/');
+    const from = path.relative(context.cwd, context.filename).split(path.sep).join('/');
+    return importTargets(context, (source, to) => {
       if (to === 'test' || to.startsWith('test/')) context.report({ node: source, messageId: 'testImport', data: { from, to } });
-    }
-    return {
-      ImportDeclaration: (node) => check(node.source),
-      ExportNamedDeclaration: (node) => check(node.source),
-      ExportAllDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source.type === 'Literal' ? node.source : null),
-    };
+    });
   },
 };
 

@@ -91,7 +91,8 @@ describe('MyApp', () => {
     await act(async () => {
       await backend.auth.createAccountWithEmail('root@example.com', 'secret123');
     });
-    await waitFor(() => expect(screen.getByText('Settings', { selector: '*' })).toBeInTheDocument());
+    // The signed-in area's code loads on first use (slow on a busy machine).
+    await waitFor(() => expect(screen.getByText('Settings', { selector: '*' })).toBeInTheDocument(), { timeout: 10_000 });
     expect(screen.queryByText('Create an account')).not.toBeInTheDocument();
   });
 

@@ -1,14 +1,9 @@
 // @vitest-environment node
 // The project's lint configuration refuses an import of the test/ folder from the app's own modules.
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { ruleMessages } from './rule_messages';
 
-const eslint = new ESLint({ cwd: process.cwd() });
-
-async function testImportMessages(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId === 'zorvani/no-test-imports').map((m) => m.message);
-}
+const testImportMessages = (filePath: string, code: string) => ruleMessages('zorvani/no-test-imports', filePath, code);
 
 describe('no test imports lint rule', () => {
   it.each([
