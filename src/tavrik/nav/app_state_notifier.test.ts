@@ -92,10 +92,15 @@ describe('AppStateNotifier states', () => {
     generations.push(notifier.parametersGeneration);
     notifier.stopShowingSplashImage();
     generations.push(notifier.parametersGeneration);
+    // A sign-in the screen navigates for itself: neither the service's answer nor the user value notifies.
+    listener.mockClear();
+    notifier.notifyOnUserChange = false;
     notifier.noteServiceAnswer(false);
     notifier.update({ loggedIn: true, uid: 'u1' });
+    expect(listener).not.toHaveBeenCalled();
+    notifier.update({ loggedIn: true, uid: 'u2' });
     generations.push(notifier.parametersGeneration);
-    notifier.update({ loggedIn: true, uid: 'u1' });
+    notifier.update({ loggedIn: true, uid: 'u2' });
     generations.push(notifier.parametersGeneration);
     expect(generations).toEqual([0, 1, 1, 2, 2]);
     expect(notifier.answeredSignedOut).toBe(false);

@@ -57,11 +57,16 @@ export class AppStateNotifier {
     return this._answeredSignedOut;
   }
 
-  /** The auth service's own answer, as it comes (before any hold-back): `signedOut` when it names nobody. */
+  /**
+   * The auth service's own answer, as it comes (before any hold-back):
+   * `signedOut` when it names nobody. Only "nobody" notifies (the pages may
+   * then be built); an account comes at once as a user value, which notifies
+   * or not by its own rule (a sign-in screen that navigates itself asks it not to).
+   */
   noteServiceAnswer(signedOut: boolean): void {
     if (this._answeredSignedOut === signedOut) return;
     this._answeredSignedOut = signedOut;
-    this.notifyListeners();
+    if (signedOut) this.notifyListeners();
   }
 
   get loggedIn(): boolean {
