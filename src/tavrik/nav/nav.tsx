@@ -62,6 +62,7 @@ const CODE_OF_MODULE: ReadonlyMap<string, { preload(): Promise<unknown> }> = new
   [SIGNED_IN_AREA_MODULE, NavBarPage],
   ...ROUTES.filter((row: RouteRow) => !row.start && !row.tab).map((row) => [row.module, LAZY_SCREENS.get(row.name)!] as const),
 ]);
+
 const ROW_NAMED: ReadonlyMap<string, RouteRow> = new Map(ROUTES.map((row: RouteRow) => [row.name, row]));
 
 /** The route whose next screens count for `routeName`: "/" is the sign-up screen or the signed-in area. */
