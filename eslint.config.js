@@ -2,7 +2,10 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
-import zorvani from './eslint_rules/screen_boundaries.js';
+import screenBoundaries from './eslint_rules/screen_boundaries.js';
+import noTestImports from './eslint_rules/no_test_imports.js';
+
+const zorvani = { rules: { ...screenBoundaries.rules, ...noTestImports.rules } };
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-android', 'dist-e2e-*', 'dist-bench', 'dist-bench-pages', 'dist-bench-home', 'dist-bench-chat', 'android', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench-results', 'functions/lib', 'functions/node_modules'] },
@@ -63,10 +66,10 @@ export default tseslint.config(
   },
   {
     // Screens share parts through src/components/ and src/tavrik/, never through each other's folders.
-    // A screen's tests may still open the screen it leads to.
+    // A screen's tests may still open the screen it leads to. The app imports nothing from test/.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { zorvani },
-    rules: { 'zorvani/screen-boundaries': 'error' },
+    rules: { 'zorvani/screen-boundaries': 'error', 'zorvani/no-test-imports': 'error' },
   },
 );

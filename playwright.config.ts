@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+// A port of the suite's own (not `npm run preview`'s 4173), so a preview and the suite can run side by side.
+const DEFAULT_E2E_PORT = 4310;
+const PORT = Number(process.env.E2E_PORT ?? DEFAULT_E2E_PORT);
 // The production build made for the browser suite (`vite build --mode e2e`).
 const OUT_DIR = process.env.E2E_OUT ?? 'dist-e2e';
 

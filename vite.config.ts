@@ -1,4 +1,4 @@
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -6,7 +6,8 @@ import packageJson from './package.json' with { type: 'json' };
 import { androidWebAssets } from './scripts/android_web_assets.ts';
 import { astroKeyGuard } from './scripts/astro_key_guard.ts';
 import { preloadStartChunks } from './scripts/preload_start_chunks.ts';
-import { kScreenModuleAtPath, kSignedInAreaModule } from './src/tavrik/nav/screen_modules.ts';
+import { routeTableCheck } from './scripts/route_table_check.ts';
+import { ROUTES, startModulesAt } from './src/tavrik/nav/route_table.ts';
 import { SIGN_IN_HINT_KEY } from './src/tavrik/nav/sign_in_hint.ts';
 
 /** Whether the build's settings name a Firebase project (else the embedded backend serves). */
@@ -64,6 +65,20 @@ function webApp(mode: string) {
   });
 }
 
+/**
+ * The browser suite's build starts from its own entry, which adds the suite's
+ * test hooks to the app's services; every other build from src/main.tsx.
+ */
+function browserSuiteEntry(mode: string): Plugin {
+  return {
+    name: 'zorvani-browser-suite-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (mode === 'e2e' ? html.replace('/src/main.tsx', '/test/browser_suite_main.ts') : html),
+    },
+  };
+}
+
 /** The chunk a library module goes in, or null to leave it where the bundler puts it. */
 function vendorChunkOf(id: string): string | null {
   if (/node_modules\/(react-dom|scheduler)\//.test(id)) return 'react-dom';
@@ -75,21 +90,23 @@ function vendorChunkOf(id: string): string | null {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    browserSuiteEntry(mode),
     webApp(mode),
     androidWebAssets({ mode, usesFirebase: usesFirebaseIn(mode) }),
     astroKeyGuard(),
+    routeTableCheck(),
     // The app's code and the backend's adapter, which start-up loads at once, download beside the entry
     // once the page has painted its loading indicator; so does the code of the screen a deep link opens,
     // or of the signed-in area for someone who was signed in last time.
     preloadStartChunks(
       (id) => id.endsWith('/src/start_app.tsx') || id.endsWith(usesFirebaseIn(mode) ? '/src/backend/firebase/index.ts' : '/src/backend/embedded/index.ts'),
-      { atPath: kScreenModuleAtPath, signedInArea: kSignedInAreaModule, hintKey: SIGN_IN_HINT_KEY },
+      { modulesAt: startModulesAt, paths: ROUTES.map((row) => row.path), hintKey: SIGN_IN_HINT_KEY },
     ),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   define: {
-    // The test-only store fixture exists only in builds made for the browser suite.
+    // The kit page exists only in development and browser-suite builds.
     __E2E__: JSON.stringify(mode === 'e2e'),
     // The version Settings shows under the app's name.
     __APP_VERSION__: JSON.stringify(packageJson.version),

@@ -6,7 +6,7 @@ declare global {
 }
 
 window.zorvaniBenches = {
-  astro: async () => (await import('../src/backend/api_requests/embedded/astro_bench')).runAstroBench(),
+  astro: async () => (await import('./astro_bench')).runAstroBench(),
   store: async () => (await import('./store_bench')).runStoreBench(),
 };
 document.getElementById('status')!.textContent = 'ready';

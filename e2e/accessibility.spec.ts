@@ -2,11 +2,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { newSignedInUser, shown } from './support/account';
-import { waitForSplashToEnd } from './support/app';
+import { animationsSettled, waitForSplashToEnd } from './support/app';
 
 async function violations(page: Page): Promise<string[]> {
   // Let entry animations end, so nothing is measured half-faded.
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   const result = await new AxeBuilder({ page })
     // The palette's contrast is left out; touch targets of at least 24 x 24 (WCAG 2.2) are checked too.
     .options({ rules: { 'color-contrast': { enabled: false }, 'target-size': { enabled: true } } })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { kPassword, newSignedInUser, openSettings, shown, signedInUid, uniqueEmail, signUp, openAsVisitor } from './support/account';
-import { snap } from './support/app';
+import { paletteApplied, snap } from './support/app';
 import { liveCarousel, store, visitedCarousel, waitForStore } from './support/home';
 
 // Seeded astrologers: Meera Joshi and Arjun Iyer are live; Kavya Nair is not.
@@ -51,7 +51,7 @@ async function back(page: Page) {
 async function snapBoth(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(150);
+    await paletteApplied(page, scheme);
     await snap(page, `chat-${name}-${scheme}`);
   }
   await page.emulateMedia({ colorScheme: 'light' });

@@ -56,6 +56,8 @@ test.describe('the code a deep link or a returning user needs comes with the sta
     ['/editProfile', /^\/assets\/edit_profile_widget-/],
     ['/horoscopeForm', /^\/assets\/horoscope_form_widget-/],
     ['/todayHoroscope', /^\/assets\/today_horoscope_widget-/],
+    ['/chat', /^\/assets\/chat_widget-/],
+    ['/birthChart', /^\/assets\/birth_chart_widget-/],
   ] as const) {
     test(`${path}: its screen's code is requested before the app's code has arrived`, async ({ page }) => {
       await page.goto(path);

@@ -1,7 +1,7 @@
 /** What each start downloads: the screens the page can open next, and none it cannot reach. */
 import { expect, test, type Page } from '@playwright/test';
 import { newSignedInUser, shown } from './support/account';
-import { waitForSplashToEnd } from './support/app';
+import { expectSteadyFor, idleFetchesStarted, waitForSplashToEnd } from './support/app';
 
 /** The screen chunks (by module name) this page has asked for so far. */
 function recordScreenChunks(page: Page): Set<string> {
@@ -13,8 +13,14 @@ function recordScreenChunks(page: Page): Set<string> {
   return seen;
 }
 
-/** Long enough for the idle-time fetches of the page on top to have run. */
-const settle = (page: Page) => page.waitForTimeout(4000);
+/**
+ * Once the idle-time fetches of the page on top have been asked for: the chunks seen so far, when no more
+ * arrive within half a second (any fetch they start is requested by then).
+ */
+async function settle(page: Page, chunks: Set<string>): Promise<void> {
+  await idleFetchesStarted(page);
+  await expectSteadyFor(page, 500, async () => [...chunks].sort());
+}
 
 const kSignedInOnly = [
   'today_horoscope_widget',
@@ -34,7 +40,7 @@ test.describe('code fetched per page', () => {
     await page.goto('/');
     await waitForSplashToEnd(page);
     await expect(shown(page).getByText('Create an account')).toBeVisible();
-    await settle(page);
+    await settle(page, chunks);
     expect(chunks).toContain('nav_bar_page');
     for (const name of [...kSignedInOnly, 'onboarding_widget', 'test_widget', 'creaate_widget']) expect(chunks).not.toContain(name);
   });
@@ -49,7 +55,7 @@ test.describe('code fetched per page', () => {
     const chunks = recordScreenChunks(page);
     await page.goto('/onboarding');
     await expect(page.getByText('Get Matched with Expert Astrologers')).toBeVisible();
-    await settle(page);
+    await settle(page, chunks);
     expect(chunks).toContain('onboarding_widget');
     for (const name of [...kSignedInOnly, 'nav_bar_page', 'test_widget']) expect(chunks).not.toContain(name);
   });
@@ -60,7 +66,7 @@ test.describe('code fetched per page', () => {
     await page.reload();
     await waitForSplashToEnd(page);
     await expect(shown(page).getByRole('button', { name: "Today's Horoscope" })).toBeVisible();
-    await settle(page);
+    await settle(page, chunks);
     for (const name of ['nav_bar_page', 'today_horoscope_widget', 'astrologer_widget', 'edit_profile_widget']) expect(chunks).toContain(name);
     for (const name of ['onboarding_widget', 'today_horoscope_copy_widget', 'horoscope_form_widget', 'birth_moment_dialogs', 'test_widget', 'creaate_widget'])
       expect(chunks).not.toContain(name);

@@ -6,6 +6,7 @@
  * under src/ but the shared layers named below.
  */
 import path from 'node:path';
+import { importTargets } from './import_targets.js';
 
 const kSharedTopFolders = new Set(['astro', 'auth', 'backend', 'components', 'tavrik']);
 
@@ -32,21 +33,10 @@ const rule = {
     const file = path.relative(root, context.filename).split(path.sep).join('/');
     const from = screenFolderOf(file) ?? (file.startsWith('src/components/') ? 'src/components' : null);
     if (!from) return {};
-    function check(source) {
-      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
-      const target = path
-        .relative(root, path.resolve(path.dirname(context.filename), source.value))
-        .split(path.sep)
-        .join('/');
+    return importTargets(context, (source, target) => {
       const to = screenFolderOf(target);
       if (to && to !== from) context.report({ node: source, messageId: 'crossScreen', data: { from, to } });
-    }
-    return {
-      ImportDeclaration: (node) => check(node.source),
-      ExportNamedDeclaration: (node) => check(node.source),
-      ExportAllDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source.type === 'Literal' ? node.source : null),
-    };
+    });
   },
 };
 

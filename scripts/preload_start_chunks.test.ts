@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startFiles, startLoaderScript } from './preload_start_chunks';
+import { ROUTES, SIGNED_IN_AREA_MODULE, startModulesAt } from '../src/tavrik/nav/route_table';
+import { readSignInHint, SIGN_IN_HINT_KEY } from '../src/tavrik/nav/sign_in_hint';
+import { startFiles, startLoaderScript, type AddedFiles } from './preload_start_chunks';
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = [], dynamicImports: string[] = []) => ({
   type: 'chunk' as const,
@@ -55,13 +57,14 @@ describe('startLoaderScript', () => {
     document.head.innerHTML = '';
   });
 
-  it('adds the stylesheets and preloads only after the first frame has painted', () => {
+  it('adds the stylesheets and preloads only after the first frame has painted', async () => {
     vi.useFakeTimers();
     const paint = runLoader(startLoaderScript({ styles: ['/a.css'], scripts: ['/app.js', '/react.js'] }), 'visible');
     expect(links()).toEqual([]);
     paint();
     expect(links()).toEqual([]);
     vi.runAllTimers();
+    await Promise.resolve();
     expect(links()).toEqual([
       ['stylesheet', '/a.css', ''],
       ['modulepreload', '/app.js', ''],
@@ -69,51 +72,61 @@ describe('startLoaderScript', () => {
     ]);
   });
 
-  it('adds them at once in a hidden page', () => {
+  it('adds them at once in a hidden page', async () => {
     runLoader(startLoaderScript({ styles: [], scripts: ['/app.js'] }), 'hidden');
+    await Promise.resolve();
     expect(links()).toEqual([['modulepreload', '/app.js', '']]);
   });
 
   it('writes nothing when there is nothing to load, and keeps a file name from closing the script', () => {
     expect(startLoaderScript({ styles: [], scripts: [] })).toBe('');
-    const script = startLoaderScript({ styles: [], scripts: ['/</script>.js'], atPath: { '/</script>': ['/x.js'] } });
+    const script = startLoaderScript({ styles: [], scripts: ['/</script>.js'], atPath: { '/</script>': [['/x.js'], []] } });
     expect(script.indexOf('</script>')).toBe(script.length - '</script>'.length);
   });
 
-  describe('the screen the address opens, or the signed-in area', () => {
+  describe('the screens the address needs: the same choice as the app makes at start', () => {
+    const file = (module: string) => `${module}.js`;
+    const both = (path: string): AddedFiles => [startModulesAt(path, false).map(file), startModulesAt(path, true).map(file)];
     const files = {
       styles: ['/start.css'],
       scripts: ['/start.js'],
-      atPath: { '/editProfile': ['/edit.css', '/edit.js', '/shared.js'], '/homePage': ['/area.js'] },
-      signedInArea: ['/area.js', '/shared.js'],
-      hintKey: 'test.signedIn',
+      atPath: Object.fromEntries(['/', ...ROUTES.map((r) => r.path)].map((path) => [path, both(path)])),
+      otherPath: both('/not-a-route'),
+      hintKey: SIGN_IN_HINT_KEY,
     };
     afterEach(() => {
       localStorage.clear();
       window.history.replaceState(null, '', '/');
     });
 
-    it.each([
-      ['a deep link: its screen', '/editProfile', null, ['/edit.css', '/edit.js', '/shared.js']],
-      ['a deep link when someone was signed in: its screen, not the area', '/editProfile', '1', ['/edit.css', '/edit.js', '/shared.js']],
-      ['"/" for someone signed in last time: the area', '/', '1', ['/area.js', '/shared.js']],
-      ['"/" for a visitor: nothing more', '/', null, []],
-      ['an address no screen is named for, signed in: the area', '/nowhere', '1', ['/area.js', '/shared.js']],
-      ['a hint other than "1": nothing more', '/', 'true', []],
-    ])('%s', (_case, path, hint, more) => {
+    const paths = ['/', '/nowhere', ...ROUTES.map((r) => r.path)];
+    const hints: Array<[string, () => void]> = [
+      ['no hint', () => {}],
+      ['signed in last time', () => localStorage.setItem(SIGN_IN_HINT_KEY, '1')],
+      ['a hint other than "1"', () => localStorage.setItem(SIGN_IN_HINT_KEY, 'true')],
+      [
+        'storage that cannot be read',
+        () =>
+          vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+            throw new DOMException('denied', 'SecurityError');
+          }),
+      ],
+    ];
+    it.each(paths.flatMap((path) => hints.map(([hint, set]) => [path, hint, set] as const)))('%s, %s', async (path, _hint, set) => {
       window.history.replaceState(null, '', path);
-      if (hint !== null) localStorage.setItem('test.signedIn', hint);
+      set();
       runLoader(startLoaderScript(files), 'hidden');
-      const stylesheet = (f: string) => (f.endsWith('.css') ? 'stylesheet' : 'modulepreload');
-      expect(links()).toEqual(['/start.css', '/start.js', ...more].map((f) => [stylesheet(f), f, '']));
+      await Promise.resolve();
+      const appFetches = startModulesAt(path, readSignInHint()).map(file);
+      expect(links().map((l) => l[1])).toEqual(['/start.css', '/start.js', ...appFetches]);
     });
 
-    it('fetches only the start when storage cannot be read', () => {
-      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
-        throw new DOMException('denied', 'SecurityError');
-      });
-      runLoader(startLoaderScript(files), 'hidden');
-      expect(links().map((l) => l[1])).toEqual(['/start.css', '/start.js']);
+    it('fetches a deep link\'s screen, and the signed-in area only where the address leads there', () => {
+      expect(startModulesAt('/editProfile', true)).toEqual(['/src/edit_profile/edit_profile_widget.tsx']);
+      expect(startModulesAt('/', true)).toEqual([SIGNED_IN_AREA_MODULE]);
+      expect(startModulesAt('/', false)).toEqual([]);
+      expect(startModulesAt('/login', true)).toEqual([]);
+      expect(startModulesAt('/profile', false)).toEqual([SIGNED_IN_AREA_MODULE]);
     });
   });
 });

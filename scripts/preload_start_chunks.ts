@@ -9,6 +9,8 @@
  * (the entry itself waits for the same moment before it imports them).
  */
 import type { Plugin } from 'vite';
+import { afterFirstPaint } from '../src/after_first_paint.ts';
+import { readHintFlag } from '../src/tavrik/nav/sign_in_hint.ts';
 
 interface ChunkLike {
   type: 'chunk';
@@ -38,37 +40,49 @@ export function startFiles(bundle: Record<string, { type: string }>, entry: Chun
 
 /** The screens the page's loader may also fetch, by the address it was opened at. */
 export interface StartScreens {
-  /** Each address's screen that loads on demand: module id (or its end) by path. */
-  atPath: Readonly<Record<string, string>>;
-  /** The signed-in area: fetched for "/" and for other addresses no screen is named for, when the hint says someone was signed in. */
-  signedInArea: string;
+  /** The app's own choice (route_table's `startModulesAt`): the screen modules a start at `path` fetches. */
+  modulesAt: (path: string, likelySignedIn: boolean) => readonly string[];
+  /** The addresses with a screen of their own; every other address is decided as one. */
+  paths: readonly string[];
   /** The localStorage key of the sign-in hint ("1" when someone was signed in). */
   hintKey: string;
 }
+
+/** The files an address's start adds: for a visitor, and for someone the hint says was signed in. */
+export type AddedFiles = readonly [visitor: readonly string[], signedIn: readonly string[]];
 
 /** What the loader fetches: the start files, then those of the address's screen or of the signed-in area. */
 export interface LoaderFiles {
   styles: readonly string[];
   scripts: readonly string[];
-  /** Per address, the files its screen adds to the start's. */
-  atPath?: Readonly<Record<string, readonly string[]>>;
-  /** The files the signed-in area adds to the start's. */
-  signedInArea?: readonly string[];
+  /** Per address with a screen of its own, the files its start adds to the start's. */
+  atPath?: Readonly<Record<string, AddedFiles>>;
+  /** The same for every other address. */
+  otherPath?: AddedFiles;
   hintKey?: string;
 }
+
+/**
+ * A path no address has ("/" plus a character no URL path holds), standing for
+ * every address without a screen of its own.
+ */
+const OTHER_PATH = '/\u0000';
 
 /**
  * The inline script that adds the stylesheet and module-preload links once the
  * page has painted a frame (at once in a hidden page, which paints nothing
  * until shown); empty when there is nothing to add. Besides the start's files
- * it adds those of the screen the address opens on demand, or, when nobody is
- * named for the address and the hint says someone was signed in, those of the
- * signed-in area, so a deep link's code comes with the start's instead of after it.
+ * it adds those the app would fetch at start for the address (its screen, or
+ * the signed-in area for someone who was signed in), so a deep link's code
+ * comes with the start's instead of after it. The wait for the frame and the
+ * reading of the hint are the app's own functions (`afterFirstPaint`,
+ * `readHintFlag`), written into the script as they are; the choice per
+ * address was made at build time by the app's own `startModulesAt`.
  */
 export function startLoaderScript(files: LoaderFiles): string {
-  const { styles, scripts, atPath = {}, signedInArea = [], hintKey = '' } = files;
+  const { styles, scripts, atPath = {}, otherPath = [[], []], hintKey = '' } = files;
   if (styles.length === 0 && scripts.length === 0) return '';
-  // Every file named once; the start, each address and the signed-in area as indexes into that list.
+  // Every file named once; the start, each address and the other addresses as indexes into that list.
   const names: string[] = [];
   const indexOf = new Map<string, number>();
   const ids = (list: readonly string[]) =>
@@ -77,16 +91,18 @@ export function startLoaderScript(files: LoaderFiles): string {
       return indexOf.get(f)!;
     });
   const start = ids([...styles, ...scripts]);
-  const at = Object.fromEntries(Object.entries(atPath).map(([path, list]) => [path, ids(list)]));
-  const area = ids(signedInArea);
+  const both = ([visitor, signedIn]: AddedFiles) => [ids(visitor), ids(signedIn)];
+  const at = Object.fromEntries(Object.entries(atPath).map(([path, added]) => [path, both(added)]));
+  const other = both(otherPath);
   const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   return (
     '<script>(function(){' +
-    `var n=${json(names)},s=${json(start)},at=${json(at)},area=${json(area)},k=${json(hintKey)};` +
-    'function hint(){try{return k!==""&&localStorage.getItem(k)==="1";}catch(e){return false;}}' +
-    'function add(){var p=location.pathname,more=Object.prototype.hasOwnProperty.call(at,p)?at[p]:hint()?area:[],all=s.concat(more);' +
+    `var n=${json(names)},s=${json(start)},at=${json(at)},other=${json(other)},k=${json(hintKey)};` +
+    `var afterFirstPaint=${afterFirstPaint.toString()};` +
+    `var readHintFlag=${readHintFlag.toString()};` +
+    'function add(){var p=location.pathname,e=Object.prototype.hasOwnProperty.call(at,p)?at[p]:other,all=s.concat(e[k!==""&&readHintFlag(k)?1:0]);' +
     'for(var i=0;i<all.length;i++){var f=n[all[i]],l=document.createElement("link");l.rel=/\\.css$/.test(f)?"stylesheet":"modulepreload";l.href=f;l.crossOrigin="";document.head.appendChild(l);}}' +
-    'if(document.visibilityState==="hidden")add();else requestAnimationFrame(function(){setTimeout(add,0);});' +
+    'afterFirstPaint(document,window).then(add);' +
     '})();</script>'
   );
 }
@@ -119,19 +135,23 @@ export function preloadStartChunks(startsWith: (moduleId: string) => boolean, sc
       const { scripts, styles } = startFiles(bundle, entry, roots);
       const served = (list: readonly string[]) => list.map((f) => `${base}${f}`);
       const started = new Set([...scripts, ...styles]);
-      /** The files `moduleId`'s chunk adds to the start's: its styles first, as the start's come first. */
-      const added = (moduleId: string) => {
-        const chunk = chunkOf(bundle, moduleId);
-        if (!chunk) this.error(`no chunk was built for ${moduleId}, which the page's loader is to fetch`);
-        const own = startFiles(bundle, entry, [chunk]);
+      /** The files the chunks of `moduleIds` add to the start's: their styles first, as the start's come first. */
+      const added = (moduleIds: readonly string[]) => {
+        const chunks = moduleIds.map((moduleId) => {
+          const chunk = chunkOf(bundle, moduleId);
+          if (!chunk) this.error(`no chunk was built for ${moduleId}, which the page's loader is to fetch`);
+          return chunk;
+        });
+        const own = startFiles(bundle, entry, chunks);
         return served([...own.styles, ...own.scripts].filter((f) => !started.has(f)));
       };
+      const both = (path: string): AddedFiles => [added(screens!.modulesAt(path, false)), added(screens!.modulesAt(path, true))];
       const loader = startLoaderScript({
         styles: served(styles),
         scripts: served(scripts),
         ...(screens && {
-          atPath: Object.fromEntries(Object.entries(screens.atPath).map(([path, id]) => [path, added(id)])),
-          signedInArea: added(screens.signedInArea),
+          atPath: Object.fromEntries(['/', ...screens.paths].map((path) => [path, both(path)])),
+          otherPath: both(OTHER_PATH),
           hintKey: screens.hintKey,
         }),
       });

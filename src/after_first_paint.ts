@@ -4,7 +4,11 @@
  * the first paint never waits on their download.
  */
 
-/** Resolves once the page has painted a frame; at once in a hidden page, which paints nothing until shown. */
+/**
+ * Resolves once the page has painted a frame; at once in a hidden page, which
+ * paints nothing until shown. Self-contained: the page's loader runs this same
+ * function's text (see scripts/preload_start_chunks.ts).
+ */
 export function afterFirstPaint(doc: Document = document, win: Window = window): Promise<void> {
   return new Promise((resolve) => {
     if (doc.visibilityState === 'hidden') {

@@ -6,13 +6,6 @@ import type { FileStore } from './backend/platform/file_store';
 import type { FetchFn, Services } from './backend/platform/services';
 import { registerImageUrlResolver } from './tavrik/image_url_resolver';
 
-declare global {
-  interface Window {
-    /** Requests to the astrology service seen at the fetch seam (browser-suite builds only). */
-    __zorvaniAstroRequests?: number;
-  }
-}
-
 const networkFetch: FetchFn = (input, init) => window.fetch(input, init);
 
 let embeddedAstrology: Promise<FetchFn> | undefined;
@@ -38,15 +31,6 @@ function astrologyFetch(): FetchFn {
   return async (input, init) => (await loadEmbeddedAstrology())(input, init);
 }
 
-function countedInBrowserSuite(fetch: FetchFn): FetchFn {
-  if (!__E2E__) return fetch;
-  window.__zorvaniAstroRequests = 0;
-  return (input, init) => {
-    window.__zorvaniAstroRequests = (window.__zorvaniAstroRequests ?? 0) + 1;
-    return fetch(input, init);
-  };
-}
-
 export async function composeServices(firebase: FirebaseSettings | null): Promise<Services> {
   const backend = firebase
     ? await (await import('./backend/firebase/index')).createFirebaseServices(firebase)
@@ -57,7 +41,7 @@ export async function composeServices(firebase: FirebaseSettings | null): Promis
   let places: ReturnType<Services['places']> | undefined;
   return {
     ...backend,
-    fetch: countedInBrowserSuite(astrologyFetch()),
+    fetch: astrologyFetch(),
     places: () =>
       (places ??= import('./tavrik/place_search/index').then((m) => m.createPlaceSearch({ placesApiKey }))),
   };

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEmbeddedServices, type EmbeddedServices } from './backend/embedded/index';
 import { setServices } from './backend/platform/services';
 import { AppStateNotifier } from './tavrik/nav/app_state_notifier';
@@ -51,7 +52,10 @@ describe('MyApp', () => {
     const host = document.body.appendChild(document.createElement('div'));
     const root = createRoot(host);
     try {
-      const router = createRouter(new AppStateNotifier());
+      const notifier = new AppStateNotifier();
+      // As start-up tells it before the first build.
+      notifier.noteServiceAnswer(true);
+      const router = createRouter(notifier);
       flushSync(() => root.render(<MyApp router={router} splashUntil={performance.now() + 60_000} />));
       const heading = screen.getByText('Create an account');
       expect(heading).not.toBeVisible();
@@ -87,7 +91,34 @@ describe('MyApp', () => {
     await act(async () => {
       await backend.auth.createAccountWithEmail('root@example.com', 'secret123');
     });
-    await waitFor(() => expect(screen.getByText('Settings', { selector: '*' })).toBeInTheDocument());
+    // The signed-in area's code loads on first use (slow on a busy machine).
+    await waitFor(() => expect(screen.getByText('Settings', { selector: '*' })).toBeInTheDocument(), { timeout: 10_000 });
     expect(screen.queryByText('Create an account')).not.toBeInTheDocument();
+  });
+
+  it('leaves no timer and no subscription behind when mounted and unmounted twice under StrictMode', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const router = createRouter(new AppStateNotifier());
+      for (let i = 0; i < 2; i++) {
+        const { unmount } = render(
+          <StrictMode>
+            <MyApp router={router} splashUntil={performance.now() + 60_000} />
+          </StrictMode>,
+        );
+        // The splash timer and the hold-back of "signed out" are running while it is shown.
+        expect(vi.getTimerCount()).toBeGreaterThan(0);
+        unmount();
+        // The page's own zero-delay tasks (a focus's selection update) run; a second or a minute would stay.
+        vi.advanceTimersByTime(0);
+        expect(vi.getTimerCount()).toBe(0);
+      }
+      // Nothing still listens: a later sign-in reaches no notifier.
+      const versionAfter = router.notifier.version;
+      await backend.auth.createAccountWithEmail('after@example.com', 'secret123');
+      expect(router.notifier.version).toBe(versionAfter);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -15,6 +15,7 @@ import type { TavrikRouter } from './tavrik/nav/tavrik_router';
 import { useAndroidBackButton } from './tavrik/nav/android_back_button';
 import { useAppLinks } from './tavrik/nav/app_links';
 import { reminderPort } from './backend/platform/reminder_port';
+import { services } from './backend/platform/services';
 
 export const SPLASH_MS = 1000;
 
@@ -35,26 +36,39 @@ export interface MyAppProps {
 }
 
 export function MyApp({ router: givenRouter, splashUntil, users }: MyAppProps = {}) {
-  // Once, when the root is first shown (before its first build): the router, the
-  // sign-in state feeding the notifier, the token stream and the splash timer.
-  // These live as long as the process.
-  const [router] = useState(() => {
-    const r = givenRouter ?? createRouter(AppStateNotifier.instance);
-    const notifier = r.notifier;
-    (users ?? zorvaniFirebaseUserStream()).subscribe((user) => {
+  const [router] = useState(() => givenRouter ?? createRouter(AppStateNotifier.instance));
+  const notifier = router.notifier;
+  // The splash ends at its moment, counted from the root's first showing when none is given.
+  const [splashEndsAt] = useState(() => splashUntil ?? performance.now() + SPLASH_MS);
+  useAndroidBackButton(router);
+  useAppLinks(router);
+
+  // The sign-in state feeds the notifier: the service's own answers as they come (the pages may be
+  // built behind the splash once it has answered), the user values after their hold-back.
+  useEffect(() => {
+    const auth = services().auth;
+    notifier.noteServiceAnswer(auth.currentAccount() === null);
+    const stopAnswers = auth.onAuthStateChanged((account) => notifier.noteServiceAnswer(account === null));
+    const sub = (users ?? zorvaniFirebaseUserStream()).subscribe((user) => {
       performance.mark('zorvani:user-known');
       notifier.update(user);
     });
-    jwtTokenStream.subscribe(() => {});
-    const left = splashUntil === undefined ? SPLASH_MS : Math.max(0, splashUntil - performance.now());
-    setTimeout(() => {
+    const tokens = jwtTokenStream.subscribe(() => {});
+    return () => {
+      stopAnswers();
+      sub.unsubscribe();
+      tokens.unsubscribe();
+    };
+  }, [notifier, users]);
+
+  useEffect(() => {
+    if (!notifier.showingSplash) return;
+    const timer = setTimeout(() => {
       performance.mark('zorvani:splash-ended');
       notifier.stopShowingSplashImage();
-    }, left);
-    return r;
-  });
-  useAndroidBackButton(router);
-  useAppLinks(router);
+    }, Math.max(0, splashEndsAt - performance.now()));
+    return () => clearTimeout(timer);
+  }, [notifier, splashEndsAt]);
 
   // Opening the app from the daily reminder leads to the person's reading. Its code (the sky model
   // and the time-zone table among it) loads only then, keeping it out of every start.

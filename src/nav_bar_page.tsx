@@ -1,5 +1,7 @@
 /** The signed-in shell: the Home and Settings tabs above a bottom bar. */
 import { useState, type ReactNode } from 'react';
+import { useBackLayer } from './tavrik/nav/back_layer';
+import { SignedInTabsContext } from './tavrik/nav/signed_in_tabs';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
@@ -38,12 +40,15 @@ export function NavBarPage({ initialPage }: { initialPage?: string | null }) {
   const loc = useTavrikLocalizations();
   const selected = tabIndexOf(currentPageName);
   const tab = kTabs[selected];
+  // Back on any tab but the first returns to the first (Home), as on Android.
+  useBackLayer(selected !== 0, () => setCurrentPageName(kTabs[0].name));
+  const [tabs] = useState(() => ({ show: (name: string) => setCurrentPageName(name) }));
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       {/* Keyed by tab: a switch tears down the other tab's screen and builds this one afresh. */}
       <Box key={tab.name} sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-        {tab.screen()}
+        <SignedInTabsContext.Provider value={tabs}>{tab.screen()}</SignedInTabsContext.Provider>
       </Box>
       <Box
         component="nav"

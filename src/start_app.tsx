@@ -16,6 +16,7 @@ import { TavrikLocalizationsProvider } from './tavrik/internationalization';
 import { setReminderPort } from './backend/platform/reminder_port';
 import { createLocalNotificationReminders } from './backend/local_notifications/local_notification_reminders';
 import { MyApp, SPLASH_MS } from './my_app';
+import { AppStateNotifier } from './tavrik/nav/app_state_notifier';
 import { StartupFailure } from './startup_failure';
 import { registerServiceWorker } from './pwa/register_service_worker';
 import { runWhenIdleAfter } from './tavrik/preload_when_idle';
@@ -34,7 +35,10 @@ export async function startApp(started: Promise<Observable<BaseAuthUser>>): Prom
   try {
     users = await started;
     // A remembered sign-in lands in the signed-in area: fetch its code while the splash shows.
-    if (services().auth.currentAccount()) screenCode.push(preloadSignedInArea(window.location.pathname));
+    const account = services().auth.currentAccount();
+    if (account) screenCode.push(preloadSignedInArea(window.location.pathname));
+    // Known before the root's first build, which can then build the page behind the splash at once.
+    AppStateNotifier.instance.noteServiceAnswer(account === null);
   } catch (error) {
     // In the language chosen in Settings when that can still be read, else the phone's.
     await settings;
@@ -57,6 +61,7 @@ export async function startApp(started: Promise<Observable<BaseAuthUser>>): Prom
   // Once start-up is over and the app is idle: the astrology service's code for someone who can
   // reach a reading (the router fetches the screens each page can open).
   runWhenIdleAfter(PRELOAD_AFTER_MS, () => {
+    performance.mark('zorvani:idle-work-started');
     if (services().auth.currentAccount()) preloadAstrology();
     // Installed once start-up is over, so its precache does not compete with the first screen.
     void registerServiceWorker();

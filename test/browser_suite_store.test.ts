@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 describe('browser-test store fixture', () => {
-  it('is not installed by a build made without the browser-test flag', async () => {
+  it("is not installed by the app's own composition of the on-device services", async () => {
     opened.push(await createEmbeddedServices({ databaseName: `fixture-${crypto.randomUUID()}` }));
     expect(window.__zorvaniTestStore).toBeUndefined();
   });

@@ -45,6 +45,29 @@ export async function expectSteadyFor<T>(page: Page, ms: number, read: () => Pro
   }
 }
 
+/**
+ * Waits until the app has redrawn in `scheme` (after `emulateMedia`): the page's base background, which the
+ * root sets with the palette, is that palette's, and the redraw's transitions have ended.
+ */
+export async function paletteApplied(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await expect(page.locator('body')).toHaveCSS('background-color', scheme === 'dark' ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)');
+  await animationsSettled(page);
+}
+
+/**
+ * Waits until start-up's idle work and the prefetch of the screens the page on top can open have both been
+ * started (the app marks each on the performance timeline); what they fetch is asked for by then.
+ */
+export async function idleFetchesStarted(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      performance.getEntriesByName('zorvani:next-screens-requested').length > 0 &&
+      performance.getEntriesByName('zorvani:idle-work-started').length > 0,
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
 /** The two palettes' colours the screens are painted with (as the browser reports them). */
 export const kPalettes = {
   light: { primary: 'rgb(230, 101, 72)', primaryBackground: 'rgb(225, 237, 254)', secondaryBackground: 'rgb(255, 255, 255)' },

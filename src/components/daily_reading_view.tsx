@@ -61,7 +61,7 @@ function Header({ titleKey }: { titleKey: string }) {
         component="button"
         type="button"
         aria-label={loc.getText(kBackLabelKey)}
-        onClick={() => router.pop()}
+        onClick={() => router.leavePage()}
         sx={{
           width: 48,
           height: 48,

@@ -87,7 +87,7 @@ export function BackArrowHeader() {
       component="header"
       sx={{ flexShrink: 0, height: 64, px: 0.5, display: 'flex', alignItems: 'center', backgroundColor: theme.secondaryBackground }}
     >
-      <RoundBackArrowButton color={theme.primaryText} onPressed={() => void router.pop()} />
+      <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.leavePage()} />
     </Box>
   );
 }

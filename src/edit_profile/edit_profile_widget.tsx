@@ -40,7 +40,7 @@ export function EditProfileWidget() {
     <ProfileFormFrame
       header={
         <>
-          <RoundBackArrowButton color={theme.primaryText} buttonSize={50} onPressed={() => void router.pop()} />
+          <RoundBackArrowButton color={theme.primaryText} buttonSize={50} onPressed={() => router.leavePage()} />
           <ProfileFormTitle text={loc.getText('8r5otynw')} />
         </>
       }

@@ -10,6 +10,7 @@ import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
 import { enUS } from 'date-fns/locale';
 import { HINDI_DATE_LOCALE, HINDI_WEEKDAYS_SHORT } from '../tavrik/hindi_date_locale';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
+import { useBackLayer } from '../tavrik/nav/back_layer';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 import { wrapInMaterialDatePickerTheme, wrapInMaterialTimePickerTheme } from '../tavrik/tavrik_util';
 
@@ -36,6 +37,8 @@ export function BirthMomentDialogs({ step, openedAt, onDateAccepted, onDateClose
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   const hindi = loc.languageCode === 'hi';
+  useBackLayer(step === 'date', onDateClosed);
+  useBackLayer(step === 'time', onTimeClosed);
   const localeText = {
     datePickerToolbarTitle: loc.getText('vjuqck6y'),
     timePickerToolbarTitle: loc.getText('czo86vwf'),

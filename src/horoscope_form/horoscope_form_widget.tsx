@@ -78,7 +78,7 @@ export function HoroscopeFormWidget() {
             buttonSize={40}
             fillColor={theme.secondaryBackground}
             icon={<ArrowBackIcon htmlColor={theme.primaryText} sx={{ fontSize: 24 }} />}
-            onPressed={() => router.popOrGoNamed('HomePage')}
+            onPressed={() => router.leavePage()}
           />
           <Box component="h1" sx={{ margin: 0, ...override(theme.headlineMedium, { fontFamily: 'Outfit' }) }}>
             {loc.getText('6c8vq1hb')}

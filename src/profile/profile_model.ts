@@ -2,9 +2,6 @@
 import { authManager } from '../auth/firebase_auth/auth_util';
 import { TavrikModel } from '../tavrik/tavrik_model';
 
-/** The debug line of the header's back arrow, which does nothing else. */
-export const kIconButtonPressed = 'IconButton pressed ...';
-
 export interface SignOutNavigation {
   prepareAuthEvent(): void;
   clearRedirectLocation(): void;

@@ -6,7 +6,6 @@ import { services } from '../backend/platform/services';
 import { currentSnackBar } from '../tavrik/snack_bar';
 import { signedInAccountEachTest, waitForUserRecord } from '../../test/account_backend';
 import { ProfileWidget } from './profile_widget';
-import { kIconButtonPressed } from './profile_model';
 
 const account = signedInAccountEachTest('user', { display_name: 'Asha Rao' }, (r) => r?.displayName === 'Asha Rao');
 
@@ -37,15 +36,16 @@ describe('ProfileWidget', () => {
     expect(screen.getByTestId('profile-name').textContent).toBe(long);
   });
 
-  it('does nothing on "Support" and, beyond a debug line, on the back arrow', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('does nothing on "Support"; on its own page, its back arrow leads to the entry page and writes nothing to the console', async () => {
+    const log = vi.spyOn(console, 'log');
     const { router } = renderWithApp(<ProfileWidget />, { location: '/profile' });
     const user = userEvent.setup();
     await user.click(screen.getByText('Support'));
-    await user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(log).toHaveBeenCalledWith(kIconButtonPressed);
     expect(router.pages.stack.map((p) => p.location)).toEqual(['/profile']);
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(router.pages.stack.map((p) => p.location)).toEqual(['/']);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('pushes the edit-profile screen from its row', async () => {

@@ -1,5 +1,5 @@
 /** The Settings tab: the user's photo, name and e-mail, "Edit Profile", the app's own choices and "Log out". */
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useContext, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -17,7 +17,8 @@ import { kChartText } from '../components/chart_text_keys';
 import { AutoShrinkText } from './auto_shrink_text';
 import { PhotoCircle } from '../components/photo_circle';
 import { SettingsChoices } from './settings_choices';
-import { ProfileModel, kIconButtonPressed } from './profile_model';
+import { ProfileModel } from './profile_model';
+import { SignedInTabsContext } from '../tavrik/nav/signed_in_tabs';
 
 /** The soft shadow of the card, the rows and the log-out box. */
 export const kSoftShadow = '0 1px 3px rgba(0, 0, 0, 0.2)';
@@ -37,6 +38,8 @@ export function ProfileWidget() {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   const router = useTavrikRouter();
+  // As a tab of the signed-in area the back arrow shows Home; on its own it leaves the page.
+  const tabs = useContext(SignedInTabsContext);
   const mounted = useMountedRef();
   // Read once per build of the screen; it does not follow the user document.
   const email = currentUserEmail();
@@ -59,7 +62,7 @@ export function ProfileWidget() {
           backgroundColor: theme.secondaryBackground,
         }}
       >
-        <RoundBackArrowButton color={theme.primaryText} onPressed={() => console.log(kIconButtonPressed)} />
+        <RoundBackArrowButton color={theme.primaryText} onPressed={() => (tabs ? tabs.show('HomePage') : router.leavePage())} />
         <Box component="h1" sx={{ margin: 0, ...override(theme.bodyLarge, { fontFamily: 'Readex Pro' }) }}>
           {loc.getText('8wwzg3tw')}
         </Box>

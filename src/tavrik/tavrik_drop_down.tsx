@@ -3,13 +3,14 @@
  * lives in the controller; `onChanged` hears of every real change of the
  * controller's value, whether the user chose it or the screen set it.
  */
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select, { type SelectChangeEvent } from '@mui/material/Select';
 import type { Theme } from '@mui/material/styles';
 import { useFormFieldValue, type FormFieldController } from './form_field_controller';
+import { useBackLayer } from './nav/back_layer';
 import type { TextStyle } from './tavrik_theme';
 import { borderRadiusCss, elevationShadow, insetsCss, lengthCss, textStyleCss, type EdgeInsets } from './tavrik_widgets';
 
@@ -85,6 +86,9 @@ export function TavrikDropDown<T>({
   const value = useFormFieldValue(controller);
   const index = options.findIndex((o) => Object.is(o, value));
   const labels = useMemo(() => options.map((o) => (labelOf ? labelOf(o) : optionLabel(o))), [options, labelOf]);
+  // The menu's open state is kept here so that back closes it.
+  const [open, setOpen] = useState(false);
+  useBackLayer(open, () => setOpen(false));
 
   const onChangedRef = useRef(onChanged);
   useEffect(() => {
@@ -116,6 +120,9 @@ export function TavrikDropDown<T>({
       <IconContext.Provider value={icon}>
         <Select<string>
           value={index >= 0 ? String(index) : ''}
+          open={open}
+          onOpen={() => setOpen(true)}
+          onClose={() => setOpen(false)}
           displayEmpty
           onChange={(e: SelectChangeEvent<string>) => {
             const i = Number(e.target.value);

@@ -24,6 +24,7 @@ import { TavrikPlace } from './place';
 import { override, useTavrikTheme } from './tavrik_theme';
 import { useMountedRef } from './tavrik_util';
 import { TavrikButtonWidget, type TavrikButtonOptions } from './tavrik_widgets';
+import { useBackLayer } from './nav/back_layer';
 
 export const kSearchHintKey = 'plsrch01';
 export const kSearchDebounceMs = 300;
@@ -87,6 +88,7 @@ export function PlaceSearchOverlay({ language, search, onClose }: PlaceSearchOve
     closed.current = true;
     onClose(choice);
   };
+  useBackLayer(true, () => close(null));
 
   useEffect(() => {
     if (query.trim() === '') return;

@@ -23,6 +23,7 @@ import { TavrikLocalizations, fillText, kTranslationsMap } from './international
 import { hideCurrentSnackBar, showSnackBar } from './snack_bar';
 import { fontStack, useTavrikTheme } from './tavrik_theme';
 import { TavrikUploadedFile } from './uploaded_file';
+import { useBackLayer } from './nav/back_layer';
 
 export enum MediaSource {
   photoGallery,
@@ -196,6 +197,7 @@ function SourceSheet({
     setOpen(false);
     onChoice(source);
   };
+  useBackLayer(open, () => close(null));
   const base = colord(textColor);
   const titleColor = base.isValid() ? base.alpha(base.alpha() * 0.65).toRgbString() : textColor;
   const rowText = { fontFamily: fontStack('Outfit'), fontSize: 20, color: textColor, textAlign: 'center' as const };

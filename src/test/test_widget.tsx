@@ -32,7 +32,7 @@ export function TestWidget() {
       >
         <Toolbar disableGutters sx={{ minHeight: 40, height: 40, '@media (min-width: 0px)': { minHeight: 40 } }}>
           <Box sx={{ width: 56, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}>
-            <RoundBackArrowButton color={barText} onPressed={() => void router.pop()} />
+            <RoundBackArrowButton color={barText} onPressed={() => router.leavePage()} />
           </Box>
           <Box
             component="h1"

@@ -1,14 +1,9 @@
 // @vitest-environment node
 // The project's lint configuration refuses an import from one screen folder into another.
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { ruleMessages } from './rule_messages';
 
-const eslint = new ESLint({ cwd: process.cwd() });
-
-async function crossScreenMessages(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId === 'zorvani/screen-boundaries').map((m) => m.message);
-}
+const crossScreenMessages = (filePath: string, code: string) => ruleMessages('zorvani/screen-boundaries', filePath, code);
 
 describe('screen boundaries lint rule', () => {
   it.each([

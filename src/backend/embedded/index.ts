@@ -76,11 +76,6 @@ export async function createEmbeddedServices(options: EmbeddedServicesOptions = 
     throw error instanceof EmbeddedStoreUnavailableError ? error : new EmbeddedStoreUnavailableError(error);
   }
   activeFiles = files;
-  // The browser suite's access to the documents: a test helper, built only into the suite's builds.
-  if (__E2E__) {
-    const { installTestStore } = await import('../../../test/browser_suite_store');
-    installTestStore(documents);
-  }
   return { auth, documents, files, close };
 }
 

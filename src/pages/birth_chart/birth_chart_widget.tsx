@@ -69,7 +69,7 @@ function Header({ onShare, canShare }: { onShare: () => Promise<void>; canShare:
       component="header"
       sx={{ flexShrink: 0, minHeight: 64, px: 0.5, display: 'flex', alignItems: 'center', gap: 1, backgroundColor: theme.secondaryBackground }}
     >
-      <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.popOrGoNamed('HomePage')} />
+      <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.leavePage()} />
       <Box component="h1" sx={{ ...override(theme.headlineMedium, { fontFamily: 'Outfit', fontSize: 22 }), m: 0, flex: 1, minWidth: 0 }}>
         {texts.text('chartTitle')}
       </Box>

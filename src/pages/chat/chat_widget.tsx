@@ -75,7 +75,7 @@ const Header = memo(function Header({ name, photoUrl }: { name: string; photoUrl
         borderBottom: `1px solid ${theme.alternate}`,
       }}
     >
-      <RoundBackArrowButton color={theme.primaryText} buttonSize={48} onPressed={() => void router.pop()} />
+      <RoundBackArrowButton color={theme.primaryText} buttonSize={48} onPressed={() => router.leavePage()} />
       <Box sx={{ width: 40, height: 40, flexShrink: 0 }}>
         <TavrikNetworkImage src={photoUrl} width={40} height={40} fit="cover" borderRadius={20} placeholderIcon="person" />
       </Box>

@@ -243,7 +243,7 @@ export function TodayHoroscopeCopyWidget({ fromProfile = false, dob = null, tob 
     <ScreenColumn background="primaryBackground" onPointerDown={unfocusOutsideControls}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none' }}>
         <Toolbar disableGutters sx={{ minHeight: 56, paddingX: 0.5 }}>
-          <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.popOrGoNamed('HomePage')} />
+          <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.leavePage()} />
           {!fromProfile && <SeeBirthChartButton query={chartQuery({ dob, tob, lat, lon })} />}
         </Toolbar>
       </AppBar>

@@ -77,4 +77,32 @@ describe('AppStateNotifier states', () => {
   it('instance is a single process-wide notifier', () => {
     expect(AppStateNotifier.instance).toBe(AppStateNotifier.instance);
   });
+
+  it("tells the service's answer apart from the user value it holds back, and starts a new parameters generation only for a change of user", () => {
+    const notifier = new AppStateNotifier();
+    const listener = vi.fn();
+    notifier.addListener(listener);
+    notifier.noteServiceAnswer(true);
+    expect([notifier.answeredSignedOut, notifier.user, listener.mock.calls.length]).toEqual([true, null, 1]);
+    notifier.noteServiceAnswer(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    const generations = [notifier.parametersGeneration];
+    notifier.update({ loggedIn: false, uid: null });
+    generations.push(notifier.parametersGeneration);
+    notifier.stopShowingSplashImage();
+    generations.push(notifier.parametersGeneration);
+    // A sign-in the screen navigates for itself: neither the service's answer nor the user value notifies.
+    listener.mockClear();
+    notifier.notifyOnUserChange = false;
+    notifier.noteServiceAnswer(false);
+    notifier.update({ loggedIn: true, uid: 'u1' });
+    expect(listener).not.toHaveBeenCalled();
+    notifier.update({ loggedIn: true, uid: 'u2' });
+    generations.push(notifier.parametersGeneration);
+    notifier.update({ loggedIn: true, uid: 'u2' });
+    generations.push(notifier.parametersGeneration);
+    expect(generations).toEqual([0, 1, 1, 2, 2]);
+    expect(notifier.answeredSignedOut).toBe(false);
+  });
 });

@@ -31,7 +31,8 @@ export class AppStateNotifier {
 
   private readonly listeners = new Set<Listener>();
   private _version = 0;
-  private _userVersion = 0;
+  private _parametersGeneration = 0;
+  private _answeredSignedOut = false;
 
   /** Grows by one on every notification; lets views subscribe without extra state. */
   get version(): number {
@@ -43,8 +44,29 @@ export class AppStateNotifier {
    * parameters, and the loaders behind them, start afresh then); not when only
    * the splash ends, which reveals pages as they were built.
    */
-  get userVersion(): number {
-    return this._userVersion;
+  get parametersGeneration(): number {
+    return this._parametersGeneration;
+  }
+
+  /**
+   * The auth service has answered that nobody is signed in, while that answer
+   * is still held back from `user` (the pages may be built behind the splash
+   * meanwhile); false once it names an account.
+   */
+  get answeredSignedOut(): boolean {
+    return this._answeredSignedOut;
+  }
+
+  /**
+   * The auth service's own answer, as it comes (before any hold-back):
+   * `signedOut` when it names nobody. Only "nobody" notifies (the pages may
+   * then be built); an account comes at once as a user value, which notifies
+   * or not by its own rule (a sign-in screen that navigates itself asks it not to).
+   */
+  noteServiceAnswer(signedOut: boolean): void {
+    if (this._answeredSignedOut === signedOut) return;
+    this._answeredSignedOut = signedOut;
+    if (signedOut) this.notifyListeners();
   }
 
   get loggedIn(): boolean {
@@ -74,7 +96,7 @@ export class AppStateNotifier {
     const changed = this.user === null || !oldUid || !newUid || oldUid !== newUid;
     this.user = newUser;
     if (this.notifyOnUserChange && changed) {
-      this._userVersion++;
+      this._parametersGeneration++;
       this.notifyListeners();
     }
     this.notifyOnUserChange = true;

@@ -1,75 +1,80 @@
-/** The route table and the router the application root builds once. */
-import { lazy, memo, type ReactNode } from 'react';
-import { lazyScreen } from './lazy_screen';
-import type { DeepLinkPath } from './screen_modules';
+/** The router the application root builds once, from the route table (route_table.ts). */
+import { lazy, memo, type ComponentType, type ReactNode } from 'react';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
+import { ENTRY_ROUTE, ROUTES, SIGNED_IN_AREA_MODULE, leadsToSignedInArea, startModulesAt, type RouteName, type RouteRow } from './route_table';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import type { DocumentReference } from '../../backend/platform/document_store';
 import { LoginWidget } from '../../pages/login/login_widget';
 import { CreateAccountWidget as CreateAccountScreen } from '../../pages/create_account/create_account_widget';
-
-// Takes no props: a rebuild of its page (the sign-in state or the splash changing) leaves it as it is.
-const CreateAccountWidget = memo(CreateAccountScreen);
 import { AppStateNotifier } from './app_state_notifier';
 import { ParamType, getDoc } from './serialization_util';
-import type { TavrikParameters } from './tavrik_parameters';
+import type { DocumentLoader, TavrikParameters } from './tavrik_parameters';
 import type { TavrikRoute } from './tavrik_route';
 import { TavrikRouter } from './tavrik_router';
 
+// Takes no props: a rebuild of its page (the sign-in state or the splash changing) leaves it as it is.
+const CreateAccountWidget = memo(CreateAccountScreen);
 
-// Screens off the start-up path load on first use, which keeps the initial bundle small.
-const OnboardingWidget = lazyScreen(() => import('../../pages/onboarding/onboarding_widget').then((m) => m.OnboardingWidget));
-const AstrologerWidget = lazyScreen(() => import('../../pages/astrologer/astrologer_widget').then((m) => m.AstrologerWidget));
-const TodayHoroscopeWidget = lazyScreen(() => import('../../pages/today_horoscope/today_horoscope_widget').then((m) => m.TodayHoroscopeWidget));
-const TodayHoroscopeCopyWidget = lazyScreen(() => import('../../pages/today_horoscope_copy/today_horoscope_copy_widget').then((m) => m.TodayHoroscopeCopyWidget));
-const CreaateWidget = lazyScreen(() => import('../../creaate/creaate_widget').then((m) => m.CreaateWidget));
-// The signed-in area: its code loads while the splash shows when someone is signed in (see main).
-export const NavBarPage = lazyScreen(() => import('../../nav_bar_page').then((m) => m.NavBarPage));
-const HomePageWidget = lazyScreen(() => import('../../pages/home_page/home_page_widget').then((m) => m.HomePageWidget));
-const ProfileWidget = lazyScreen(() => import('../../profile/profile_widget').then((m) => m.ProfileWidget));
-const EditProfileWidget = lazyScreen(() => import('../../edit_profile/edit_profile_widget').then((m) => m.EditProfileWidget));
-const TestWidget = lazyScreen(() => import('../../test/test_widget').then((m) => m.TestWidget));
-const TodayHoroscopeDetailsWidget = lazyScreen(() => import('../../today_horoscope_details/today_horoscope_details_widget').then((m) => m.TodayHoroscopeDetailsWidget));
-const YearlyHoroscopeWidget = lazyScreen(() => import('../../yearly_horoscope/yearly_horoscope_widget').then((m) => m.YearlyHoroscopeWidget));
-const ChatWidget = lazyScreen(() => import('../../pages/chat/chat_widget').then((m) => m.ChatWidget));
-const BirthChartWidget = lazyScreen(() => import('../../pages/birth_chart/birth_chart_widget').then((m) => m.BirthChartWidget));
-const HoroscopeFormWidget = lazyScreen(() => import('../../horoscope_form/horoscope_form_widget').then((m) => m.HoroscopeFormWidget));
+type StartRouteName = Extract<(typeof ROUTES)[number], { start: true }>['name'];
+
+/** The screens of the start's own code, built at once. */
+const START_SCREENS: Readonly<Record<StartRouteName, ComponentType>> = {
+  CreateAccount: CreateAccountWidget,
+  Login: LoginWidget,
+};
 
 /**
- * The screens each route can open next, whose code is fetched while that
- * route shows (and the app is idle): nothing for screens it cannot reach.
- * The signed-in area carries the Home and Settings tabs in its own code.
+ * The code of every screen module, each loaded on first use (the same
+ * modules route_table's `isScreenModule` names, and the signed-in area), but
+ * the start screens', which the start imports itself.
  */
-const kNextScreens: Readonly<Record<string, ReadonlyArray<{ preload(): Promise<unknown> }>>> = {
-  CreateAccount: [NavBarPage],
-  Login: [NavBarPage],
-  onboarding: [],
-  HomePage: [TodayHoroscopeWidget, AstrologerWidget, EditProfileWidget],
-  Profile: [EditProfileWidget],
-  todayHoroscope: [TodayHoroscopeDetailsWidget],
-  HoroscopeForm: [TodayHoroscopeCopyWidget],
-};
+export const SCREEN_CODE = import.meta.glob<Record<string, unknown>>([
+  '/src/nav_bar_page.tsx',
+  '/src/pages/*/*_widget.tsx',
+  '/src/*/*_widget.tsx',
+  '!/src/components/**',
+  '!/src/pages/kit_page/**',
+  '!/src/pages/login/**',
+  '!/src/pages/create_account/**',
+]);
+
+function loaderOf(module: string, name: string): () => Promise<ComponentType<never>> {
+  const load = SCREEN_CODE[module];
+  if (!load) throw new Error(`The route table names ${module}, which is not among the screen modules`);
+  return () => load().then((m) => m[name] as ComponentType<never>);
+}
+
+// The signed-in area: its code loads while the splash shows when someone is signed in (see start_app).
+export const NavBarPage = lazyScreen(loaderOf(SIGNED_IN_AREA_MODULE, 'NavBarPage')) as LazyScreen<{ initialPage?: string | null }>;
+
+/** Each route's screen that loads on demand, by name; screens off the start-up path keep the initial bundle small. */
+const LAZY_SCREENS: ReadonlyMap<string, LazyScreen<object>> = new Map(
+  ROUTES.filter((row: RouteRow) => !row.start).map((row) => [row.name, lazyScreen(loaderOf(row.module, row.screen)) as LazyScreen<object>]),
+);
+
+/** The code a page for `row` needs: the signed-in area for a tab, nothing for a start screen. */
+function codeOf(row: RouteRow): { preload(): Promise<unknown> } | undefined {
+  return row.tab ? NavBarPage : LAZY_SCREENS.get(row.name);
+}
+
+/** Each on-demand screen by its module, and the signed-in area by its own. */
+const CODE_OF_MODULE: ReadonlyMap<string, { preload(): Promise<unknown> }> = new Map([
+  [SIGNED_IN_AREA_MODULE, NavBarPage],
+  ...ROUTES.filter((row: RouteRow) => !row.start && !row.tab).map((row) => [row.module, LAZY_SCREENS.get(row.name)!] as const),
+]);
+
+const ROW_NAMED: ReadonlyMap<string, RouteRow> = new Map(ROUTES.map((row: RouteRow) => [row.name, row]));
 
 /** The route whose next screens count for `routeName`: "/" is the sign-up screen or the signed-in area. */
 function nextScreensOf(routeName: string | null, loggedIn: boolean): ReadonlyArray<{ preload(): Promise<unknown> }> {
-  if (routeName === null || routeName === '_initialize') return kNextScreens[loggedIn ? 'HomePage' : 'CreateAccount'];
-  return kNextScreens[routeName] ?? [];
+  const name = routeName === null || routeName === ENTRY_ROUTE ? (loggedIn ? 'HomePage' : 'CreateAccount') : routeName;
+  const next = ROW_NAMED.get(name)?.next ?? [];
+  return next.flatMap((n) => {
+    const row = ROW_NAMED.get(n);
+    const code = row && codeOf(row);
+    return code ? [code] : [];
+  });
 }
-
-/** The screen loaded on demand at each address, fetched at start-up for a deep link (the same screens as `kScreenModuleAtPath`). */
-const kScreenAtPath: Readonly<Record<DeepLinkPath, { preload(): Promise<unknown> }>> = {
-  '/homePage': NavBarPage,
-  '/profile': NavBarPage,
-  '/onboarding': OnboardingWidget,
-  '/creaate': CreaateWidget,
-  '/astrologer': AstrologerWidget,
-  '/todayHoroscope': TodayHoroscopeWidget,
-  '/todayHoroscopeDetails': TodayHoroscopeDetailsWidget,
-  '/editProfile': EditProfileWidget,
-  '/horoscopeForm': HoroscopeFormWidget,
-  '/yearlyHoroscope': YearlyHoroscopeWidget,
-  '/test': TestWidget,
-  '/todayHoroscopeCopy': TodayHoroscopeCopyWidget,
-};
 
 /**
  * At start-up, before the store opens: fetches the code of the screen the
@@ -78,18 +83,12 @@ const kScreenAtPath: Readonly<Record<DeepLinkPath, { preload(): Promise<unknown>
  * screen's first use to report).
  */
 export function preloadForStart(path: string, likelySignedIn: boolean): Promise<void> {
-  const screens = [path in kScreenAtPath ? kScreenAtPath[path as DeepLinkPath] : undefined, likelySignedIn ? signedInAreaAt(path) : undefined];
-  return settled(screens.map((screen) => screen?.preload()));
+  return settled(startModulesAt(path, likelySignedIn).map((module) => CODE_OF_MODULE.get(module)?.preload()));
 }
 
 /** Settles when every one of `loads` has, whatever the outcome. */
 function settled(loads: ReadonlyArray<Promise<unknown> | undefined>): Promise<void> {
   return Promise.allSettled(loads).then(() => undefined);
-}
-
-/** The signed-in area, when `path` shows it to someone signed in ("/" and unknown paths lead there). */
-function signedInAreaAt(path: string): typeof NavBarPage | undefined {
-  return path === '/' || !(path in kScreenAtPath) ? NavBarPage : undefined;
 }
 
 /**
@@ -98,21 +97,12 @@ function signedInAreaAt(path: string): typeof NavBarPage | undefined {
  * that it does not hold up that screen.
  */
 export function preloadSignedInArea(path: string): Promise<void> {
-  return settled([signedInAreaAt(path)?.preload()]);
+  return settled([leadsToSignedInArea(path) ? NavBarPage.preload() : undefined]);
 }
 
 /** Fetches the code of the screens `routeName` can open; a failure is left for that screen's first use. */
 export function preloadNextScreens(routeName: string | null, loggedIn: boolean): void {
   for (const screen of nextScreensOf(routeName, loggedIn)) screen.preload().catch(() => {});
-}
-
-function route(
-  name: string,
-  path: string,
-  screenBuilder: (params: TavrikParameters) => ReactNode,
-  documentLoaders: TavrikRoute['documentLoaders'] = {},
-): TavrikRoute {
-  return { name, path, screenBuilder, documentLoaders };
 }
 
 /** The kit page: every kit component in both palettes, in development and browser-suite builds only. */
@@ -144,66 +134,65 @@ function asReference(value: unknown): DocumentReference | null {
   return value && typeof value === 'object' && 'path' in value ? (value as DocumentReference) : null;
 }
 
+/** A screen's props, by its type alone (a type-only import brings no screen code in). */
+type PropsOf<S> = S extends ComponentType<infer P> ? P : never;
+
+const birthDetails = (p: TavrikParameters) => ({
+  dob: asText(p.getParam('dob', ParamType.String)),
+  tob: asText(p.getParam('tob', ParamType.String)),
+  lat: asNumber(p.getParam('lat', ParamType.Double)),
+  lon: asNumber(p.getParam('lon', ParamType.Double)),
+});
+
+/** The screens that take parameters: each one's props, read from the page's parameters. */
+const SCREEN_PROPS: { readonly [N in RouteName]?: (p: TavrikParameters) => object } = {
+  Astrologer: (p): PropsOf<typeof import('../../pages/astrologer/astrologer_widget').AstrologerWidget> => {
+    const value = p.getParam('astrologer', ParamType.Document);
+    return { astrologer: value instanceof AstrologerRecord ? value : null };
+  },
+  Chat: (p): PropsOf<typeof import('../../pages/chat/chat_widget').ChatWidget> => ({
+    astrologer: asText(p.getParam('astrologer', ParamType.String)),
+    user: asText(p.getParam('user', ParamType.String)),
+  }),
+  todayHoroscopeDetails: (p): PropsOf<typeof import('../../today_horoscope_details/today_horoscope_details_widget').TodayHoroscopeDetailsWidget> => ({
+    order: asReference(p.getParam('order', ParamType.DocumentReference, ['zodiacHoroscope'])),
+  }),
+  yearlyHoroscope: (p): PropsOf<typeof import('../../yearly_horoscope/yearly_horoscope_widget').YearlyHoroscopeWidget> => ({
+    order: asReference(p.getParam('order', ParamType.DocumentReference, ['zodiacHoroscope'])),
+  }),
+  todayHoroscopeCopy: (p): PropsOf<typeof import('../../pages/today_horoscope_copy/today_horoscope_copy_widget').TodayHoroscopeCopyWidget> => ({
+    ...birthDetails(p),
+    fromProfile: asText(p.getParam('birth', ParamType.String)) === 'profile',
+  }),
+  BirthChart: (p): PropsOf<typeof import('../../pages/birth_chart/birth_chart_widget').BirthChartWidget> => ({
+    ...birthDetails(p),
+    tz: asNumber(p.getParam('tz', ParamType.Double)),
+  }),
+};
+
+/** The parameters that arrive as text and are loaded into documents before the screen is built. */
+const DOCUMENT_LOADERS: { readonly [N in RouteName]?: Readonly<Record<string, DocumentLoader>> } = {
+  Astrologer: { astrologer: getDoc(['astrologer'], AstrologerRecord.fromSnapshot) },
+};
+
+function screenBuilderOf(row: RouteRow): TavrikRoute['screenBuilder'] {
+  const props = SCREEN_PROPS[row.name as RouteName] ?? (() => ({}));
+  const Screen = (row.start ? START_SCREENS[row.name as StartRouteName] : LAZY_SCREENS.get(row.name)!) as ComponentType<object>;
+  if (row.tab) return (p) => (p.isEmpty ? <NavBarPage initialPage={row.name} /> : <Screen {...props(p)} />);
+  return (p) => <Screen {...props(p)} />;
+}
+
 export function createRoutes(notifier: AppStateNotifier): TavrikRoute[] {
   return [
-    route('_initialize', '/', () => entryPage(notifier)),
-    route('HomePage', '/homePage', (p) =>
-      p.isEmpty ? <NavBarPage initialPage="HomePage" /> : <HomePageWidget />,
-    ),
-    route('CreateAccount', '/createAccount', () => <CreateAccountWidget />),
-    route('Login', '/login', () => <LoginWidget />),
-    route('onboarding', '/onboarding', () => <OnboardingWidget />),
-    route('creaate', '/creaate', () => <CreaateWidget />),
-    route('Profile', '/profile', (p) =>
-      p.isEmpty ? <NavBarPage initialPage="Profile" /> : <ProfileWidget />,
-    ),
-    route(
-      'Astrologer',
-      '/astrologer',
-      (p) => {
-        const value = p.getParam('astrologer', ParamType.Document);
-        return <AstrologerWidget astrologer={value instanceof AstrologerRecord ? value : null} />;
-      },
-      { astrologer: getDoc(['astrologer'], AstrologerRecord.fromSnapshot) },
-    ),
-    route('Chat', '/chat', (p) => (
-      <ChatWidget
-        astrologer={asText(p.getParam('astrologer', ParamType.String))}
-        user={asText(p.getParam('user', ParamType.String))}
-      />
-    )),
-    route('todayHoroscope', '/todayHoroscope', () => <TodayHoroscopeWidget />),
-    route('todayHoroscopeDetails', '/todayHoroscopeDetails', (p) => (
-      <TodayHoroscopeDetailsWidget
-        order={asReference(p.getParam('order', ParamType.DocumentReference, ['zodiacHoroscope']))}
-      />
-    )),
-    route('editProfile', '/editProfile', () => <EditProfileWidget />),
-    route('HoroscopeForm', '/horoscopeForm', () => <HoroscopeFormWidget />),
-    route('yearlyHoroscope', '/yearlyHoroscope', (p) => (
-      <YearlyHoroscopeWidget
-        order={asReference(p.getParam('order', ParamType.DocumentReference, ['zodiacHoroscope']))}
-      />
-    )),
-    route('test', '/test', () => <TestWidget />),
-    route('todayHoroscopeCopy', '/todayHoroscopeCopy', (p) => (
-      <TodayHoroscopeCopyWidget
-        fromProfile={asText(p.getParam('birth', ParamType.String)) === 'profile'}
-        dob={asText(p.getParam('dob', ParamType.String))}
-        tob={asText(p.getParam('tob', ParamType.String))}
-        lat={asNumber(p.getParam('lat', ParamType.Double))}
-        lon={asNumber(p.getParam('lon', ParamType.Double))}
-      />
-    )),
-    route('BirthChart', '/birthChart', (p) => (
-      <BirthChartWidget
-        dob={asText(p.getParam('dob', ParamType.String))}
-        tob={asText(p.getParam('tob', ParamType.String))}
-        lat={asNumber(p.getParam('lat', ParamType.Double))}
-        lon={asNumber(p.getParam('lon', ParamType.Double))}
-        tz={asNumber(p.getParam('tz', ParamType.Double))}
-      />
-    )),
+    { name: ENTRY_ROUTE, path: '/', parent: null, documentLoaders: {}, screenBuilder: () => entryPage(notifier) },
+    ...ROUTES.map((row: RouteRow) => ({
+      name: row.name,
+      path: row.path,
+      parent: row.parent,
+      signedIn: row.signedIn,
+      documentLoaders: DOCUMENT_LOADERS[row.name as RouteName] ?? {},
+      screenBuilder: screenBuilderOf(row),
+    })),
   ];
 }
 

@@ -4,6 +4,11 @@
  * page, so a reload (or a return from another site) shows the same stack.
  * The address bar always shows the top page; the browser's back button pops.
  *
+ * An overlay open on a page (a dialog, a sheet, a picker, a menu, the
+ * Settings tab) is a layer with an entry of its own above its page's, at the
+ * same address: back closes it before it leaves the page, whether it comes
+ * from the browser, the gesture or the hardware button.
+ *
  * The stack never holds more than `kMaxPages` pages, fewer than the entries a
  * browser keeps for a tab (Chromium keeps 50), so stepping back to the bottom
  * page always has entries to step through.
@@ -72,6 +77,19 @@ interface StoredEntry {
   readonly location: string;
 }
 
+/** An overlay open on the page with `pageKey`, closed by `close` when back reaches it. */
+interface Layer {
+  readonly key: string;
+  readonly pageKey: string;
+  readonly close: () => void;
+}
+
+/** One entry the history holds for the stack: a page, or a layer over it (with the page's layers up to that one). */
+interface Slot {
+  readonly page: number;
+  readonly layers: readonly string[];
+}
+
 const STATE_KEY = '__zorvaniPageStack';
 /**
  * Marks states written by this stack. Earlier states could claim an address
@@ -104,6 +122,13 @@ function storedEntriesOf(raw: unknown): StoredEntry[] | null {
   return entries;
 }
 
+/** The layers open over the page of a stored entry (none for a page's own entry). */
+function storedLayersOf(raw: unknown): string[] {
+  const s = raw && typeof raw === 'object' ? (raw as Record<string, unknown>)[STATE_KEY] : null;
+  const layers = s && typeof s === 'object' ? (s as Record<string, unknown>).layers : null;
+  return Array.isArray(layers) ? layers.filter((k): k is string => typeof k === 'string') : [];
+}
+
 function versionOf(raw: unknown): unknown {
   const s = raw && typeof raw === 'object' ? (raw as Record<string, unknown>)[STATE_KEY] : null;
   return s && typeof s === 'object' ? (s as Record<string, unknown>).version : undefined;
@@ -116,13 +141,15 @@ function bounded<T>(entries: T[]): T[] {
 
 export class PageStack {
   private entries: PageEntry[];
+  /** The overlays open, in the order they opened. */
+  private layers: Layer[] = [];
   private readonly listeners = new Set<Listener>();
   private readonly history: HistoryPort;
   private readonly isKnown: (location: string) => boolean;
   private readonly stopListening: () => void;
-  /** The index of the stack's entry the history stands on (or will stand on, once our own step arrives). */
+  /** The index of the slot the history stands on (or will stand on, once our own step arrives). */
   private historyIndex = 0;
-  /** The history's entries up to this index hold the stack's pages as they are now; above it they are stale. */
+  /** The history's entries up to this slot hold the stack's pages and layers as they are now; above it they are stale. */
   private writtenThrough = 0;
   /**
    * Set while a step back we asked for is on its way. The history moves one
@@ -138,6 +165,8 @@ export class PageStack {
     this.history = history;
     this.isKnown = options.isKnownLocation ?? (() => true);
     const here = history.location;
+    // A reload over an overlay's entry: the overlay is gone, so is its entry (the page's own is below it).
+    const staleLayers = storedLayersOf(history.state).length;
     const restored = this.restore(history.state, here);
     this.restoredFromOlderState = restored !== null && versionOf(history.state) !== STATE_VERSION;
     if (restored) {
@@ -158,12 +187,84 @@ export class PageStack {
     }
     this.historyIndex = this.writtenThrough = this.entries.length - 1;
     this.stopListening = history.onPopState(this.onPopState);
+    if (restored && staleLayers > 0) this.stepOffStaleLayers(staleLayers);
   }
 
   dispose(): void {
     this.stopListening();
     if (this.stepping) clearTimeout(this.stepping);
     this.listeners.clear();
+    this.layers = [];
+  }
+
+  /**
+   * Opens a layer over the page with `pageKey` (the top page by default):
+   * back closes it first, calling `close`. Gives the release to call when the
+   * overlay closes by other means; it does nothing once back has closed it.
+   */
+  openLayer(close: () => void, pageKey: string = this.top.key): () => void {
+    if (!this.entries.some((e) => e.key === pageKey)) return () => {};
+    const layer: Layer = { key: newKey(), pageKey, close };
+    const after = this.layers.findLastIndex((l) => l.pageKey === pageKey);
+    const pageIndex = this.entries.findIndex((e) => e.key === pageKey);
+    this.layers = after === -1 ? [...this.layers, layer] : [...this.layers.slice(0, after + 1), layer, ...this.layers.slice(after + 1)];
+    this.changedFrom(this.slotOf(layer.key, pageIndex));
+    return () => this.releaseLayer(layer.key);
+  }
+
+  /** Whether an overlay is open over the top page. */
+  get hasLayer(): boolean {
+    return this.layers.some((l) => l.pageKey === this.top.key);
+  }
+
+  /**
+   * Back, as the hardware button gives it: closes the top page's last layer
+   * if one is open, else pops the page. False when there was nothing to close
+   * or pop (the app's own bottom page).
+   */
+  back(): boolean {
+    const layer = this.layers.findLast((l) => l.pageKey === this.top.key);
+    if (!layer) return this.pop();
+    this.releaseLayer(layer.key);
+    layer.close();
+    return true;
+  }
+
+  private releaseLayer(key: string): void {
+    const pageIndex = this.entries.findIndex((e) => e.key === this.layers.find((l) => l.key === key)?.pageKey);
+    if (pageIndex === -1) return;
+    const slot = this.slotOf(key, pageIndex);
+    this.layers = this.layers.filter((l) => l.key !== key);
+    this.changedFrom(slot);
+  }
+
+  /** The entries the history holds for the stack, bottom first: each page, then its layers. */
+  private slots(): Slot[] {
+    return this.entries.flatMap((entry, page) => {
+      const own = this.layers.filter((l) => l.pageKey === entry.key).map((l) => l.key);
+      return [{ page, layers: [] }, ...own.map((_, i) => ({ page, layers: own.slice(0, i + 1) }))];
+    });
+  }
+
+  /** The slot of the page at `page` (with `layerKey`, of that layer over it). */
+  private slotOf(layerKey: string | null, page: number): number {
+    const slots = this.slots();
+    const index = slots.findIndex((s) => s.page === page && (layerKey === null ? s.layers.length === 0 : s.layers.at(-1) === layerKey));
+    return index === -1 ? slots.length : index;
+  }
+
+  /** Drops the layers of pages no longer on the stack (their overlays go with their pages). */
+  private dropOrphanLayers(): void {
+    const keys = new Set(this.entries.map((e) => e.key));
+    this.layers = this.layers.filter((l) => keys.has(l.pageKey));
+  }
+
+  /** The history stands `count` entries above the top slot, on layers no longer open: steps back to it. */
+  private stepOffStaleLayers(count: number): void {
+    const top = this.slots().length - 1;
+    this.historyIndex = top + count;
+    this.writtenThrough = top;
+    this.sync();
   }
 
   get stack(): ReadonlyArray<PageEntry> {
@@ -197,13 +298,15 @@ export class PageStack {
     const entry: PageEntry = { key: newKey(), location, extra };
     const full = this.entries.length >= kMaxPages;
     this.entries = full ? [...this.entries.slice(0, -1), entry] : [...this.entries, entry];
-    this.changedFrom(this.entries.length - 1);
+    this.dropOrphanLayers();
+    this.changedFrom(this.slotOf(null, this.entries.length - 1));
     this.emit();
   }
 
   /** Replaces the whole stack with one page; back never returns to the pages before it. */
   go(location: string, extra: Record<string, unknown> | null = null): void {
     this.entries = [{ key: newKey(), location, extra }];
+    this.dropOrphanLayers();
     this.changedFrom(0);
     this.emit();
   }
@@ -211,12 +314,13 @@ export class PageStack {
   pop(): boolean {
     if (!this.canPop()) return false;
     this.entries = this.entries.slice(0, -1);
-    this.changedFrom(this.entries.length);
+    this.dropOrphanLayers();
+    this.changedFrom(this.slots().length);
     this.emit();
     return true;
   }
 
-  /** Notes that the stack's pages from `index` up are new, and brings the history in line unless a step is on its way. */
+  /** Notes that the stack's slots from `index` up are new, and brings the history in line unless a step is on its way. */
   private changedFrom(index: number): void {
     this.writtenThrough = Math.min(this.writtenThrough, index - 1);
     if (!this.stepping) this.sync();
@@ -228,7 +332,8 @@ export class PageStack {
    * in place and pushes the pages above it.
    */
   private sync(): void {
-    const top = this.entries.length - 1;
+    const slots = this.slots();
+    const top = slots.length - 1;
     const keep = Math.max(0, Math.min(this.writtenThrough + 1, top));
     if (this.historyIndex > keep) {
       const steps = this.historyIndex - keep;
@@ -237,8 +342,8 @@ export class PageStack {
       this.history.go(-steps);
       return;
     }
-    if (this.writtenThrough < this.historyIndex) this.writeEntry(this.historyIndex, 'replace');
-    for (let i = this.historyIndex + 1; i <= top; i++) this.writeEntry(i, 'push');
+    if (this.writtenThrough < this.historyIndex) this.writeSlot(slots[this.historyIndex], 'replace');
+    for (let i = this.historyIndex + 1; i <= top; i++) this.writeSlot(slots[i], 'push');
     this.historyIndex = this.writtenThrough = top;
   }
 
@@ -260,16 +365,32 @@ export class PageStack {
       return;
     }
     const restored = this.restore(state, this.history.location);
-    if (restored) {
+    const samePages =
+      restored !== null && restored.length === this.entries.length && restored.every((e, i) => e.key === this.entries[i].key && e.location === this.entries[i].location);
+    if (samePages) {
+      // The pages stay as they are (their screens are not built afresh); only layers closed.
+    } else if (restored) {
       const extras = new Map(this.entries.map((e) => [e.key, e.extra]));
       this.entries = restored.map((e) => ({ ...e, extra: extras.get(e.key) ?? null }));
-      if (storedEntriesOf(state)?.length !== restored.length) this.writeTop('replace');
     } else {
       this.entries = [{ key: newKey(), location: this.history.location, extra: null }];
-      this.writeTop('replace');
     }
-    this.historyIndex = this.writtenThrough = this.entries.length - 1;
-    this.emit();
+    this.dropOrphanLayers();
+    // The top page keeps the layers the entry names (those still open, in order); back closed the others.
+    const named = restored ? storedLayersOf(state) : [];
+    const topKey = this.top.key;
+    const open = this.layers.filter((l) => l.pageKey === topKey);
+    let kept = 0;
+    while (kept < named.length && kept < open.length && open[kept].key === named[kept]) kept++;
+    const closed = open.slice(kept).reverse();
+    this.layers = this.layers.filter((l) => !closed.includes(l));
+    const top = this.slots().length - 1;
+    this.historyIndex = this.writtenThrough = top;
+    if (!restored || storedEntriesOf(state)?.length !== restored.length) this.writeSlot(this.slots()[top], 'replace');
+    if (!samePages) this.emit();
+    for (const layer of closed) layer.close();
+    // An entry of a layer no longer open (reached by going forward): stepped off, back to the one below.
+    if (named.length > kept) this.stepOffStaleLayers(named.length - kept);
   };
 
   /**
@@ -285,13 +406,13 @@ export class PageStack {
   }
 
   private writeTop(mode: 'push' | 'replace'): void {
-    this.writeEntry(this.entries.length - 1, mode);
+    this.writeSlot({ page: this.entries.length - 1, layers: [] }, mode);
   }
 
-  /** Writes the entry of the page at `index`, holding the stack up to it. */
-  private writeEntry(index: number, mode: 'push' | 'replace'): void {
+  /** Writes the entry of `slot`: the stack up to its page, and the layers over it up to its own. */
+  private writeSlot({ page: index, layers }: Slot, mode: 'push' | 'replace'): void {
     const stack = this.entries.slice(0, index + 1).map(({ key, location }) => ({ key, location }));
-    const data = { [STATE_KEY]: { version: STATE_VERSION, index, stack } };
+    const data = { [STATE_KEY]: { version: STATE_VERSION, index, stack, ...(layers.length > 0 && { layers }) } };
     const url = this.entries[index].location;
     if (mode === 'push') this.history.pushState(data, url);
     else this.history.replaceState(data, url);

@@ -5,9 +5,9 @@ import { Suspense, useEffect, useMemo, useReducer, useRef, useState, useSyncExte
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
-import { services } from '../../backend/platform/services';
 import { useTavrikTheme } from '../tavrik_theme';
 import type { AppStateNotifier } from './app_state_notifier';
+import { setShownPageStack } from './back_layer';
 import { devOnlyPage, entryPage, preloadNextScreens } from './nav';
 import type { PageEntry } from './page_stack';
 import { PageEntryContext, RouterContext } from './router_context';
@@ -34,15 +34,6 @@ export function LoadingIndicator() {
   );
 }
 
-/** The auth service has answered that nobody is signed in (the app holds that answer back a moment). */
-function answeredSignedOut(): boolean {
-  try {
-    return services().auth.currentAccount() === null;
-  } catch {
-    return false;
-  }
-}
-
 function useNotifierVersion(notifier: AppStateNotifier): number {
   return useSyncExternalStore(
     (l) => notifier.addListener(l),
@@ -58,15 +49,14 @@ function routeStateOf(entry: PageEntry): RouteState {
 function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: PageEntry; isTop: boolean }) {
   const notifier = router.notifier;
   useNotifierVersion(notifier);
-  const userVersion = notifier.userVersion;
+  const generation = notifier.parametersGeneration;
   const route = router.match(entry.location);
   const state = useMemo(() => routeStateOf(entry), [entry]);
   // A change of user starts a new parameter set and runs the loaders again; the end of the splash
   // does not, so the screen built behind it is revealed as it is, not built a second time.
   const params = useMemo(
-    () => (route ? new TavrikParameters(state, route.documentLoaders) : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [route, state, userVersion],
+    () => (route ? new TavrikParameters(state, route.documentLoaders, generation) : null),
+    [route, state, generation],
   );
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
@@ -86,7 +76,7 @@ function RoutePage({ router, entry, isTop }: { router: TavrikRouter; entry: Page
   // shows, so the end of the splash only has to reveal it. The build runs as one ordinary
   // update, in the first build when the answer is already there: a build in slices would be
   // thrown away, unfinished, by the reveal and done again in one piece.
-  const canBuild = Boolean(route && params) && (notifier.user !== null || answeredSignedOut());
+  const canBuild = Boolean(route && params) && (notifier.user !== null || notifier.answeredSignedOut);
   const [prepared, setPrepared] = useState(canBuild);
   useEffect(() => {
     if (canBuild && !prepared) setPrepared(true);
@@ -162,7 +152,10 @@ function usePreloadNextScreens(router: TavrikRouter, top: PageEntry | undefined)
     if (!top || notifier.loading) return;
     const name = router.match(top.location)?.name ?? null;
     const loggedIn = notifier.loggedIn;
-    return runWhenIdleAfter(PRELOAD_AFTER_MS, () => preloadNextScreens(name, loggedIn));
+    return runWhenIdleAfter(PRELOAD_AFTER_MS, () => {
+      preloadNextScreens(name, loggedIn);
+      performance.mark('zorvani:next-screens-requested');
+    });
   }, [router, notifier, top, version]);
 }
 
@@ -172,6 +165,7 @@ export function RouterView({ router }: { router: TavrikRouter }) {
     () => router.pages.stack,
   );
   usePreloadNextScreens(router, stack[stack.length - 1]);
+  useEffect(() => setShownPageStack(router.pages), [router]);
   return (
     <RouterContext.Provider value={router}>
       <Box sx={{ position: 'fixed', inset: 0 }}>

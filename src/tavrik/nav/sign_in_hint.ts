@@ -11,8 +11,17 @@ import type { AuthService } from '../../backend/platform/auth_service';
 export const SIGN_IN_HINT_KEY = 'zorvani.signedIn';
 
 export function readSignInHint(): boolean {
+  return readHintFlag(SIGN_IN_HINT_KEY);
+}
+
+/**
+ * Whether the flag under `key` says "1"; false when storage cannot be read.
+ * Self-contained: the page's loader runs this same function's text (see
+ * scripts/preload_start_chunks.ts).
+ */
+export function readHintFlag(key: string): boolean {
   try {
-    return localStorage.getItem(SIGN_IN_HINT_KEY) === '1';
+    return localStorage.getItem(key) === '1';
   } catch {
     return false;
   }

@@ -35,6 +35,8 @@ export class TavrikParameters {
   constructor(
     readonly state: RouteState,
     readonly documentLoaders: Readonly<Record<string, DocumentLoader>> = {},
+    /** The notifier's parameters generation they were made in: a change of user makes a new set. */
+    readonly generation = 0,
   ) {
     this.params = allParams(state);
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HistoryDouble } from '../../../test/history_double';
 import { AppStateNotifier } from './app_state_notifier';
 import { PageStack } from './page_stack';
+import { createRoutes } from './nav';
 import { parseLocation, TavrikRouter } from './tavrik_router';
 import { TavrikParameters, transitionInfoOf } from './tavrik_parameters';
 import { ParamType } from './serialization_util';
@@ -74,12 +75,8 @@ describe('TavrikParameters', () => {
 
 
 describe('a stack restored from an earlier version', () => {
-  const routes = ['/', '/homePage', '/createAccount', '/login', '/profile'].map((path) => ({
-    name: path === '/homePage' ? 'HomePage' : path,
-    path,
-    documentLoaders: {},
-    screenBuilder: () => null,
-  }));
+  // The app's own table: its sign-up and sign-in rows are the pages meant for someone signed out.
+  const routes = createRoutes(new AppStateNotifier());
   const olderState = (paths: string[]) => ({
     __zorvaniPageStack: { index: paths.length - 1, stack: paths.map((location, i) => ({ key: `old-${i}`, location })) },
   });

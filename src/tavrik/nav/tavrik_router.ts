@@ -47,9 +47,6 @@ function safeDecode(text: string): string | null {
   }
 }
 
-/** Pages meant for a signed-out person. */
-const kSignedOutPaths: ReadonlySet<string> = new Set(['/createAccount', '/login']);
-
 export class TavrikRouter {
   readonly pages: PageStack;
 
@@ -73,8 +70,7 @@ export class TavrikRouter {
     const check = () => {
       if (this.notifier.loading) return;
       stop();
-      const { path } = parseLocation(this.pages.top.location);
-      if (this.notifier.loggedIn && kSignedOutPaths.has(path)) this.goNamed('HomePage');
+      if (this.notifier.loggedIn && this.match(this.pages.top.location)?.signedIn === false) this.goNamed('HomePage');
     };
     const stop = this.notifier.addListener(check);
     check();
@@ -110,9 +106,15 @@ export class TavrikRouter {
     return this.pages.canPop();
   }
 
-  /** Leaves the page: back when there is a page below, else to `name` (a page opened from a link). */
-  popOrGoNamed(name: string): void {
-    if (!this.pop()) this.goNamed(name);
+  /**
+   * The page's back arrow: back to the page below, or, for a page opened by
+   * its address, to its parent in the route table (the entry page when it has none).
+   */
+  leavePage(): void {
+    if (this.pop()) return;
+    const parent = this.match(this.top.location)?.parent;
+    const route = parent ? this.routes.find((r) => r.name === parent) : undefined;
+    this.pages.go(route?.path ?? '/');
   }
 
   get top(): PageEntry {

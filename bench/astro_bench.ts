@@ -3,10 +3,10 @@
  * call manager, including JSON encoding and decoding. Runs in whatever
  * JavaScript runtime calls it (a bench page in the browser, or Node).
  */
-import { siderealPositions } from '../../../astro/positions';
-import { ApiManager } from '../api_manager';
-import { createEmbeddedAstroFetch, DAILY_PATH, EMBEDDED_ASTRO_BASE_URL, PREDICTION_PATH } from './embedded_astro_service';
-import { formatDate } from './year_prediction';
+import { siderealPositions } from '../src/astro/positions';
+import { ApiManager } from '../src/backend/api_requests/api_manager';
+import { createEmbeddedAstroFetch, DAILY_PATH, EMBEDDED_ASTRO_BASE_URL, PREDICTION_PATH } from '../src/backend/api_requests/embedded/embedded_astro_service';
+import { formatDate } from '../src/backend/api_requests/embedded/year_prediction';
 
 export interface AstroBenchResult {
   /** Median time of one uncached daily request. */
