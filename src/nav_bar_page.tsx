@@ -6,6 +6,7 @@ import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import SettingsSharpIcon from '@mui/icons-material/SettingsSharp';
 import { useTavrikLocalizations } from './tavrik/internationalization';
 import { fontStack, useTavrikTheme } from './tavrik/tavrik_theme';
+import { safeAreaBottom } from './tavrik/safe_area';
 import { HomePageWidget } from './pages/home_page/home_page_widget';
 import { ProfileWidget } from './profile/profile_widget';
 
@@ -50,10 +51,9 @@ export function NavBarPage({ initialPage }: { initialPage?: string | null }) {
         sx={{
           display: 'flex',
           flexShrink: 0,
-          height: kBarHeight,
+          ...safeAreaBottom({ height: kBarHeight }),
           backgroundColor: kNavBarBackground,
           boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
         {kTabs.map((t, i) => {

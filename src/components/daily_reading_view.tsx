@@ -13,6 +13,7 @@ import { fillText, useTavrikLocalizations } from '../tavrik/internationalization
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikNetworkImage } from '../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
+import { safeAreaBottom, safeAreaTop } from '../tavrik/safe_area';
 import { useObservable } from '../tavrik/use_stream';
 import { zodiacSignName } from '../tavrik/zodiac_sign_names';
 import {
@@ -47,7 +48,7 @@ function Header({ titleKey }: { titleKey: string }) {
       component="header"
       sx={{
         flexShrink: 0,
-        height: 56,
+        ...safeAreaTop({ height: 56 }),
         px: 0.5,
         display: 'flex',
         alignItems: 'center',
@@ -131,7 +132,7 @@ function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: st
   return (
     <Box
       data-testid="daily-reading"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, ...safeAreaBottom({ padding: 24 }), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}
     >
       <Box component="h2" sx={{ ...override(theme.headlineMedium, { fontFamily: 'Outfit', fontSize: 36 }), m: 0, ...wrap }}>
         {name}

@@ -10,6 +10,7 @@ import { unfocusOnOutsideTap } from '../components/auth_form_parts';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
+import { safeAreaTop } from '../tavrik/safe_area';
 import { RoundBackArrowButton, ScreenColumn } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { useMountedRef } from '../tavrik/tavrik_util';
@@ -52,9 +53,8 @@ export function ProfileWidget() {
           display: 'flex',
           alignItems: 'center',
           gap: 1,
-          minHeight: 56,
+          ...safeAreaTop({ minHeight: 56 }),
           paddingX: 1,
-          paddingTop: 'env(safe-area-inset-top)',
           flexShrink: 0,
           backgroundColor: theme.secondaryBackground,
         }}

@@ -10,6 +10,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Place from '@mui/icons-material/Place';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
+import { safeAreaBottom, safeAreaTop } from './safe_area';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
@@ -140,7 +141,7 @@ export function PlaceSearchOverlay({ language, search, onClose }: PlaceSearchOve
       onClose={() => close(null)}
       slotProps={{
         // The dialog's name goes on the element that carries its role.
-        paper: { 'aria-label': searchHint, sx: { backgroundColor: theme.secondaryBackground, color: theme.primaryText } },
+        paper: { 'aria-label': searchHint, sx: { backgroundColor: theme.secondaryBackground, color: theme.primaryText, ...safeAreaBottom() } },
       }}
     >
       <Box
@@ -149,7 +150,7 @@ export function PlaceSearchOverlay({ language, search, onClose }: PlaceSearchOve
           alignItems: 'center',
           gap: 1,
           px: 1,
-          minHeight: 56,
+          ...safeAreaTop({ minHeight: 56 }),
           borderBottom: `1px solid ${theme.alternate}`,
         }}
       >

@@ -10,6 +10,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
+import { safeAreaBottom } from './safe_area';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -232,7 +233,7 @@ function SourceSheet({
         {row(texts.camera, MediaSource.camera)}
         <Divider />
       </List>
-      <Box sx={{ height: 10 }} />
+      <Box sx={safeAreaBottom({ height: 10 })} />
     </Drawer>
   );
 }

@@ -20,6 +20,7 @@ import { hideCurrentSnackBar, showSnackBar } from '../../tavrik/snack_bar';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme, type TavrikTheme } from '../../tavrik/tavrik_theme';
+import { safeAreaTop } from '../../tavrik/safe_area';
 import { usePagedLiveList } from '../../tavrik/use_live_list';
 import { useObservable } from '../../tavrik/use_stream';
 import { AstrologerCarousel } from './astrologer_carousel';
@@ -130,7 +131,7 @@ export function HomePageWidget() {
 
   return (
     <ScreenColumn background="primaryBackground" onClick={unfocusOnTap}>
-      <AppBar position="static" elevation={2} sx={{ backgroundColor: theme.primary, backgroundImage: 'none', flexShrink: 0 }}>
+      <AppBar position="static" elevation={2} sx={{ backgroundColor: theme.primary, backgroundImage: 'none', flexShrink: 0, ...safeAreaTop() }}>
         <Box sx={{ height: 56, px: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Box
             component="h1"

@@ -10,6 +10,7 @@ import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { animateOnPageLoad, type AnimationInfo } from '../../tavrik/tavrik_animations';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
+import { safeAreaBottom } from '../../tavrik/safe_area';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../../tavrik/unfocus';
 import { modernSourcesOf } from '../../tavrik/picture_sources';
@@ -139,7 +140,7 @@ export function OnboardingWidget() {
             flexDirection: 'column',
             backgroundColor: theme.secondaryBackground,
             paddingX: 2,
-            paddingBottom: 2,
+            ...safeAreaBottom({ padding: 16 }),
             gap: 1,
           }}
         >

@@ -12,6 +12,7 @@ import { withoutNulls } from '../../tavrik/tavrik_util';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
+import { safeAreaBottom } from '../../tavrik/safe_area';
 import { useLiveList } from '../../tavrik/use_live_list';
 import { prefetchDailyReading } from '../../components/daily_reading';
 import { unfocusOnTap } from '../../tavrik/unfocus';
@@ -93,7 +94,7 @@ export function TodayHoroscopeWidget() {
   return (
     <ScreenColumn onClick={unfocusOnTap}>
       <BackArrowHeader />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pb: 2 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, ...safeAreaBottom({ padding: 16 }) }}>
         <Box
           component="h1"
           sx={{

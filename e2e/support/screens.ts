@@ -1,0 +1,176 @@
+/**
+ * Every screen the router has, each opened by its address with what shows it is ready, and the layout
+ * checks run over each of them: nothing under the system bars, nothing past the width, no two controls
+ * on top of each other.
+ */
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { shown } from './account';
+import { animationsSettled, waitForSplashToEnd } from './app';
+
+export interface ScreenCase {
+  readonly name: string;
+  readonly path: string;
+  /** Whether the screen needs someone signed in. */
+  readonly signedIn: boolean;
+  readonly ready: (page: Page) => Promise<void>;
+}
+
+const text = (t: string) => async (page: Page) => expect(shown(page).getByText(t, { exact: true }).first()).toBeVisible();
+const button = (name: string) => async (page: Page) => expect(shown(page).getByRole('button', { name }).first()).toBeVisible();
+const testId = (id: string) => async (page: Page) => expect(shown(page).getByTestId(id).first()).toBeVisible();
+const heading = (name: string) => async (page: Page) => expect(shown(page).getByRole('heading', { name }).first()).toBeVisible();
+
+const kBirth = 'dob=07%2F08%2F1990&tob=06%3A45&lat=18.52&lon=73.86';
+
+/** The screens in route-table order (see src/tavrik/nav/nav.tsx). */
+export const SCREENS: ReadonlyArray<ScreenCase> = [
+  { name: 'sign-up', path: '/', signedIn: false, ready: text('Create an account') },
+  { name: 'sign-in', path: '/login', signedIn: false, ready: text('Welcome Back') },
+  { name: 'onboarding', path: '/onboarding', signedIn: false, ready: text('Get Matched with Expert Astrologers') },
+  { name: 'Home', path: '/homePage', signedIn: true, ready: button("Today's Horoscope") },
+  { name: 'create profile', path: '/creaate', signedIn: true, ready: button('Save Changes') },
+  { name: 'Settings', path: '/profile', signedIn: true, ready: text('Log out') },
+  { name: 'astrologer', path: '/astrologer?astrologer=meera-joshi', signedIn: true, ready: button('Contact') },
+  { name: 'chat', path: '/chat?astrologer=meera-joshi', signedIn: true, ready: heading('Meera Joshi') },
+  { name: 'sign grid', path: '/todayHoroscope', signedIn: true, ready: text('Read Today Horoscope for your zodiac sign now!') },
+  { name: 'reading', path: '/todayHoroscopeDetails?order=leo5', signedIn: true, ready: testId('daily-reading-text') },
+  { name: 'edit profile', path: '/editProfile', signedIn: true, ready: button('Save Changes') },
+  { name: 'birth form', path: '/horoscopeForm', signedIn: true, ready: button('Confirm') },
+  { name: 'yearly reading', path: '/yearlyHoroscope?order=leo5', signedIn: true, ready: testId('daily-reading-text') },
+  { name: 'test screen', path: '/test', signedIn: true, ready: heading('Page Title') },
+  {
+    name: 'prediction',
+    path: `/todayHoroscopeCopy?${kBirth}`,
+    signedIn: true,
+    ready: async (page) => expect(shown(page).getByRole('combobox', { name: 'Select your month' })).toBeVisible(),
+  },
+  { name: 'birth chart', path: `/birthChart?${kBirth}&tz=5.5`, signedIn: true, ready: button('Share') },
+];
+
+/** Opens a screen by its address and waits until it shows and its entry animations have ended. */
+export async function openScreen(page: Page, screen: ScreenCase): Promise<void> {
+  await page.goto(screen.path);
+  await waitForSplashToEnd(page);
+  await screen.ready(page);
+  await animationsSettled(page);
+}
+
+/** What a person sees and uses on the top page: text runs and controls, each with the part of its box left visible. */
+export interface Seen {
+  readonly what: string;
+  readonly kind: 'text' | 'control';
+  readonly box: { left: number; top: number; right: number; bottom: number };
+  /** Whether it sits in a scrolling box that can still scroll on towards its end (so it can be brought up from under a bottom bar). */
+  readonly scrollsOn: boolean;
+}
+
+/**
+ * The texts and controls of the page on top (or of the overlay `within` selects), each cut to what its
+ * clipping ancestors and the window leave visible (a slide scrolled out of a carousel is not seen).
+ * Hidden and fully clipped ones are left out.
+ */
+export async function seenOnTop(page: Page, within?: string): Promise<Seen[]> {
+  return page.evaluate((overlay) => {
+    type Seen = { what: string; kind: 'text' | 'control'; box: Box; scrollsOn: boolean };
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-page-location]')];
+    const top = (overlay ? document.querySelector<HTMLElement>(overlay) : null) ?? pages.reverse().find((p) => getComputedStyle(p).display !== 'none') ?? document.body;
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const cut = (a: Box, b: Box): Box | null => {
+      const r = { left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) };
+      return r.right - r.left > 0.5 && r.bottom - r.top > 0.5 ? r : null;
+    };
+    const hidden = (el: Element): boolean => {
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return true;
+        if (e.getAttribute('aria-hidden') === 'true' && e.closest('[aria-roledescription="slide"]')) return true;
+      }
+      return false;
+    };
+    const visiblePart = (el: Element, rect: Box): Box | null => {
+      let box: Box | null = cut(rect, { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight });
+      for (let e = el.parentElement; e && box; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.overflowX !== 'visible' || s.overflowY !== 'visible' || s.clipPath !== 'none') box = cut(box, e.getBoundingClientRect());
+      }
+      return box;
+    };
+    const scrollsOn = (el: Element): boolean => {
+      for (let e = el.parentElement; e; e = e.parentElement) {
+        if (/(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1) {
+          return e.scrollTop + e.clientHeight < e.scrollHeight - 1;
+        }
+      }
+      return false;
+    };
+    const out: Seen[] = [];
+    const controlSelector = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="combobox"], [role="checkbox"], [role="switch"], [role="link"]';
+    for (const el of top.querySelectorAll<HTMLElement>(controlSelector)) {
+      // A control inside another (a field's input in its box) is seen as part of the outer one.
+      if (hidden(el) || el.parentElement?.closest(controlSelector)) continue;
+      const box = visiblePart(el, el.getBoundingClientRect());
+      if (box) out.push({ what: `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`, kind: 'control', box, scrollsOn: scrollsOn(el) });
+    }
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const parent = n.parentElement;
+      if (!parent || !n.textContent?.trim() || hidden(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        const box = visiblePart(parent, r);
+        if (box) out.push({ what: `text "${n.textContent.trim().slice(0, 30)}"`, kind: 'text', box, scrollsOn: scrollsOn(parent) });
+      }
+    }
+    return out;
+  }, within);
+}
+
+/** The simulated system bars: a status bar at the top and a gesture bar at the bottom, in CSS pixels. */
+export const STATUS_BAR = 48;
+export const GESTURE_BAR = 32;
+
+/**
+ * The texts and controls of the top page that reach into the status bar's or the gesture bar's band.
+ * Content of a list that can still scroll on may pass under the gesture bar (scrolling brings it up);
+ * `scrollEverythingToEnd` then shows whether the end of each list comes clear of it (`top: false` there:
+ * a list scrolled on may pass under the status bar).
+ */
+export async function underSystemBars(page: Page, { top = true, within }: { top?: boolean; within?: string } = {}): Promise<string[]> {
+  const height = page.viewportSize()!.height;
+  return (await seenOnTop(page, within))
+    .filter(({ box, scrollsOn }) => (top && box.top < STATUS_BAR - 0.5) || (!scrollsOn && box.bottom > height - GESTURE_BAR + 0.5))
+    .map(({ what, box }) => `${what} at y ${Math.round(box.top)}..${Math.round(box.bottom)}`);
+}
+
+/** Scrolls every scrolling box of the top page to its end, so the last of its content shows. */
+export async function scrollEverythingToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('[data-page-location] *')) {
+      const s = getComputedStyle(el);
+      if (/(auto|scroll)/.test(s.overflowY) && el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
+    }
+  });
+  await animationsSettled(page);
+}
+
+/** Pairs of controls of the top page whose visible boxes overlap by more than a pixel each way. */
+export async function overlappingControls(page: Page): Promise<string[]> {
+  const controls = (await seenOnTop(page)).filter((s) => s.kind === 'control');
+  const out: string[] = [];
+  for (let i = 0; i < controls.length; i++) {
+    for (let j = i + 1; j < controls.length; j++) {
+      const a = controls[i].box;
+      const b = controls[j].box;
+      const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (w > 1 && h > 1) out.push(`${controls[i].what} over ${controls[j].what}`);
+    }
+  }
+  return out;
+}
+
+/** Attaches a screenshot of the page to the test's report, for a person to judge the layout. */
+export async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
