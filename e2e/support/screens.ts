@@ -5,7 +5,7 @@
  */
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { shown } from './account';
-import { animationsSettled, waitForSplashToEnd } from './app';
+import { SCREENSHOT_DIR, animationsSettled, waitForSplashToEnd } from './app';
 
 export interface ScreenCase {
   readonly name: string;
@@ -170,7 +170,128 @@ export async function overlappingControls(page: Page): Promise<string[]> {
   return out;
 }
 
-/** Attaches a screenshot of the page to the test's report, for a person to judge the layout. */
+/** Attaches a screenshot of the page to the test's report (and keeps it among the suite's screenshots), for a person to judge the layout. */
 export async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  const file = `${SCREENSHOT_DIR}/${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.png`;
+  await testInfo.attach(name, { body: await page.screenshot({ path: file }), contentType: 'image/png' });
+}
+
+/**
+ * Texts of the top page cut short: a line ended by an ellipsis, or a text whose box its clipping
+ * ancestor cuts (a scrolling box is left out: scrolling shows the rest). Texts in a slide out of
+ * view are not seen and not counted.
+ */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-page-location]')];
+    const top = pages.reverse().find((p) => getComputedStyle(p).display !== 'none') ?? document.body;
+    const out: string[] = [];
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    const shownText = (el: Element): boolean => {
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return false;
+        if (e.getAttribute('aria-hidden') === 'true' && e.closest('[aria-roledescription="slide"]')) return false;
+      }
+      return true;
+    };
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const parent = n.parentElement;
+      if (!parent || !n.textContent?.trim() || !shownText(parent) || parent.closest('svg')) continue;
+      // Text for assistive technology only, in a one-pixel box.
+      if (parent.getBoundingClientRect().width <= 1) continue;
+      const what = `"${n.textContent.trim().slice(0, 30)}"`;
+      // Ended by an ellipsis: the element (or the nearest with the ellipsis) is narrower than its text.
+      let e: HTMLElement | null = parent;
+      while (e && e !== top && getComputedStyle(e).textOverflow !== 'ellipsis') e = e.parentElement;
+      if (e && e !== top && e.scrollWidth > e.clientWidth + 1) {
+        out.push(`${what} ends in an ellipsis`);
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      // A glyph box is taller than its line; a quarter of the line's height cut off counts.
+      const slack = Math.max(1, r.height / 4);
+      const control = parent.closest('button, a[href], [role="button"], [role="tab"]');
+      if (control) {
+        const c = control.getBoundingClientRect();
+        if (r.left < c.left - 1 || r.right > c.right + 1 || r.top < c.top - slack || r.bottom > c.bottom + slack) {
+          out.push(`${what} spills out of its control`);
+          continue;
+        }
+      }
+      for (let a = parent; a && a !== document.body; a = a.parentElement!) {
+        const s = getComputedStyle(a);
+        if (/(auto|scroll)/.test(s.overflowX + s.overflowY)) break;
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        // A strip wider than its window (a carousel, pages side by side) shows the rest as it moves sideways.
+        const strip = a.scrollWidth > a.clientWidth + 1 && a.querySelector('[aria-roledescription="slide"], [role="tabpanel"]');
+        const b = a.getBoundingClientRect();
+        const sideways = !strip && (r.left < b.left - 1 || r.right > b.right + 1);
+        if (sideways || r.top < b.top - slack || r.bottom > b.bottom + slack) {
+          out.push(`${what} cut by its box <${a.tagName.toLowerCase()}>`);
+          break;
+        }
+      }
+    }
+    return out;
+  });
+}
+
+/**
+ * The browser's own text size setting (what a person sets as the default font size, and what the
+ * root font size follows), through DevTools: 16 is the default.
+ */
+export async function setBrowserTextSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
+}
+
+/**
+ * What of the top page reaches past the window's sides where a person would see it: a box or text
+ * not clipped away by its ancestors and not within reach of a sideways scrolling box (a carousel's
+ * slides out of view are clipped by it; a scrolling row of tabs can be scrolled to).
+ */
+export async function pastTheWidth(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-page-location]')];
+    const top = pages.reverse().find((p) => getComputedStyle(p).display !== 'none') ?? document.body;
+    const out: string[] = [];
+    if (document.documentElement.scrollWidth > width + 1) out.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px)`);
+    const reach = (el: Element, left: number, right: number): string | null => {
+      let l = left;
+      let r = right;
+      for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const b = a.getBoundingClientRect();
+        if (/(auto|scroll)/.test(s.overflowX)) {
+          // Within a sideways scroller: fine where scrolling can bring it into the window.
+          const start = b.left - a.scrollLeft;
+          return l < start - 1 || r > start + a.scrollWidth + 1 ? 'beyond what its scrolling box can reach' : null;
+        }
+        if (s.overflowX !== 'visible' || s.clipPath !== 'none') {
+          // A box that clips what reaches past it, unless it is a strip's window (a carousel, pages side by side).
+          const strip = a.scrollWidth > a.clientWidth + 1 && a.querySelector('[aria-roledescription="slide"], [role="tabpanel"]');
+          if (!strip && (l < b.left - 1 || r > b.right + 1) && b.left >= -0.5 && b.right <= width + 0.5) return `cut off by <${a.tagName.toLowerCase()}>`;
+          l = Math.max(l, b.left);
+          r = Math.min(r, b.right);
+          if (r - l <= 0.5) return null;
+        }
+      }
+      return l < -0.5 || r > width + 0.5 ? `${Math.round(l)}..${Math.round(r)}` : null;
+    };
+    for (const el of top.querySelectorAll<HTMLElement>('*')) {
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0 || el.closest('.MuiTouchRipple-root')) continue;
+      // An outlined field's notch keeps an invisible copy of its label.
+      if (el.closest('legend')) continue;
+      const where = reach(el, rect.left, rect.right);
+      if (where) out.push(`<${el.tagName.toLowerCase()}> "${(el.textContent ?? '').trim().slice(0, 24)}" ${where}`);
+    }
+    return out;
+  });
 }

@@ -12,7 +12,7 @@ import { CentredSpinner, NotFoundLine, ScreenColumn, kBackLabelKey } from './scr
 import { fillText, useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikNetworkImage } from '../tavrik/tavrik_network_image';
-import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
+import { override, useTavrikTheme, rem } from '../tavrik/tavrik_theme';
 import { safeAreaBottom, safeAreaTop } from '../tavrik/safe_area';
 import { useObservable } from '../tavrik/use_stream';
 import { zodiacSignName } from '../tavrik/zodiac_sign_names';
@@ -48,7 +48,7 @@ function Header({ titleKey }: { titleKey: string }) {
       component="header"
       sx={{
         flexShrink: 0,
-        ...safeAreaTop({ height: 56 }),
+        ...safeAreaTop({ minHeight: 56 }),
         px: 0.5,
         display: 'flex',
         alignItems: 'center',
@@ -84,9 +84,7 @@ function Header({ titleKey }: { titleKey: string }) {
           ...override(theme.headlineMedium, { fontFamily: 'Outfit' }),
           m: 0,
           minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
         }}
       >
         {loc.getText(titleKey)}
@@ -167,7 +165,7 @@ function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: st
         <Button
           variant="outlined"
           onClick={retry}
-          sx={{ mt: 1, minHeight: 48, px: 3, textTransform: 'none', borderRadius: 3, borderColor: theme.primary, color: theme.primaryText, fontSize: 16 }}
+          sx={{ mt: 1, minHeight: 48, px: 3, textTransform: 'none', borderRadius: 3, borderColor: theme.primary, color: theme.primaryText, fontSize: rem(16) }}
         >
           {loc.getText('trya9g4e')}
         </Button>

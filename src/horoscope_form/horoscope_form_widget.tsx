@@ -17,7 +17,7 @@ import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
 import { kBackLabelKey, ScreenColumn } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { TavrikPlacePicker } from '../tavrik/tavrik_place_picker';
-import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
+import { override, useTavrikTheme, rem } from '../tavrik/tavrik_theme';
 import { safeAreaBottom, safeAreaTop } from '../tavrik/safe_area';
 import { useControllerText, useMountedRef } from '../tavrik/tavrik_util';
 import { TavrikButtonWidget } from '../tavrik/tavrik_widgets';
@@ -131,7 +131,7 @@ export function HoroscopeFormWidget() {
             slotProps={{
               htmlInput: { autoCapitalize: 'words', autoComplete: 'name' },
               inputLabel: { sx: { color: theme.secondaryText, '&.Mui-focused': { color: theme.primary }, '&.Mui-error': { color: theme.error } } },
-              formHelperText: { sx: { color: theme.error, fontSize: 12, marginX: 0 } },
+              formHelperText: { sx: { color: theme.error, fontSize: rem(12), marginX: 0 } },
             }}
             sx={{
               '& .MuiOutlinedInput-root': {

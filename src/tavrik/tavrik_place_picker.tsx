@@ -22,7 +22,7 @@ import { services } from '../backend/platform/services';
 import { useTavrikLocalizations } from './internationalization';
 import { LatLng } from './lat_lng';
 import { TavrikPlace } from './place';
-import { override, useTavrikTheme } from './tavrik_theme';
+import { override, useTavrikTheme, rem } from './tavrik_theme';
 import { useMountedRef } from './tavrik_util';
 import { TavrikButtonWidget, type TavrikButtonOptions } from './tavrik_widgets';
 
@@ -176,7 +176,7 @@ export function PlaceSearchOverlay({ language, search, onClose }: PlaceSearchOve
             spellCheck: false,
             maxLength: 300,
           }}
-          sx={{ color: theme.primaryText, fontSize: 18, '& input::placeholder': { color: theme.secondaryText, opacity: 1 } }}
+          sx={{ color: theme.primaryText, fontSize: rem(18), '& input::placeholder': { color: theme.secondaryText, opacity: 1 } }}
         />
       </Box>
       <List id={listId} role="listbox" aria-label={searchHint} sx={{ flex: 1, overflowY: 'auto', py: 0 }}>

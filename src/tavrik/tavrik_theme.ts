@@ -9,11 +9,30 @@ import { createTheme, useTheme, type Theme } from '@mui/material/styles';
 /** A text style as screens spread it into `style` or `sx`. */
 export interface TextStyle {
   fontFamily: string;
-  fontSize: number;
+  /** In rem (see `rem`), so that the phone's and the browser's text size enlarge it. */
+  fontSize: string;
   fontWeight: number;
   color?: string;
   letterSpacing?: number;
   fontStyle?: 'normal' | 'italic';
+}
+
+/**
+ * The root font size the design's sizes are given for: the browser's default, 1rem. A size of
+ * 14 in the design is `rem(14)`, 14 px at the default and more when the person asks for larger text.
+ */
+export const ROOT_FONT_PX = 16;
+
+/** A size of the design (in pixels at the default text size) in rem. */
+export function rem(px: number): string {
+  return `${px / ROOT_FONT_PX}rem`;
+}
+
+/** The design size (pixels at the default text size) of a rem size; a size in px is taken as it is. */
+export function designPx(size: string): number {
+  const value = Number.parseFloat(size);
+  if (!Number.isFinite(value)) return 0;
+  return size.trim().endsWith('rem') ? value * ROOT_FONT_PX : value;
 }
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -96,7 +115,8 @@ export function familyOf(style: Pick<TextStyle, 'fontFamily'>): string {
 export interface OverrideOptions {
   fontFamily: string;
   color?: string | null;
-  fontSize?: number | null;
+  /** A design size in pixels at the default text size (made rem), or a CSS size as it is. */
+  fontSize?: number | string | null;
   fontWeight?: number | null;
 }
 
@@ -108,7 +128,7 @@ export interface OverrideOptions {
 export function override(style: TextStyle, options: OverrideOptions): TextStyle {
   const result: TextStyle = {
     fontFamily: fontStack(options.fontFamily),
-    fontSize: options.fontSize ?? style.fontSize,
+    fontSize: typeof options.fontSize === 'number' ? rem(options.fontSize) : (options.fontSize ?? style.fontSize),
     fontWeight: options.fontWeight ?? style.fontWeight,
     letterSpacing: 0,
   };
@@ -164,7 +184,7 @@ export class ThemeTypography {
     const entry = kStyleSpecs[name];
     return {
       fontFamily: fontStack(entry.family),
-      fontSize: entry.size,
+      fontSize: rem(entry.size),
       fontWeight: entry.weight,
       color: this.theme[entry.role],
     };

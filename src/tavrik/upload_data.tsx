@@ -22,7 +22,7 @@ import { lookupMimeType, uploadData } from '../backend/firebase_storage/storage'
 import { DateTime } from '../backend/schema/util/date_time';
 import { TavrikLocalizations, fillText, kTranslationsMap } from './internationalization';
 import { hideCurrentSnackBar, showSnackBar } from './snack_bar';
-import { fontStack, useTavrikTheme } from './tavrik_theme';
+import { fontStack, useTavrikTheme, rem } from './tavrik_theme';
 import { TavrikUploadedFile } from './uploaded_file';
 
 export enum MediaSource {
@@ -199,7 +199,7 @@ function SourceSheet({
   };
   const base = colord(textColor);
   const titleColor = base.isValid() ? base.alpha(base.alpha() * 0.65).toRgbString() : textColor;
-  const rowText = { fontFamily: fontStack('Outfit'), fontSize: 20, color: textColor, textAlign: 'center' as const };
+  const rowText = { fontFamily: fontStack('Outfit'), fontSize: rem(20), color: textColor, textAlign: 'center' as const };
   const row = (label: string, source: MediaSource) => (
     <ListItemButton
       onClick={() => close(source)}

@@ -76,6 +76,9 @@ function SignTile({ record, onTap }: { record: ZodiacHoroscopeRecord; onTap: (re
   );
 }
 
+/** Three columns on a phone at the default text size; fewer as the names grow or the screen narrows. */
+const SIGN_COLUMNS = 'repeat(auto-fill, minmax(min(100%, 7rem), 1fr))';
+
 export function TodayHoroscopeWidget() {
   useTavrikModel(() => new TodayHoroscopeModel());
   const theme = useTavrikTheme();
@@ -108,7 +111,7 @@ export function TodayHoroscopeWidget() {
         </Box>
         <Box sx={{ width: '100%', height: 600, overflowY: 'auto', overflowX: 'hidden' }}>
           {signs.records ? (
-            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
+            <Box sx={{ display: 'grid', gridTemplateColumns: SIGN_COLUMNS, gap: '10px' }}>
               {signs.records.map((record) => (
                 <SignTile key={record.reference.path} record={record} onTap={openReading} />
               ))}

@@ -150,7 +150,8 @@ function PredictionBody({ response, months, monthController, tabController }: Pr
         scrollButtons={false}
         sx={{
           flexShrink: 0,
-          '& .MuiTabs-flexContainer, & .MuiTabs-list': { justifyContent: 'center' },
+          // Centred while the tabs fit; from the start once they scroll, so the first stays reachable.
+          '& .MuiTabs-flexContainer, & .MuiTabs-list': { justifyContent: 'safe center' },
           '& .MuiTabs-indicator': { backgroundColor: theme.primary },
         }}
       >
