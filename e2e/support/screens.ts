@@ -89,7 +89,8 @@ export async function seenOnTop(page: Page, within?: string): Promise<Seen[]> {
     };
     const visiblePart = (el: Element, rect: Box): Box | null => {
       let box: Box | null = cut(rect, { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight });
-      for (let e = el.parentElement; e && box; e = e.parentElement) {
+      // The body's overflow belongs to the window (a modal sets it to hidden), so the walk stops below it.
+      for (let e = el.parentElement; e && e !== document.body && box; e = e.parentElement) {
         const s = getComputedStyle(e);
         if (s.overflowX !== 'visible' || s.overflowY !== 'visible' || s.clipPath !== 'none') box = cut(box, e.getBoundingClientRect());
       }
@@ -265,7 +266,7 @@ export async function pastTheWidth(page: Page): Promise<string[]> {
     const reach = (el: Element, left: number, right: number): string | null => {
       let l = left;
       let r = right;
-      for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
         const b = a.getBoundingClientRect();
         if (/(auto|scroll)/.test(s.overflowX)) {
