@@ -186,7 +186,6 @@ export function AuthTextField({
   const eye = isPassword ? (
     <InputAdornment position="end">
       <IconButton
-        tabIndex={-1}
         aria-label={loc.getText(visible ? kHidePasswordLabelKey : kShowPasswordLabelKey)}
         onClick={onToggleVisibility}
         onMouseDown={(e) => e.preventDefault()}

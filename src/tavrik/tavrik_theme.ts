@@ -342,12 +342,34 @@ export function useTavrikTheme(): TavrikTheme {
 }
 
 /**
+ * The ring around the control that has the keyboard's focus, in the palette's primary colour. It is
+ * drawn only for keyboard focus (`:focus-visible`): a tap or a click shows no focus colour.
+ */
+export function focusRing(theme: TavrikTheme): { outline: string; outlineOffset: string } {
+  return { outline: `3px solid ${theme.primary}`, outlineOffset: '2px' };
+}
+
+/**
  * The root's MUI theme for a brightness: standard theme data with our body
- * family as the default. Screens take their colours from `TavrikTheme`.
+ * family as the default, and the keyboard focus ring on every control.
+ * Screens take their colours from `TavrikTheme`.
  */
 export function createTavrikMuiTheme(mode: Brightness): Theme {
+  const ring = focusRing(TavrikTheme.of(mode));
   return createTheme({
     palette: { mode },
     typography: { fontFamily: fontStack('Readex Pro') },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // Over any control's own "outline: none", which is there for taps and clicks.
+          '*:focus-visible': { outline: `${ring.outline} !important`, outlineOffset: `${ring.outlineOffset} !important` },
+          // A text field shows its focus in its border and caret (a tap focuses it as visibly as a key would).
+          'input:not([type="checkbox"]):not([type="radio"]):focus-visible, textarea:focus-visible': { outline: 'none !important' },
+          // A checkbox's or switch's input is invisible: the ring goes round what is drawn for it.
+          '.MuiButtonBase-root:has(> input:focus-visible)': { outline: `${ring.outline} !important`, outlineOffset: `${ring.outlineOffset} !important` },
+        },
+      },
+    },
   });
 }
