@@ -47,8 +47,11 @@ const kBareButton = {
   WebkitTapHighlightColor: 'transparent',
 } as const;
 
-/** A tile: its 100 px picture over a label; wider with the text, so that larger labels wrap the row rather than their words. */
-const TILE_WIDTH = rem(100);
+/**
+ * A tile: its 100 px picture over a label. Wider as the text grows (two to a row at twice the size),
+ * so that larger labels wrap the row rather than their words.
+ */
+const TILE_WIDTH = 'max(100px, 5.5rem)';
 
 function Spinner({ height }: { height: number | string }) {
   const theme = useTavrikTheme();

@@ -36,6 +36,10 @@ function SignTile({ record, onTap }: { record: ZodiacHoroscopeRecord; onTap: (re
       }}
       sx={{
         aspectRatio: '1 / 1',
+        // A wide tile (one to a row with large text) is no taller than its picture and name need;
+        // the given width keeps that limit from narrowing it.
+        width: '100%',
+        maxHeight: 'calc(100px + 3em)',
         minWidth: 0,
         overflow: 'hidden',
         display: 'flex',
