@@ -55,6 +55,27 @@ export async function openScreen(page: Page, screen: ScreenCase): Promise<void> 
   await animationsSettled(page);
 }
 
+interface PageHelpers {
+  __layoutHidden: (el: Element) => boolean;
+}
+
+/**
+ * Defines in the page what a person cannot see, for the checks below (each runs in the page on its
+ * own): hidden, transparent, or in a carousel's slide that is out of view.
+ */
+async function defineHidden(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as PageHelpers).__layoutHidden = (el: Element): boolean => {
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return true;
+        if (e.getAttribute('aria-hidden') === 'true' && e.closest('[aria-roledescription="slide"]')) return true;
+      }
+      return false;
+    };
+  });
+}
+
 /** What a person sees and uses on the top page: text runs and controls, each with the part of its box left visible. */
 export interface Seen {
   readonly what: string;
@@ -70,6 +91,7 @@ export interface Seen {
  * Hidden and fully clipped ones are left out.
  */
 export async function seenOnTop(page: Page, within?: string): Promise<Seen[]> {
+  await defineHidden(page);
   return page.evaluate((overlay) => {
     type Seen = { what: string; kind: 'text' | 'control'; box: Box; scrollsOn: boolean };
     const pages = [...document.querySelectorAll<HTMLElement>('[data-page-location]')];
@@ -79,14 +101,7 @@ export async function seenOnTop(page: Page, within?: string): Promise<Seen[]> {
       const r = { left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) };
       return r.right - r.left > 0.5 && r.bottom - r.top > 0.5 ? r : null;
     };
-    const hidden = (el: Element): boolean => {
-      for (let e: Element | null = el; e; e = e.parentElement) {
-        const s = getComputedStyle(e);
-        if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return true;
-        if (e.getAttribute('aria-hidden') === 'true' && e.closest('[aria-roledescription="slide"]')) return true;
-      }
-      return false;
-    };
+    const hidden = (window as unknown as PageHelpers).__layoutHidden;
     const visiblePart = (el: Element, rect: Box): Box | null => {
       let box: Box | null = cut(rect, { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight });
       // The body's overflow belongs to the window (a modal sets it to hidden), so the walk stops below it.
@@ -183,22 +198,16 @@ export async function attachScreenshot(page: Page, testInfo: TestInfo, name: str
  * view are not seen and not counted.
  */
 export async function clippedTexts(page: Page): Promise<string[]> {
+  await defineHidden(page);
   return page.evaluate(() => {
     const pages = [...document.querySelectorAll<HTMLElement>('[data-page-location]')];
     const top = pages.reverse().find((p) => getComputedStyle(p).display !== 'none') ?? document.body;
     const out: string[] = [];
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
-    const shownText = (el: Element): boolean => {
-      for (let e: Element | null = el; e; e = e.parentElement) {
-        const s = getComputedStyle(e);
-        if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return false;
-        if (e.getAttribute('aria-hidden') === 'true' && e.closest('[aria-roledescription="slide"]')) return false;
-      }
-      return true;
-    };
+    const hidden = (window as unknown as PageHelpers).__layoutHidden;
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const parent = n.parentElement;
-      if (!parent || !n.textContent?.trim() || !shownText(parent) || parent.closest('svg')) continue;
+      if (!parent || !n.textContent?.trim() || hidden(parent) || parent.closest('svg')) continue;
       // Text for assistive technology only, in a one-pixel box.
       if (parent.getBoundingClientRect().width <= 1) continue;
       const what = `"${n.textContent.trim().slice(0, 30)}"`;
