@@ -30,7 +30,7 @@ export function ProfileFormFrame({ header, children }: { header: ReactNode; chil
       <Box
         component="header"
         sx={{
-          ...safeAreaTop({ height: 100 }),
+          ...safeAreaTop({ minHeight: 100 }),
           flexShrink: 0,
           display: 'flex',
           alignItems: 'flex-end',

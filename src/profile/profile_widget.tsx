@@ -179,7 +179,7 @@ function ListRow({ icon, label, labelStyle, onTap }: ListRowProps) {
       onClick={onTap}
       onKeyDown={interactive ? onActivateKey(onTap) : undefined}
       sx={{
-        height: 60,
+        minHeight: 60,
         marginX: 2,
         marginBottom: 1,
         paddingX: 2,
@@ -196,7 +196,8 @@ function ListRow({ icon, label, labelStyle, onTap }: ListRowProps) {
       }}
     >
       {icon}
-      <Box component="span" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...labelStyle }}>
+      {/* A label too long for the row (large text, a narrow phone) wraps rather than being cut. */}
+      <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...labelStyle }}>
         {label}
       </Box>
       <ChevronRightRounded sx={{ fontSize: 24, color: theme.secondaryText }} />

@@ -88,7 +88,7 @@ function PeriodRow({ label, start, end, running, locale, texts }: { label: strin
         {label}
         {running ? ` · ${texts.text('dashaRunning')}` : ''}
       </span>
-      <span style={{ whiteSpace: 'nowrap' }}>{`${periodDate(start, locale)} – ${periodDate(end, locale)}`}</span>
+      <span>{`${periodDate(start, locale)} – ${periodDate(end, locale)}`}</span>
     </Box>
   );
 }

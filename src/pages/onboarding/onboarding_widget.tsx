@@ -145,7 +145,8 @@ export function OnboardingWidget() {
             gap: 1,
           }}
         >
-          <Box sx={{ position: 'relative', height: rem(230), flexShrink: 0 }}>
+          {/* As tall as the tallest page's texts need, at least 230 at the default text size. */}
+          <Box sx={{ position: 'relative', display: 'grid', gridTemplateRows: `minmax(${rem(230)}, auto)`, flexShrink: 0 }}>
             <Box ref={viewportRef} sx={{ overflow: 'hidden', height: '100%' }} data-testid="onboarding-pages">
               <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
                 {kPages.map((page, i) => (
