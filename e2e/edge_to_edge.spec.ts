@@ -47,7 +47,7 @@ async function simulateSystemBars(page: Page, how: Simulation): Promise<void> {
 
 for (const how of ['env()', 'shell variables'] as const) {
   test.describe(`system bars through ${how}`, () => {
-    test('the rule reads the insets', async ({ page }) => {
+    test("the simulated insets are what the app's rule reads", async ({ page }) => {
       await simulateSystemBars(page, how);
       await page.goto('/login');
       const read = await page.evaluate(() => {
