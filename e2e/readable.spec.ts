@@ -3,8 +3,8 @@
  * the text at twice its size and on a 320 px wide phone.
  *
  * "200%" here is the text size, not the page zoom: on a phone the setting a person reaches for is the
- * font size (Android's font scale, which the app's web view passes on as its text zoom; a browser's
- * default font size), and that enlarges the text while the screen stays the phone's width. It is set
+ * font size (the system's font size, a browser's default font size), which enlarges the text while the
+ * screen stays the phone's width. It is set
  * through Chromium's own default font size (DevTools' Page.setFontSizes), which is what the root
  * font size and so every rem follows. The page zoom of a desktop browser reflows the page into a
  * narrower window in CSS pixels: 320 px is that reflow's bound (a 1280 px window at 400%), tested
