@@ -7,7 +7,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import SettingsSharpIcon from '@mui/icons-material/SettingsSharp';
 import { useTavrikLocalizations } from './tavrik/internationalization';
-import { fontStack, useTavrikTheme } from './tavrik/tavrik_theme';
+import { fontStack, useTavrikTheme, rem } from './tavrik/tavrik_theme';
+import { safeAreaBottom } from './tavrik/safe_area';
 import { HomePageWidget } from './pages/home_page/home_page_widget';
 import { ProfileWidget } from './profile/profile_widget';
 
@@ -55,10 +56,9 @@ export function NavBarPage({ initialPage }: { initialPage?: string | null }) {
         sx={{
           display: 'flex',
           flexShrink: 0,
-          height: kBarHeight,
+          ...safeAreaBottom({ minHeight: kBarHeight }),
           backgroundColor: kNavBarBackground,
           boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
         {kTabs.map((t, i) => {
@@ -89,8 +89,8 @@ export function NavBarPage({ initialPage }: { initialPage?: string | null }) {
                   visibility: isSelected ? 'visible' : 'hidden',
                   // A button's own face has no Devanagari; the app's stack falls back to it.
                   fontFamily: fontStack('Readex Pro'),
-                  fontSize: 14,
-                  lineHeight: '20px',
+                  fontSize: rem(14),
+                  lineHeight: rem(20),
                   marginTop: '2px',
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',

@@ -14,6 +14,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import { override, useTavrikTheme, type TextStyle } from '../tavrik/tavrik_theme';
+import { safeAreaBottom, safeAreaTop } from '../tavrik/safe_area';
 import { TavrikNetworkImage } from '../tavrik/tavrik_network_image';
 import { useControllerText, useResponsiveVisibility, type TextEditingController } from '../tavrik/tavrik_util';
 import { TavrikButtonWidget, type PressAction } from '../tavrik/tavrik_widgets';
@@ -49,8 +50,8 @@ export function AuthScreenFrame({ title, children }: { title: string; children: 
         display: 'flex',
         flexDirection: 'row',
         backgroundColor: theme.secondaryBackground,
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
+        ...safeAreaTop(),
+        ...safeAreaBottom(),
       }}
     >
       <Box sx={{ flex: 8, minWidth: 0, height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
@@ -185,7 +186,6 @@ export function AuthTextField({
   const eye = isPassword ? (
     <InputAdornment position="end">
       <IconButton
-        tabIndex={-1}
         aria-label={loc.getText(visible ? kHidePasswordLabelKey : kShowPasswordLabelKey)}
         onClick={onToggleVisibility}
         onMouseDown={(e) => e.preventDefault()}

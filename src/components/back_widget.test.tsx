@@ -6,8 +6,8 @@ import { BackWidget } from './back_widget';
 
 describe('empty-list placeholders', () => {
   it.each([
-    ['BackWidget', <BackWidget />, 'there are no astrologers\n available right now', '14px'],
-    ['BackCopyWidget', <BackCopyWidget />, "you haven't visited any \nastrologers", '16px'],
+    ['BackWidget', <BackWidget />, 'there are no astrologers\n available right now', '0.875rem'],
+    ['BackCopyWidget', <BackCopyWidget />, "you haven't visited any \nastrologers", '1rem'],
   ])('%s shows its picture over its two-line text', (_, ui, text, size) => {
     const { container } = render(<AppProviders>{ui}</AppProviders>);
     const message = screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === text);

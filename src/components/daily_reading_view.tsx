@@ -12,7 +12,8 @@ import { CentredSpinner, NotFoundLine, ScreenColumn, kBackLabelKey } from './scr
 import { fillText, useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikNetworkImage } from '../tavrik/tavrik_network_image';
-import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
+import { override, useTavrikTheme, rem } from '../tavrik/tavrik_theme';
+import { safeAreaBottom, safeAreaTop } from '../tavrik/safe_area';
 import { dateTimeFormat, getCurrentTimestamp } from '../tavrik/tavrik_util';
 import { useObservable } from '../tavrik/use_stream';
 import { zodiacSignName } from '../tavrik/zodiac_sign_names';
@@ -49,7 +50,7 @@ function Header({ titleKey }: { titleKey: string }) {
       component="header"
       sx={{
         flexShrink: 0,
-        height: 56,
+        ...safeAreaTop({ minHeight: 56 }),
         px: 0.5,
         display: 'flex',
         alignItems: 'center',
@@ -85,9 +86,7 @@ function Header({ titleKey }: { titleKey: string }) {
           ...override(theme.headlineMedium, { fontFamily: 'Outfit' }),
           m: 0,
           minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
         }}
       >
         {loc.getText(titleKey)}
@@ -137,7 +136,7 @@ function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: st
       tabIndex={0}
       role="region"
       aria-label={fillText(loc.getText(kReadingIntroKey), { sign: name })}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, ...safeAreaBottom({ padding: 24 }), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}
     >
       <Box data-testid="daily-reading-date" sx={{ ...small, color: theme.secondaryText, pt: 1 }}>
         <Box component="time" sx={{ display: 'block' }}>{dateTimeFormat('d MMMM y', getCurrentTimestamp(), locale)}</Box>
@@ -176,7 +175,7 @@ function Reading({ record, locale }: { record: ZodiacHoroscopeRecord; locale: st
         <Button
           variant="outlined"
           onClick={retry}
-          sx={{ mt: 1, minHeight: 48, px: 3, textTransform: 'none', borderRadius: 3, borderColor: theme.primary, color: theme.primaryText, fontSize: 16 }}
+          sx={{ mt: 1, minHeight: 48, px: 3, textTransform: 'none', borderRadius: 3, borderColor: theme.primary, color: theme.primaryText, fontSize: rem(16) }}
         >
           {loc.getText('trya9g4e')}
         </Button>

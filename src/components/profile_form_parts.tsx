@@ -10,6 +10,7 @@ import { unfocusOnOutsideTap } from './auth_form_parts';
 import { kButtonLabelColor, kTransparent } from './auth_button_options';
 import { PhotoCircle } from './photo_circle';
 import { override, useTavrikTheme, type TavrikTheme } from '../tavrik/tavrik_theme';
+import { safeAreaBottom, safeAreaTop } from '../tavrik/safe_area';
 import { useControllerText, useSafeSetState, type TextEditingController } from '../tavrik/tavrik_util';
 import { hideCurrentSnackBar, showSnackBar } from '../tavrik/snack_bar';
 import { fillText, useTavrikLocalizations, type TavrikLocalizations } from '../tavrik/internationalization';
@@ -29,7 +30,7 @@ export function ProfileFormFrame({ header, children }: { header: ReactNode; chil
       <Box
         component="header"
         sx={{
-          height: 100,
+          ...safeAreaTop({ minHeight: 100 }),
           flexShrink: 0,
           display: 'flex',
           alignItems: 'flex-end',
@@ -38,7 +39,6 @@ export function ProfileFormFrame({ header, children }: { header: ReactNode; chil
           paddingBottom: 1,
           boxSizing: 'border-box',
           minWidth: 0,
-          marginTop: 'env(safe-area-inset-top)',
         }}
       >
         {header}
@@ -49,7 +49,7 @@ export function ProfileFormFrame({ header, children }: { header: ReactNode; chil
           noValidate
           // Enter in a field presses "Save Changes" (the form's submit button).
           onSubmit={(event: FormEvent) => event.preventDefault()}
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 3 }}
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...safeAreaBottom({ padding: 24 }) }}
         >
           {children}
         </Box>

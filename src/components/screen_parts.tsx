@@ -11,6 +11,7 @@ import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
+import { safeAreaTop } from '../tavrik/safe_area';
 
 /**
  * The whole screen as a column on one of the palette's backgrounds (the
@@ -85,7 +86,7 @@ export function BackArrowHeader() {
   return (
     <Box
       component="header"
-      sx={{ flexShrink: 0, height: 64, px: 0.5, display: 'flex', alignItems: 'center', backgroundColor: theme.secondaryBackground }}
+      sx={{ flexShrink: 0, ...safeAreaTop({ height: 64 }), px: 0.5, display: 'flex', alignItems: 'center', backgroundColor: theme.secondaryBackground }}
     >
       <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.leavePage()} />
     </Box>

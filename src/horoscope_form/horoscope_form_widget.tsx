@@ -17,7 +17,8 @@ import { TavrikIconButton } from '../tavrik/tavrik_icon_button';
 import { kBackLabelKey, ScreenColumn } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { TavrikPlacePicker } from '../tavrik/tavrik_place_picker';
-import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
+import { override, useTavrikTheme, rem } from '../tavrik/tavrik_theme';
+import { safeAreaBottom, safeAreaTop } from '../tavrik/safe_area';
 import { useControllerText, useMountedRef } from '../tavrik/tavrik_util';
 import { TavrikButtonWidget } from '../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../tavrik/unfocus';
@@ -70,7 +71,7 @@ export function HoroscopeFormWidget() {
 
   return (
     <ScreenColumn onPointerDown={unfocusOutsideControls}>
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none' }}>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none', ...safeAreaTop() }}>
         <Toolbar sx={{ gap: 1.5, paddingX: 2 }}>
           <TavrikIconButton
             ariaLabel={loc.getText(kBackLabelKey)}
@@ -130,7 +131,7 @@ export function HoroscopeFormWidget() {
             slotProps={{
               htmlInput: { autoCapitalize: 'words', autoComplete: 'name' },
               inputLabel: { sx: { color: theme.secondaryText, '&.Mui-focused': { color: theme.primary }, '&.Mui-error': { color: theme.error } } },
-              formHelperText: { sx: { color: theme.error, fontSize: 12, marginX: 0 } },
+              formHelperText: { sx: { color: theme.error, fontSize: rem(12), marginX: 0 } },
             }}
             sx={{
               '& .MuiOutlinedInput-root': {
@@ -212,7 +213,7 @@ export function HoroscopeFormWidget() {
           />
         </Box>
 
-        <Box sx={{ padding: 2, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+        <Box sx={{ padding: 2, ...safeAreaBottom({ padding: 16 }) }}>
           <SaveToProfileCheckbox
             checked={model.saveToProfile}
             onChange={(checked) => {

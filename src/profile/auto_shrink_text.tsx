@@ -4,7 +4,7 @@
  */
 import { useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import type { TextStyle } from '../tavrik/tavrik_theme';
+import { designPx, rem, type TextStyle } from '../tavrik/tavrik_theme';
 
 export interface AutoShrinkTextProps {
   text: string;
@@ -23,7 +23,8 @@ export function largestFittingSize(max: number, min: number, fits: (size: number
 
 export function AutoShrinkText({ text, style, minFontSize, testId }: AutoShrinkTextProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState<{ size: number; wrap: boolean }>({ size: style.fontSize, wrap: false });
+  // Sizes of the design (pixels at the default text size), drawn in rem.
+  const [fit, setFit] = useState<{ size: number; wrap: boolean }>({ size: designPx(style.fontSize), wrap: false });
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -33,8 +34,8 @@ export function AutoShrinkText({ text, style, minFontSize, testId }: AutoShrinkT
       if (width === 0) return; // not laid out (hidden, or no layout engine)
       const saved = { fontSize: el.style.fontSize, whiteSpace: el.style.whiteSpace };
       el.style.whiteSpace = 'nowrap';
-      const size = largestFittingSize(style.fontSize, minFontSize, (s) => {
-        el.style.fontSize = `${s}px`;
+      const size = largestFittingSize(designPx(style.fontSize), minFontSize, (s) => {
+        el.style.fontSize = rem(s);
         return el.scrollWidth <= width;
       });
       el.style.fontSize = saved.fontSize;
@@ -54,7 +55,7 @@ export function AutoShrinkText({ text, style, minFontSize, testId }: AutoShrinkT
       data-testid={testId}
       sx={{
         ...style,
-        fontSize: fit.size,
+        fontSize: rem(fit.size),
         whiteSpace: fit.wrap ? 'normal' : 'nowrap',
         overflowWrap: 'anywhere',
         minWidth: 0,

@@ -10,6 +10,7 @@ import { unfocusOnOutsideTap } from '../components/auth_form_parts';
 import { fillText, useTavrikLocalizations } from '../tavrik/internationalization';
 import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
+import { safeAreaTop } from '../tavrik/safe_area';
 import { RoundBackArrowButton, ScreenColumn } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { useMountedRef } from '../tavrik/tavrik_util';
@@ -55,9 +56,8 @@ export function ProfileWidget() {
           display: 'flex',
           alignItems: 'center',
           gap: 1,
-          minHeight: 56,
+          ...safeAreaTop({ minHeight: 56 }),
           paddingX: 1,
-          paddingTop: 'env(safe-area-inset-top)',
           flexShrink: 0,
           backgroundColor: theme.secondaryBackground,
         }}
@@ -186,7 +186,7 @@ function ListRow({ icon, label, labelStyle, onTap }: ListRowProps) {
       onClick={onTap}
       onKeyDown={interactive ? onActivateKey(onTap) : undefined}
       sx={{
-        height: 60,
+        minHeight: 60,
         marginX: 2,
         marginBottom: 1,
         paddingX: 2,
@@ -203,7 +203,8 @@ function ListRow({ icon, label, labelStyle, onTap }: ListRowProps) {
       }}
     >
       {icon}
-      <Box component="span" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...labelStyle }}>
+      {/* A label too long for the row (large text, a narrow phone) wraps rather than being cut. */}
+      <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...labelStyle }}>
         {label}
       </Box>
       <ChevronRightRounded sx={{ fontSize: 24, color: theme.secondaryText }} />

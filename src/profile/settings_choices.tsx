@@ -63,9 +63,9 @@ function ChoiceRow<T extends string>({ labelKey, choices, value, onChange }: Cho
             sx={{
               ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', color: theme.primaryText }),
               textTransform: 'none',
-              // Long labels wrap between words; a word is never cut.
+              // Long labels wrap between words; a word is cut only where it alone is wider than its button.
               whiteSpace: 'normal',
-              overflowWrap: 'normal',
+              overflowWrap: 'anywhere',
               wordBreak: 'keep-all',
               lineHeight: 1.3,
               minWidth: 0,

@@ -7,6 +7,7 @@ import { useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { SAFE_AREA_INSET } from '../tavrik/safe_area';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 
 type Apply = () => Promise<void> | void;
@@ -46,7 +47,7 @@ export function UpdatePrompt({ onReload = reloadApp }: { onReload?: () => void }
   const offered = useSyncExternalStore(subscribe, () => waiting !== null);
   if (!offered) return null;
   return (
-    <Snackbar open anchorOrigin={{ vertical: 'top', horizontal: 'center' }}>
+    <Snackbar open anchorOrigin={{ vertical: 'top', horizontal: 'center' }} sx={{ marginTop: SAFE_AREA_INSET.top }}>
       <SnackbarContent
         role="status"
         message={loc.getText('w2nc6ujr')}

@@ -42,7 +42,7 @@ describe('picker themes', () => {
     const toolbar = getComputedStyle(document.querySelector('.MuiPickersToolbar-root')!);
     expect(toolbar.backgroundColor).toBe('rgb(230, 101, 72)');
     const title = getComputedStyle(document.querySelector('.MuiDatePickerToolbar-title')!);
-    expect([title.fontSize, title.fontWeight, title.color]).toEqual(['32px', '600', 'rgb(255, 255, 255)']);
+    expect([title.fontSize, title.fontWeight, title.color]).toEqual(['2rem', '600', 'rgb(255, 255, 255)']);
     expect(title.fontFamily).toContain('Outfit');
     expect(getComputedStyle(screen.getByRole('button', { name: 'OK' })).color).toBe('rgb(20, 24, 27)');
   });

@@ -5,6 +5,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { safeAreaBottom } from './safe_area';
 
 export interface SnackBarOptions {
   content: ReactNode;
@@ -83,6 +84,7 @@ export function SnackBarHost() {
         sx={{
           width: '100%',
           borderRadius: 0,
+          ...safeAreaBottom({ padding: 6 }),
           ...(current.backgroundColor ? { backgroundColor: current.backgroundColor } : {}),
         }}
       />

@@ -5,7 +5,7 @@ import { FormFieldController } from './form_field_controller';
 import type { TextStyle } from './tavrik_theme';
 import { TavrikChoiceChips, type ChipStyle } from './tavrik_choice_chips';
 
-const kText: TextStyle = { fontFamily: 'Readex Pro', fontSize: 14, fontWeight: 400, color: '#14181b' };
+const kText: TextStyle = { fontFamily: 'Readex Pro', fontSize: '0.875rem', fontWeight: 400, color: '#14181b' };
 const kSelected: ChipStyle = { backgroundColor: '#39d2c04d', textStyle: kText, elevation: 0, borderColor: '#28a745', borderWidth: 2, borderRadius: 8 };
 const kUnselected: ChipStyle = { ...kSelected, backgroundColor: '#e1edfe', borderColor: '#e0e3e7' };
 

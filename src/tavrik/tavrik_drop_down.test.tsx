@@ -6,7 +6,7 @@ import type { TextStyle } from './tavrik_theme';
 import { TavrikDropDown } from './tavrik_drop_down';
 
 const kMonths = ['January', 'February', 'March'];
-const kStyle: TextStyle = { fontFamily: 'Readex Pro', fontSize: 14, fontWeight: 400, color: '#14181b' };
+const kStyle: TextStyle = { fontFamily: 'Readex Pro', fontSize: '0.875rem', fontWeight: 400, color: '#14181b' };
 
 function renderDropDown(initial: string | null, onChanged = vi.fn(), options = kMonths) {
   const controller = new FormFieldController<string | null>(initial);

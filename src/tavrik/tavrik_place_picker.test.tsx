@@ -13,7 +13,7 @@ import type { TextStyle } from './tavrik_theme';
 import { placeFromDetails, TavrikPlacePicker } from './tavrik_place_picker';
 import type { TavrikButtonOptions } from './tavrik_widgets';
 
-const kLabel: TextStyle = { fontFamily: 'Readex Pro', fontSize: 16, fontWeight: 400, color: '#57636c' };
+const kLabel: TextStyle = { fontFamily: 'Readex Pro', fontSize: '1rem', fontWeight: 400, color: '#57636c' };
 const kOptions: TavrikButtonOptions = {
   textStyle: kLabel,
   elevation: 0,

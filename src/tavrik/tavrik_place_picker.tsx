@@ -10,6 +10,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Place from '@mui/icons-material/Place';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
+import { safeAreaBottom, safeAreaTop } from './safe_area';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
@@ -21,7 +22,7 @@ import { services } from '../backend/platform/services';
 import { useTavrikLocalizations } from './internationalization';
 import { LatLng } from './lat_lng';
 import { TavrikPlace } from './place';
-import { override, useTavrikTheme } from './tavrik_theme';
+import { override, useTavrikTheme, rem } from './tavrik_theme';
 import { useMountedRef } from './tavrik_util';
 import { TavrikButtonWidget, type TavrikButtonOptions } from './tavrik_widgets';
 import { useBackLayer } from './nav/back_layer';
@@ -142,7 +143,7 @@ export function PlaceSearchOverlay({ language, search, onClose }: PlaceSearchOve
       onClose={() => close(null)}
       slotProps={{
         // The dialog's name goes on the element that carries its role.
-        paper: { 'aria-label': searchHint, sx: { backgroundColor: theme.secondaryBackground, color: theme.primaryText } },
+        paper: { 'aria-label': searchHint, sx: { backgroundColor: theme.secondaryBackground, color: theme.primaryText, ...safeAreaBottom() } },
       }}
     >
       <Box
@@ -151,7 +152,7 @@ export function PlaceSearchOverlay({ language, search, onClose }: PlaceSearchOve
           alignItems: 'center',
           gap: 1,
           px: 1,
-          minHeight: 56,
+          ...safeAreaTop({ minHeight: 56 }),
           borderBottom: `1px solid ${theme.alternate}`,
         }}
       >
@@ -177,7 +178,7 @@ export function PlaceSearchOverlay({ language, search, onClose }: PlaceSearchOve
             spellCheck: false,
             maxLength: 300,
           }}
-          sx={{ color: theme.primaryText, fontSize: 18, '& input::placeholder': { color: theme.secondaryText, opacity: 1 } }}
+          sx={{ color: theme.primaryText, fontSize: rem(18), '& input::placeholder': { color: theme.secondaryText, opacity: 1 } }}
         />
       </Box>
       <List id={listId} role="listbox" aria-label={searchHint} sx={{ flex: 1, overflowY: 'auto', py: 0 }}>

@@ -72,7 +72,8 @@ describe('typography', () => {
       expect(familyOf(style)).toBe(family);
       expect(style).toEqual({
         fontFamily: `'${family}', 'Noto Sans Devanagari', sans-serif`,
-        fontSize: size,
+        // In rem: the design's pixel size at the default 16 px root, larger when the person's text size is.
+        fontSize: `${size / 16}rem`,
         fontWeight: weight,
         color: palette[role],
       });
@@ -91,7 +92,7 @@ describe('typography', () => {
 describe('override', () => {
   const italic: TextStyle = {
     fontFamily: "'Outfit', sans-serif",
-    fontSize: 20,
+    fontSize: '1.25rem',
     fontWeight: 500,
     color: '#123456',
     letterSpacing: 3,
@@ -101,7 +102,7 @@ describe('override', () => {
   it('keeps colour, size, weight and font style, resets letter spacing, changes family', () => {
     expect(override(italic, { fontFamily: 'Nunito Sans' })).toEqual({
       fontFamily: "'Nunito Sans', 'Noto Sans Devanagari', sans-serif",
-      fontSize: 20,
+      fontSize: '1.25rem',
       fontWeight: 500,
       color: '#123456',
       letterSpacing: 0,
@@ -113,7 +114,7 @@ describe('override', () => {
     const result = override(light.bodyMedium, { fontFamily: 'Readex Pro', color: light.primary, fontSize: 21, fontWeight: 300 });
     expect(result).toEqual({
       fontFamily: "'Readex Pro', 'Noto Sans Devanagari', sans-serif",
-      fontSize: 21,
+      fontSize: '1.3125rem',
       fontWeight: 300,
       color: '#e66548',
       letterSpacing: 0,

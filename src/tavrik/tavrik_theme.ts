@@ -9,11 +9,30 @@ import { createTheme, useTheme, type Theme } from '@mui/material/styles';
 /** A text style as screens spread it into `style` or `sx`. */
 export interface TextStyle {
   fontFamily: string;
-  fontSize: number;
+  /** In rem (see `rem`), so that the phone's and the browser's text size enlarge it. */
+  fontSize: string;
   fontWeight: number;
   color?: string;
   letterSpacing?: number;
   fontStyle?: 'normal' | 'italic';
+}
+
+/**
+ * The root font size the design's sizes are given for: the browser's default, 1rem. A size of
+ * 14 in the design is `rem(14)`, 14 px at the default and more when the person asks for larger text.
+ */
+export const ROOT_FONT_PX = 16;
+
+/** A size of the design (in pixels at the default text size) in rem. */
+export function rem(px: number): string {
+  return `${px / ROOT_FONT_PX}rem`;
+}
+
+/** The design size (pixels at the default text size) of a rem size; a size in px is taken as it is. */
+export function designPx(size: string): number {
+  const value = Number.parseFloat(size);
+  if (!Number.isFinite(value)) return 0;
+  return size.trim().endsWith('rem') ? value * ROOT_FONT_PX : value;
 }
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -96,7 +115,8 @@ export function familyOf(style: Pick<TextStyle, 'fontFamily'>): string {
 export interface OverrideOptions {
   fontFamily: string;
   color?: string | null;
-  fontSize?: number | null;
+  /** A design size in pixels at the default text size (made rem), or a CSS size as it is. */
+  fontSize?: number | string | null;
   fontWeight?: number | null;
 }
 
@@ -108,7 +128,7 @@ export interface OverrideOptions {
 export function override(style: TextStyle, options: OverrideOptions): TextStyle {
   const result: TextStyle = {
     fontFamily: fontStack(options.fontFamily),
-    fontSize: options.fontSize ?? style.fontSize,
+    fontSize: typeof options.fontSize === 'number' ? rem(options.fontSize) : (options.fontSize ?? style.fontSize),
     fontWeight: options.fontWeight ?? style.fontWeight,
     letterSpacing: 0,
   };
@@ -164,7 +184,7 @@ export class ThemeTypography {
     const entry = kStyleSpecs[name];
     return {
       fontFamily: fontStack(entry.family),
-      fontSize: entry.size,
+      fontSize: rem(entry.size),
       fontWeight: entry.weight,
       color: this.theme[entry.role],
     };
@@ -322,12 +342,34 @@ export function useTavrikTheme(): TavrikTheme {
 }
 
 /**
+ * The ring around the control that has the keyboard's focus, in the palette's primary colour. It is
+ * drawn only for keyboard focus (`:focus-visible`): a tap or a click shows no focus colour.
+ */
+export function focusRing(theme: TavrikTheme): { outline: string; outlineOffset: string } {
+  return { outline: `3px solid ${theme.primary}`, outlineOffset: '2px' };
+}
+
+/**
  * The root's MUI theme for a brightness: standard theme data with our body
- * family as the default. Screens take their colours from `TavrikTheme`.
+ * family as the default, and the keyboard focus ring on every control.
+ * Screens take their colours from `TavrikTheme`.
  */
 export function createTavrikMuiTheme(mode: Brightness): Theme {
+  const ring = focusRing(TavrikTheme.of(mode));
   return createTheme({
     palette: { mode },
     typography: { fontFamily: fontStack('Readex Pro') },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // Over any control's own "outline: none", which is there for taps and clicks.
+          '*:focus-visible': { outline: `${ring.outline} !important`, outlineOffset: `${ring.outlineOffset} !important` },
+          // A text field shows its focus in its border and caret (a tap focuses it as visibly as a key would).
+          'input:not([type="checkbox"]):not([type="radio"]):focus-visible, textarea:focus-visible': { outline: 'none !important' },
+          // A checkbox's or switch's input is invisible: the ring goes round what is drawn for it.
+          '.MuiButtonBase-root:has(> input:focus-visible)': { outline: `${ring.outline} !important`, outlineOffset: `${ring.outlineOffset} !important` },
+        },
+      },
+    },
   });
 }

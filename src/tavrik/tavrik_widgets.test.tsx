@@ -4,7 +4,7 @@ import type { TextStyle } from './tavrik_theme';
 import { TavrikButtonWidget, type TavrikButtonOptions } from './tavrik_widgets';
 import { fitFontSize } from './use_fit_text';
 
-const kLabelStyle: TextStyle = { fontFamily: 'Readex Pro', fontSize: 16, fontWeight: 500, color: '#14181b' };
+const kLabelStyle: TextStyle = { fontFamily: 'Readex Pro', fontSize: '1rem', fontWeight: 500, color: '#14181b' };
 
 function options(overrides: Partial<TavrikButtonOptions> = {}): TavrikButtonOptions {
   return {
@@ -116,7 +116,7 @@ describe('TavrikButtonWidget layouts', () => {
         text="Search"
         icon={leadIcon}
         onPressed={() => {}}
-        options={options({ textStyle: { ...kLabelStyle, fontSize: 0 } })}
+        options={options({ textStyle: { ...kLabelStyle, fontSize: '0rem' } })}
       />,
     );
     const button = screen.getByRole('button', { name: 'Search' });
@@ -164,34 +164,36 @@ describe('the shrinking label', () => {
     expect(fitFontSize(() => true, 30, 12, 1)).toBe(12);
   });
 
-  /** Fake layout: the label is 120 px wide; its text is 0.6 em per character. */
+  /** Fake layout: the label is 120 px wide; its text is 0.6 em per character, with a 16 px root. */
   function fakeLabelLayout() {
     const proto = HTMLElement.prototype;
     vi.spyOn(proto, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
       return this.tagName === 'SPAN' ? 120 : 0;
     });
     vi.spyOn(proto, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
-      return Math.ceil(parseFloat(this.style.fontSize || '16') * (this.textContent ?? '').length * 0.6);
+      const size = this.style.fontSize || '16px';
+      const px = parseFloat(size) * (size.endsWith('rem') ? 16 : 1);
+      return Math.ceil(px * (this.textContent ?? '').length * 0.6);
     });
   }
 
   it('shrinks the rendered label by measuring it', () => {
     fakeLabelLayout();
-    render(<TavrikButtonWidget text="Fourteen chars" onPressed={() => {}} options={options({ textStyle: { ...kLabelStyle, fontSize: 22 } })} />);
-    // 14 characters: 14 px gives 118 px, the largest size within 120.
-    expect(screen.getByText('Fourteen chars')).toHaveStyle({ fontSize: '14px' });
+    render(<TavrikButtonWidget text="Fourteen chars" onPressed={() => {}} options={options({ textStyle: { ...kLabelStyle, fontSize: '1.375rem' } })} />);
+    // 14 characters: 14 px gives 118 px, the largest size within 120 (0.875rem at the 16 px root).
+    expect(screen.getByText('Fourteen chars')).toHaveStyle({ fontSize: '0.875rem' });
   });
 
   it.each([
     // 5 characters at 22 px: 66 px, within 120 from the start.
-    ['a text that fits', 'Short', 'Short', '22px'],
+    ['a text that fits', 'Short', 'Short', '1.375rem'],
     // Shrunk to 14 px for 14 characters, then 5 characters fit at 22 px again.
-    ['a shrunk text that gets shorter', 'Fourteen chars', 'Short', '22px'],
+    ['a shrunk text that gets shorter', 'Fourteen chars', 'Short', '1.375rem'],
     // 9 characters: 22 px. 20 characters: 10 px is the largest fit, held at the 12 px minimum.
-    ['a text that gets longer', 'Nine char', 'Twenty characters!!!', '12px'],
+    ['a text that gets longer', 'Nine char', 'Twenty characters!!!', '0.75rem'],
   ])('sizes %s to the largest size that fits', (_name, first, then, size) => {
     fakeLabelLayout();
-    const styled = options({ textStyle: { ...kLabelStyle, fontSize: 22 } });
+    const styled = options({ textStyle: { ...kLabelStyle, fontSize: '1.375rem' } });
     const { rerender } = render(<TavrikButtonWidget text={first} onPressed={() => {}} options={styled} />);
     rerender(<TavrikButtonWidget text={then} onPressed={() => {}} options={styled} />);
     expect(screen.getByText(then)).toHaveStyle({ fontSize: size });
@@ -199,6 +201,6 @@ describe('the shrinking label', () => {
 
   it('keeps the style size where there is no layout', () => {
     render(<TavrikButtonWidget text={'A very long label '.repeat(5)} onPressed={() => {}} options={options()} />);
-    expect(screen.getByText(/A very long label/)).toHaveStyle({ fontSize: '16px', whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
+    expect(screen.getByText(/A very long label/)).toHaveStyle({ fontSize: '1rem', whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
   });
 });

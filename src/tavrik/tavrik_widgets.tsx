@@ -11,7 +11,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { colord } from 'colord';
-import type { TextStyle } from './tavrik_theme';
+import { designPx, rem, type TextStyle } from './tavrik_theme';
 import { useMountedRef } from './tavrik_util';
 import { useFitText } from './use_fit_text';
 
@@ -62,7 +62,7 @@ export function lengthCss(length: number | string): string {
 export function textStyleCss(style: TextStyle, withColor = true): CSSProperties {
   const css: CSSProperties = {
     fontFamily: style.fontFamily,
-    fontSize: `${style.fontSize}px`,
+    fontSize: style.fontSize,
     fontWeight: style.fontWeight,
   };
   if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
@@ -217,7 +217,7 @@ function buttonSx(options: TavrikButtonOptions, foreground: string): SxProps<The
 }
 
 function FitLabel({ text, style }: { text: string; style: TextStyle | null }) {
-  const max = style?.fontSize ?? 14;
+  const max = style ? designPx(style.fontSize) : 14;
   const { ref, fontSize } = useFitText<HTMLSpanElement>(text, {
     maxFontSize: max,
     minFontSize: Math.min(kMinLabelFontSize, max),
@@ -227,7 +227,7 @@ function FitLabel({ text, style }: { text: string; style: TextStyle | null }) {
       ref={ref}
       style={{
         ...(style ? textStyleCss(style, false) : {}),
-        fontSize: `${fontSize}px`,
+        fontSize: rem(fontSize),
         display: 'block',
         minWidth: 0,
         flex: '0 1 auto',
@@ -255,7 +255,7 @@ export function TavrikButtonWidget({
   const onClick = usePressHandler(press, onError);
   const style = options.textStyle;
   const foreground = style.color ?? '#ffffff';
-  const label = style.fontSize === 0 || text === null || text === undefined ? null : text;
+  const label = designPx(style.fontSize) === 0 || text === null || text === undefined ? null : text;
   const busy = loading && showLoadingIndicator;
   const hasIcon = icon !== null && icon !== undefined && icon !== false;
   const name = ariaLabel ?? text ?? undefined;

@@ -10,6 +10,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
+import { safeAreaBottom } from './safe_area';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -21,7 +22,7 @@ import { lookupMimeType, uploadData } from '../backend/firebase_storage/storage'
 import { DateTime } from '../backend/schema/util/date_time';
 import { TavrikLocalizations, fillText, kTranslationsMap } from './internationalization';
 import { hideCurrentSnackBar, showSnackBar } from './snack_bar';
-import { fontStack, useTavrikTheme } from './tavrik_theme';
+import { fontStack, useTavrikTheme, rem } from './tavrik_theme';
 import { TavrikUploadedFile } from './uploaded_file';
 import { useBackLayer } from './nav/back_layer';
 
@@ -200,7 +201,7 @@ function SourceSheet({
   useBackLayer(open, () => close(null));
   const base = colord(textColor);
   const titleColor = base.isValid() ? base.alpha(base.alpha() * 0.65).toRgbString() : textColor;
-  const rowText = { fontFamily: fontStack('Outfit'), fontSize: 20, color: textColor, textAlign: 'center' as const };
+  const rowText = { fontFamily: fontStack('Outfit'), fontSize: rem(20), color: textColor, textAlign: 'center' as const };
   const row = (label: string, source: MediaSource) => (
     <ListItemButton
       onClick={() => close(source)}
@@ -234,7 +235,7 @@ function SourceSheet({
         {row(texts.camera, MediaSource.camera)}
         <Divider />
       </List>
-      <Box sx={{ height: 10 }} />
+      <Box sx={safeAreaBottom({ height: 10 })} />
     </Drawer>
   );
 }

@@ -1,5 +1,6 @@
 /**
  * Single-line text that shrinks to fit its box: starting at `maxFontSize`,
+ * a size of the design (pixels at the default text size, drawn in rem),
  * the font size steps down until the text no longer overflows or
  * `minFontSize` is reached; past that the element's own overflow styling
  * (an ellipsis) takes over. The fit is measured on the element itself, so it
@@ -11,6 +12,7 @@
  * as jsdom) the size stays at `maxFontSize`.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { rem } from './tavrik_theme';
 
 export interface FitTextOptions {
   readonly maxFontSize: number;
@@ -22,7 +24,7 @@ export interface FitTextOptions {
 
 export interface FitText<T extends HTMLElement> {
   readonly ref: RefObject<T | null>;
-  /** The font size to render with, in CSS pixels. */
+  /** The font size to render with, as a size of the design: render it as `rem(fontSize)`. */
   readonly fontSize: number;
 }
 
@@ -54,20 +56,20 @@ export function useFitText<T extends HTMLElement>(text: string, options: FitText
     }
     // Most texts fit at the largest size. Finding that out only reads the layout, so the next
     // text measured right after does not lay the page out again (writing a size would).
-    if (Number.parseFloat(el.style.fontSize) === maxFontSize && el.scrollWidth <= el.clientWidth) {
+    if (el.style.fontSize === rem(maxFontSize) && el.scrollWidth <= el.clientWidth) {
       setFontSize(maxFontSize);
       return;
     }
     const size = fitFontSize(
       (s) => {
-        el.style.fontSize = `${s}px`;
+        el.style.fontSize = rem(s);
         return el.scrollWidth > el.clientWidth;
       },
       maxFontSize,
       minFontSize,
       step,
     );
-    el.style.fontSize = `${size}px`;
+    el.style.fontSize = rem(size);
     setFontSize(size);
   }, [maxFontSize, minFontSize, step]);
 

@@ -8,6 +8,7 @@ import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { RoundBackArrowButton, ScreenColumn } from '../components/screen_parts';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
+import { safeAreaBottom, safeAreaTop } from '../tavrik/safe_area';
 import { TestModel } from './test_model';
 
 const kControls = 'input, textarea, select, button, a, [role="button"], [tabindex]';
@@ -28,11 +29,11 @@ export function TestWidget() {
       <AppBar
         position="static"
         elevation={2}
-        sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none', color: barText }}
+        sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none', color: barText, ...safeAreaTop() }}
       >
         <Toolbar disableGutters sx={{ minHeight: 40, height: 40, '@media (min-width: 0px)': { minHeight: 40 } }}>
           <Box sx={{ width: 56, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}>
-            <RoundBackArrowButton color={barText} onPressed={() => router.leavePage()} />
+            <RoundBackArrowButton color={barText} buttonSize={40} onPressed={() => router.leavePage()} />
           </Box>
           <Box
             component="h1"
@@ -56,8 +57,7 @@ export function TestWidget() {
           flex: 1,
           display: 'flex',
           flexDirection: 'column',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          ...safeAreaBottom(),
         }}
       />
     </ScreenColumn>

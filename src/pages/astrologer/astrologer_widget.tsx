@@ -22,6 +22,7 @@ import { parseLocation } from '../../tavrik/nav/tavrik_router';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
+import { safeAreaBottom } from '../../tavrik/safe_area';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { useObservable } from '../../tavrik/use_stream';
 import { unfocusOnTap } from '../../tavrik/unfocus';
@@ -148,7 +149,8 @@ function AstrologerPage({ record }: { record: AstrologerRecord }) {
           borderRadius: '12px',
           boxShadow: kBottomBarShadow,
           px: 2,
-          py: 1.5,
+          pt: 1.5,
+          ...safeAreaBottom({ padding: 12 }),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',

@@ -22,6 +22,7 @@ import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { showSnackBar } from '../../tavrik/snack_bar';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { override, useTavrikTheme, type TavrikTheme } from '../../tavrik/tavrik_theme';
+import { safeAreaBottom, safeAreaTop } from '../../tavrik/safe_area';
 import { useObservable } from '../../tavrik/use_stream';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { BirthChartModel } from './birth_chart_model';
@@ -67,7 +68,7 @@ function Header({ onShare, canShare }: { onShare: () => Promise<void>; canShare:
   return (
     <Box
       component="header"
-      sx={{ flexShrink: 0, minHeight: 64, px: 0.5, display: 'flex', alignItems: 'center', gap: 1, backgroundColor: theme.secondaryBackground }}
+      sx={{ flexShrink: 0, ...safeAreaTop({ minHeight: 64 }), px: 0.5, display: 'flex', alignItems: 'center', gap: 1, backgroundColor: theme.secondaryBackground }}
     >
       <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.leavePage()} />
       <Box component="h1" sx={{ ...override(theme.headlineMedium, { fontFamily: 'Outfit', fontSize: 22 }), m: 0, flex: 1, minWidth: 0 }}>
@@ -167,7 +168,7 @@ export function BirthChartWidget(props: BirthChartWidgetProps) {
   return (
     <ScreenColumn>
       <Header onShare={share} canShare={chart !== null} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', pb: 3 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', ...safeAreaBottom({ padding: 24 }) }}>
         {line && (
           <Box component="p" data-testid="birth-line" sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), m: 0, px: 2, pt: 1 }}>
             {line}

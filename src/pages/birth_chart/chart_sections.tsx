@@ -26,6 +26,8 @@ export function PositionsTable({ chart, texts }: { chart: BirthChart; texts: Cha
   const cell = { ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 13 }), py: 0.75, px: 0.5, textAlign: 'left', verticalAlign: 'top', borderBottom: `1px solid ${theme.alternate}` } as const;
   const head = { ...cell, color: theme.secondaryText, fontWeight: 500 } as const;
   return (
+    // With large text the table may be wider than the phone: it scrolls sideways, the screen does not.
+    <Box sx={{ overflowX: 'auto' }}>
     <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'auto' }}>
       <thead>
         <tr>
@@ -59,6 +61,7 @@ export function PositionsTable({ chart, texts }: { chart: BirthChart; texts: Cha
         ))}
       </tbody>
     </Box>
+    </Box>
   );
 }
 
@@ -70,6 +73,8 @@ function PeriodRow({ label, start, end, running, locale, texts }: { label: strin
       aria-current={running ? 'true' : undefined}
       sx={{
         display: 'flex',
+        // With large text the dates go under the name rather than past the screen.
+        flexWrap: 'wrap',
         justifyContent: 'space-between',
         gap: 1,
         py: 0.75,
@@ -83,7 +88,7 @@ function PeriodRow({ label, start, end, running, locale, texts }: { label: strin
         {label}
         {running ? ` · ${texts.text('dashaRunning')}` : ''}
       </span>
-      <span style={{ whiteSpace: 'nowrap' }}>{`${periodDate(start, locale)} – ${periodDate(end, locale)}`}</span>
+      <span>{`${periodDate(start, locale)} – ${periodDate(end, locale)}`}</span>
     </Box>
   );
 }

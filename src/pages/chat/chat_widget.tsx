@@ -31,6 +31,7 @@ import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
+import { safeAreaBottom, safeAreaTop } from '../../tavrik/safe_area';
 import { useObservable } from '../../tavrik/use_stream';
 import { chatItems, type ChatItem } from './chat_items';
 import { ChatModel, type Outbox, type SendContext } from './chat_model';
@@ -66,7 +67,7 @@ const Header = memo(function Header({ name, photoUrl }: { name: string; photoUrl
       component="header"
       sx={{
         flexShrink: 0,
-        height: 64,
+        ...safeAreaTop({ height: 64 }),
         px: 0.5,
         display: 'flex',
         alignItems: 'center',
@@ -179,7 +180,7 @@ function chatListCss(theme: ReturnType<typeof useTavrikTheme>): Record<string, C
     '.zv-chat-meta': { ...small, color: theme.secondaryText, marginTop: 2, display: 'flex', gap: 8, alignItems: 'center' },
     '.zv-chat-failed': { color: theme.error },
     '.zv-chat-list .zv-chat-retry': { ...small, color: theme.primary, fontWeight: 600, textDecoration: 'underline', padding: '0 4px', minHeight: 32 },
-    '.zv-chat-composer': { flexShrink: 0, borderTop: `1px solid ${theme.alternate}`, backgroundColor: theme.secondaryBackground, padding: '8px 12px' },
+    '.zv-chat-composer': { flexShrink: 0, borderTop: `1px solid ${theme.alternate}`, backgroundColor: theme.secondaryBackground, padding: '8px 12px', ...safeAreaBottom({ padding: 8 }) },
     '.zv-chat-too-long': { ...override(theme.bodySmall, { fontFamily: 'Readex Pro' }), color: theme.error, paddingBottom: 4 },
     '.zv-chat-compose-row': { display: 'flex', alignItems: 'flex-end', gap: 8 },
     '.zv-chat-input': {

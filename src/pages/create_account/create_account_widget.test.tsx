@@ -44,11 +44,21 @@ describe('CreateAccountWidget', () => {
     expect(screen.getByLabelText('Email')).toHaveFocus();
   });
 
-  it('flips each eye on its own, and the eyes are out of the tab order', async () => {
+  it('flips each eye on its own; each eye follows its field in the tab order and works from the keyboard', async () => {
     renderWithApp(<CreateAccountWidget />, { location: '/createAccount' });
     const user = userEvent.setup();
     const [firstEye, secondEye] = screen.getAllByRole('button', { name: 'Show password' });
-    expect(firstEye).toHaveAttribute('tabindex', '-1');
+    await user.click(screen.getByLabelText('Password'));
+    await user.tab();
+    expect(firstEye).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'text');
+    await user.tab();
+    expect(screen.getByLabelText('Confirm Password')).toHaveFocus();
+    await user.tab();
+    expect(secondEye).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
     await user.click(firstEye);
     expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'text');
     expect(screen.getByLabelText('Confirm Password')).toHaveAttribute('type', 'password');

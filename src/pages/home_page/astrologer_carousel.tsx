@@ -34,7 +34,8 @@ export function loopDistance(index: number, selected: number, count: number): nu
 export interface AstrologerCarouselProps {
   records: readonly AstrologerRecord[];
   controller: CarouselController;
-  height: number;
+  /** In rem for a card whose texts grow with the person's text size. */
+  height: number | string;
   /** A tap on a card; cards do not react when absent. */
   onCardTap?: ((record: AstrologerRecord) => void) | null;
   /** Names the carousel for assistive technology. */

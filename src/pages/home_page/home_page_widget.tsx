@@ -20,7 +20,8 @@ import { ParamType, serializeParam } from '../../tavrik/nav/serialization_util';
 import { withoutNulls } from '../../tavrik/tavrik_util';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
-import { override, useTavrikTheme, type TavrikTheme } from '../../tavrik/tavrik_theme';
+import { override, useTavrikTheme, rem, type TavrikTheme } from '../../tavrik/tavrik_theme';
+import { safeAreaTop } from '../../tavrik/safe_area';
 import { usePagedLiveList } from '../../tavrik/use_live_list';
 import { useObservable } from '../../tavrik/use_stream';
 import { AstrologerCarousel } from './astrologer_carousel';
@@ -46,7 +47,13 @@ const kBareButton = {
   WebkitTapHighlightColor: 'transparent',
 } as const;
 
-function Spinner({ height }: { height: number }) {
+/**
+ * A tile: its 100 px picture over a label. Wider as the text grows (two to a row at twice the size),
+ * so that larger labels wrap the row rather than their words.
+ */
+const TILE_WIDTH = 'max(100px, 5.5rem)';
+
+function Spinner({ height }: { height: number | string }) {
   const theme = useTavrikTheme();
   return (
     <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -124,8 +131,8 @@ export function HomePageWidget() {
 
   return (
     <ScreenColumn background="primaryBackground" onClick={unfocusOnTap}>
-      <AppBar position="static" elevation={2} sx={{ backgroundColor: theme.primary, backgroundImage: 'none', flexShrink: 0 }}>
-        <Box sx={{ height: 56, px: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <AppBar position="static" elevation={2} sx={{ backgroundColor: theme.primary, backgroundImage: 'none', flexShrink: 0, ...safeAreaTop() }}>
+        <Box sx={{ minHeight: 56, px: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Box
             component="h1"
             sx={{
@@ -143,8 +150,8 @@ export function HomePageWidget() {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
         <YourConversations />
         <YourDayCard />
-        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', pt: 2, px: 1, gap: 1 }}>
-          <Box sx={{ width: 100, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'flex-start', pt: 2, px: 1, gap: 1 }}>
+          <Box sx={{ width: TILE_WIDTH, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
             <ButtonBase
               disableRipple
               aria-labelledby={todayLabelId}
@@ -158,12 +165,12 @@ export function HomePageWidget() {
           <ButtonBase
             disableRipple
             onClick={() => void openYearly()}
-            sx={{ ...kBareButton, width: 100, display: 'flex', flexDirection: 'column', gap: 0.5, alignItems: 'stretch' }}
+            sx={{ ...kBareButton, width: TILE_WIDTH, display: 'flex', flexDirection: 'column', gap: 0.5, alignItems: 'center' }}
           >
             <TilePicture src={kYearlyTilePicture} />
             <TileLabel>{loc.getText('gcoiev0e')}</TileLabel>
           </ButtonBase>
-          <Box sx={{ width: 100, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <Box sx={{ width: TILE_WIDTH, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
             <TilePicture src={kComingSoonTilePicture} />
             <TileLabel>{loc.getText('6gd2pxg7')}</TileLabel>
           </Box>
@@ -173,18 +180,18 @@ export function HomePageWidget() {
           {loc.getText('so3uiypf')}
         </Box>
         {live.failed ? (
-          <ListFailureLine onRetry={live.retry} height={220} />
+          <ListFailureLine onRetry={live.retry} height={rem(220)} />
         ) : liveRecords === null ? (
-          <Spinner height={220} />
+          <Spinner height={rem(220)} />
         ) : liveRecords.length === 0 ? (
-          <Box data-testid="live-astrologers-empty" sx={{ width: '100%', height: 220, display: 'flex', alignItems: 'center' }}>
+          <Box data-testid="live-astrologers-empty" sx={{ width: '100%', height: rem(220), display: 'flex', alignItems: 'center' }}>
             <BackWidget />
           </Box>
         ) : (
           <AstrologerCarousel
             records={liveRecords}
             controller={model.liveController(liveRecords.length)}
-            height={220}
+            height={rem(220)}
             onCardTap={openAstrologer}
             unread={unread}
             label={loc.getText('so3uiypf')}
@@ -195,10 +202,10 @@ export function HomePageWidget() {
         <Box component="h2" sx={headingStyle(theme)}>
           {loc.getText('lnhzq6in')}
         </Box>
-        <Box sx={{ height: 200, flexShrink: 0, display: 'flex', alignItems: 'center', mb: 2 }}>
+        <Box sx={{ height: rem(200), flexShrink: 0, display: 'flex', alignItems: 'center', mb: 2 }}>
           {visitedRecords === null ? (
             <Box sx={{ width: '100%' }}>
-              <Spinner height={200} />
+              <Spinner height={rem(200)} />
             </Box>
           ) : visitedRecords.length === 0 ? (
             <Box
@@ -212,7 +219,7 @@ export function HomePageWidget() {
             <AstrologerCarousel
               records={visitedRecords}
               controller={model.visitedController(visitedRecords.length)}
-              height={200}
+              height={rem(200)}
               onCardTap={openAstrologer}
               unread={unread}
               label={loc.getText('lnhzq6in')}

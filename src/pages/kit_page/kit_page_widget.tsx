@@ -27,7 +27,7 @@ import { TavrikDropDown } from '../../tavrik/tavrik_drop_down';
 import { TavrikIconButton } from '../../tavrik/tavrik_icon_button';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { TavrikPlacePicker } from '../../tavrik/tavrik_place_picker';
-import { createTavrikMuiTheme, override, useTavrikTheme, type Brightness, type TextStyle } from '../../tavrik/tavrik_theme';
+import { createTavrikMuiTheme, override, rem, useTavrikTheme, type Brightness, type TextStyle } from '../../tavrik/tavrik_theme';
 import { TavrikButtonWidget, type TavrikButtonOptions } from '../../tavrik/tavrik_widgets';
 
 const kMonths = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -88,14 +88,14 @@ function Buttons({ mode }: { mode: Brightness }) {
       <TavrikButtonWidget
         text="A label far too long for its button shrinks, then ends in an ellipsis"
         onPressed={() => wait(500)}
-        options={{ ...filled, width: 220, textStyle: { ...filled.textStyle, fontSize: 20 } }}
+        options={{ ...filled, width: 220, textStyle: { ...filled.textStyle, fontSize: rem(20) } }}
         showLoadingIndicator
       />
       <TavrikButtonWidget
         text="Search"
         icon={<Search sx={{ fontSize: 22, color: theme.primaryText }} />}
         onPressed={() => wait(500)}
-        options={{ ...outlined, width: 48, height: 48, textStyle: { ...outlined.textStyle, fontSize: 0 } }}
+        options={{ ...outlined, width: 48, height: 48, textStyle: { ...outlined.textStyle, fontSize: rem(0) } }}
         showLoadingIndicator
       />
       <TavrikButtonWidget
@@ -219,7 +219,7 @@ function PlacePicker({ mode }: { mode: Brightness }) {
         }}
         onSelect={setPlace}
       />
-      <Box component="pre" sx={{ m: 0, whiteSpace: 'pre-wrap', fontSize: 11, color: theme.secondaryText }}>
+      <Box component="pre" sx={{ m: 0, whiteSpace: 'pre-wrap', fontSize: rem(11), color: theme.secondaryText }}>
         {place ? place.toString() : '(no place yet)'}
       </Box>
     </Section>

@@ -9,7 +9,8 @@ import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { animateOnPageLoad, type AnimationInfo } from '../../tavrik/tavrik_animations';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
-import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
+import { override, useTavrikTheme, rem } from '../../tavrik/tavrik_theme';
+import { safeAreaBottom } from '../../tavrik/safe_area';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../../tavrik/unfocus';
 import { modernSourcesOf } from '../../tavrik/picture_sources';
@@ -130,7 +131,8 @@ export function OnboardingWidget() {
         {animate('containerOnPageLoadAnimation', <Collage />)}
       </Box>
 
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', minHeight: 0 }}>
+      {/* With large text the texts and buttons can outgrow the room under the collage: they scroll. */}
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', minHeight: 0, overflowY: 'auto' }}>
         <Box
           sx={{
             width: '100%',
@@ -139,11 +141,12 @@ export function OnboardingWidget() {
             flexDirection: 'column',
             backgroundColor: theme.secondaryBackground,
             paddingX: 2,
-            paddingBottom: 2,
+            ...safeAreaBottom({ padding: 16 }),
             gap: 1,
           }}
         >
-          <Box sx={{ position: 'relative', height: 230, flexShrink: 0 }}>
+          {/* As tall as the tallest page's texts need, at least 230 at the default text size. */}
+          <Box sx={{ position: 'relative', display: 'grid', gridTemplateRows: `minmax(${rem(230)}, auto)`, flexShrink: 0 }}>
             <Box ref={viewportRef} sx={{ overflow: 'hidden', height: '100%' }} data-testid="onboarding-pages">
               <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
                 {kPages.map((page, i) => (

@@ -12,6 +12,7 @@ import { withoutNulls } from '../../tavrik/tavrik_util';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { TavrikNetworkImage } from '../../tavrik/tavrik_network_image';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
+import { safeAreaBottom } from '../../tavrik/safe_area';
 import { useLiveList } from '../../tavrik/use_live_list';
 import { prefetchDailyReading } from '../../components/daily_reading';
 import { unfocusOnTap } from '../../tavrik/unfocus';
@@ -35,6 +36,10 @@ function SignTile({ record, onTap }: { record: ZodiacHoroscopeRecord; onTap: (re
       }}
       sx={{
         aspectRatio: '1 / 1',
+        // A wide tile (one to a row with large text) is no taller than its picture and name need;
+        // the given width keeps that limit from narrowing it.
+        width: '100%',
+        maxHeight: 'calc(100px + 3em)',
         minWidth: 0,
         overflow: 'hidden',
         display: 'flex',
@@ -75,6 +80,9 @@ function SignTile({ record, onTap }: { record: ZodiacHoroscopeRecord; onTap: (re
   );
 }
 
+/** Three columns on a phone at the default text size; fewer as the names grow or the screen narrows. */
+const SIGN_COLUMNS = 'repeat(auto-fill, minmax(min(100%, 7rem), 1fr))';
+
 export function TodayHoroscopeWidget() {
   useTavrikModel(() => new TodayHoroscopeModel());
   const theme = useTavrikTheme();
@@ -93,7 +101,7 @@ export function TodayHoroscopeWidget() {
   return (
     <ScreenColumn onClick={unfocusOnTap}>
       <BackArrowHeader />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pb: 2 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, ...safeAreaBottom({ padding: 16 }) }}>
         <Box
           component="h1"
           sx={{
@@ -107,7 +115,7 @@ export function TodayHoroscopeWidget() {
         </Box>
         <Box sx={{ width: '100%', height: 600, overflowY: 'auto', overflowX: 'hidden' }}>
           {signs.records ? (
-            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
+            <Box sx={{ display: 'grid', gridTemplateColumns: SIGN_COLUMNS, gap: '10px' }}>
               {signs.records.map((record) => (
                 <SignTile key={record.reference.path} record={record} onTap={openReading} />
               ))}

@@ -20,6 +20,7 @@ import { TavrikDropDown } from '../../tavrik/tavrik_drop_down';
 import { RoundBackArrowButton, ScreenColumn } from '../../components/screen_parts';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
+import { safeAreaBottom, safeAreaTop } from '../../tavrik/safe_area';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../../tavrik/unfocus';
 import { SeeBirthChartButton, chartQuery } from './see_birth_chart';
@@ -164,7 +165,8 @@ function PredictionBody({ response, months, monthController, tabController }: Pr
         scrollButtons={false}
         sx={{
           flexShrink: 0,
-          '& .MuiTabs-flexContainer, & .MuiTabs-list': { justifyContent: 'center' },
+          // Centred while the tabs fit; from the start once they scroll, so the first stays reachable.
+          '& .MuiTabs-flexContainer, & .MuiTabs-list': { justifyContent: 'safe center' },
           '& .MuiTabs-indicator': { backgroundColor: theme.primary },
         }}
       >
@@ -192,7 +194,7 @@ function PredictionBody({ response, months, monthController, tabController }: Pr
               aria-label={loc.getText(kTabKeys[i])}
               aria-hidden={i === tab ? undefined : true}
               data-testid={`topic-page-${topic}`}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto', padding: 2, boxSizing: 'border-box' }}
+              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto', padding: 2, ...safeAreaBottom({ padding: 16 }), boxSizing: 'border-box' }}
             >
               <Box component="p" sx={{ margin: 0, whiteSpace: 'pre-line', ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }) }}>
                 {texts[topic]}
@@ -241,7 +243,7 @@ export function TodayHoroscopeCopyWidget({ fromProfile = false, dob = null, tob 
 
   return (
     <ScreenColumn background="primaryBackground" onPointerDown={unfocusOutsideControls}>
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none' }}>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none', ...safeAreaTop() }}>
         <Toolbar disableGutters sx={{ minHeight: 56, paddingX: 0.5 }}>
           <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.leavePage()} />
           {!fromProfile && <SeeBirthChartButton query={chartQuery({ dob, tob, lat, lon })} />}

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { reloadApp } from '../../pwa/app_update';
 import { useTavrikLocalizations } from '../internationalization';
-import { useTavrikTheme } from '../tavrik_theme';
+import { useTavrikTheme, rem } from '../tavrik_theme';
 
 /** "Reload" starts the app afresh, on a newer version when one is waiting; a test may hand in its own. */
 export function ScreenFailure({ onReload = () => void reloadApp() }: { onReload?: () => void }) {
@@ -30,10 +30,10 @@ export function ScreenFailure({ onReload = () => void reloadApp() }: { onReload?
         color: theme.primaryText,
       }}
     >
-      <Box component="h1" sx={{ margin: 0, fontSize: 22, fontWeight: 600 }}>
+      <Box component="h1" sx={{ margin: 0, fontSize: rem(22), fontWeight: 600 }}>
         {loc.getText('k7fw2rqa')}
       </Box>
-      <Box component="p" sx={{ margin: 0, fontSize: 16, maxWidth: 320 }}>
+      <Box component="p" sx={{ margin: 0, fontSize: rem(16), maxWidth: 320 }}>
         {loc.getText('m3zt8vnc')}
       </Box>
       <Button variant="contained" onClick={onReload} sx={{ minWidth: 120, minHeight: 44 }}>
