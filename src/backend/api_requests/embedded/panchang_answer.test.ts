@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { createEmbeddedAstroFetch, EMBEDDED_ASTRO_BASE_URL, PANCHANG_PATH } from './embedded_astro_service';
 import type { panchangAnswer } from './panchang_answer';
 
-type PanchangBody = ReturnType<typeof panchangAnswer> & Record<string, never[]>;
+type Answer = ReturnType<typeof panchangAnswer>;
+// The days asked here all have a sunrise but one, which is read as plain values.
+type PanchangBody = Answer & { periods: NonNullable<Answer['periods']>; choghadiya: NonNullable<Answer['choghadiya']> };
 
 const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const service = createEmbeddedAstroFetch({ apiKey: KEY });
@@ -11,7 +13,7 @@ const GOOD = { api_key: KEY, date: '26/01/2022', lat: '28.6139', lon: '77.209', 
 
 async function ask(params: Record<string, string>, extra = '') {
   const response = await service(`${EMBEDDED_ASTRO_BASE_URL}${PANCHANG_PATH}?${new URLSearchParams(params)}${extra}`);
-  return { status: response.status, body: (await response.json()) as { status: number; message?: string; response?: PanchangBody } };
+  return { status: response.status, body: (await response.json()) as { status: number; message?: string; response: PanchangBody } };
 }
 
 describe('the panchang path', () => {
@@ -27,7 +29,7 @@ describe('the panchang path', () => {
     expect(r.tithi[0].end).toMatch(/^27\/01\/2022 04:3[34]:\d\d$/);
     expect(r.nakshatra[0]).toMatchObject({ name: 'Swati', number: 15, pada: expect.any(Number) });
     expect(r.yoga[0].name).toBe('Ganda');
-    expect(r.karana.map((k: { name: string }) => k.name).slice(0, 2)).toEqual(['Taitila', 'Gara']);
+    expect(r.karana.map((k) => k.name).slice(0, 2)).toEqual(['Taitila', 'Gara']);
     expect(r.periods.abhijit).toBeNull();
     expect(r.periods.rahu_kaal.start).toMatch(/^26\/01\/2022 12:3[34]:\d\d$/);
     expect(r.periods.dur_muhurtam).toHaveLength(1);
@@ -35,7 +37,7 @@ describe('the panchang path', () => {
     expect(r.choghadiya.night).toHaveLength(8);
     expect(r.choghadiya.day[0]).toEqual({ name: 'Labh', start: expect.any(String), end: expect.any(String), quality: 'good' });
     expect(r.sankranti).toBeNull();
-    for (const key of ['moon_sign', 'sun_sign']) expect(r[key][0]).toEqual({ name: expect.any(String), number: expect.any(Number), end: expect.any(String) });
+    for (const key of ['moon_sign', 'sun_sign'] as const) expect(r[key][0]).toEqual({ name: expect.any(String), number: expect.any(Number), end: expect.any(String) });
   });
 
   it('names everything in Devanagari with lang=hi', async () => {
