@@ -222,3 +222,13 @@ export const TERMS = {
   eclipseSolar: { en: 'Solar eclipse', hi: 'सूर्य ग्रहण' },
   eclipseLunar: { en: 'Lunar eclipse', hi: 'चंद्र ग्रहण' },
 } as const satisfies Record<string, Term>;
+
+// --- The almanac's month view: the observances it marks -------------------
+
+export type ObservanceName = 'pradosh' | 'sankashti';
+
+/** Observances named in the month view beside the tithis (Purnima, Amavasya, Ekadashi) and Sankranti. */
+export const OBSERVANCE_TERMS: Readonly<Record<ObservanceName, Term>> = {
+  pradosh: { en: 'Pradosh', hi: 'प्रदोष' },
+  sankashti: { en: 'Sankashti Chaturthi', hi: 'संकष्टी चतुर्थी' },
+};

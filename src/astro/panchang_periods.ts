@@ -188,3 +188,8 @@ export function choghadiya(bounds: DayBounds, weekday: number): { day: Choghadiy
     night: make(bounds.sunset, bounds.nextSunrise, T.nightStart[weekday], T.nightStep),
   };
 }
+
+/** The period of `list` running at `now`, or null. */
+export function periodAt<T extends Period>(list: readonly T[], now: Date): T | null {
+  return list.find((p) => p.start.getTime() <= now.getTime() && now.getTime() < p.end.getTime()) ?? null;
+}

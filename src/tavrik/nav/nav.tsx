@@ -33,6 +33,7 @@ const YearlyHoroscopeWidget = lazyScreen(() => import('../../yearly_horoscope/ye
 const ChatWidget = lazyScreen(() => import('../../pages/chat/chat_widget').then((m) => m.ChatWidget));
 const BirthChartWidget = lazyScreen(() => import('../../pages/birth_chart/birth_chart_widget').then((m) => m.BirthChartWidget));
 const HoroscopeFormWidget = lazyScreen(() => import('../../horoscope_form/horoscope_form_widget').then((m) => m.HoroscopeFormWidget));
+const PanchangWidget = lazyScreen(() => import('../../pages/panchang/panchang_widget').then((m) => m.PanchangWidget));
 
 /**
  * The screens each route can open next, whose code is fetched while that
@@ -43,7 +44,7 @@ const kNextScreens: Readonly<Record<string, ReadonlyArray<{ preload(): Promise<u
   CreateAccount: [NavBarPage],
   Login: [NavBarPage],
   onboarding: [],
-  HomePage: [TodayHoroscopeWidget, AstrologerWidget, EditProfileWidget],
+  HomePage: [TodayHoroscopeWidget, AstrologerWidget, EditProfileWidget, PanchangWidget],
   Profile: [EditProfileWidget],
   todayHoroscope: [TodayHoroscopeDetailsWidget],
   HoroscopeForm: [TodayHoroscopeCopyWidget],
@@ -69,6 +70,7 @@ const kScreenAtPath: Readonly<Record<DeepLinkPath, { preload(): Promise<unknown>
   '/yearlyHoroscope': YearlyHoroscopeWidget,
   '/test': TestWidget,
   '/todayHoroscopeCopy': TodayHoroscopeCopyWidget,
+  '/panchang': PanchangWidget,
 };
 
 /**
@@ -198,6 +200,14 @@ export function createRoutes(notifier: AppStateNotifier): TavrikRoute[] {
       <BirthChartWidget
         dob={asText(p.getParam('dob', ParamType.String))}
         tob={asText(p.getParam('tob', ParamType.String))}
+        lat={asNumber(p.getParam('lat', ParamType.Double))}
+        lon={asNumber(p.getParam('lon', ParamType.Double))}
+        tz={asNumber(p.getParam('tz', ParamType.Double))}
+      />
+    )),
+    route('Panchang', '/panchang', (p) => (
+      <PanchangWidget
+        date={asText(p.getParam('date', ParamType.String))}
         lat={asNumber(p.getParam('lat', ParamType.Double))}
         lon={asNumber(p.getParam('lon', ParamType.Double))}
         tz={asNumber(p.getParam('tz', ParamType.Double))}
