@@ -79,9 +79,14 @@ function dateInputValue(d: CivilDate): string {
   return `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
 }
 
+/** To the nearest minute, as the almanacs print their times. */
+function toMinute(at: Date): Date {
+  return new Date(Math.round(at.getTime() / 60_000) * 60_000);
+}
+
 /** "HH:MM", with the date after it when the moment is not on the day shown. */
 function timeText(at: Date, day: PanchangDay): string {
-  const full = localDateTime(at, day.tz);
+  const full = localDateTime(toMinute(at), day.tz);
   const sameDay = full.slice(0, 10) === `${String(day.date.day).padStart(2, '0')}/${String(day.date.month).padStart(2, '0')}/${day.date.year}`;
   return sameDay ? full.slice(11, 16) : `${full.slice(11, 16)}, ${full.slice(0, 5)}`;
 }
@@ -190,7 +195,7 @@ function DayView({ day, now }: { day: PanchangDay; now: Date }) {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   const lang = langOf(loc);
-  const clock = (at: Date | null) => (at ? localClock(at, day.tz).slice(0, 5) : '—');
+  const clock = (at: Date | null) => (at ? localClock(toMinute(at), day.tz).slice(0, 5) : '—');
   const isNow = now.getTime() >= day.from.getTime() && now.getTime() < day.to.getTime();
   const periods = day.periods;
   const chog = day.choghadiya;
