@@ -32,9 +32,9 @@ export interface LimbEntry {
   readonly index: number;
   readonly start: Date;
   readonly end: Date;
-  /** Begins and ends between the day's two sunrises. */
+  /** Begins and ends between the day's two sunrises (tithi, nakshatra and yoga only). */
   readonly kshaya: boolean;
-  /** In force at two sunrises running: this day's and the one before or after. */
+  /** In force at two sunrises running, this day's and the one before or after (tithi, nakshatra and yoga only). */
   readonly vriddhi: boolean;
   /** Tithi entries only. */
   readonly paksha?: Paksha;
@@ -72,6 +72,7 @@ export interface PanchangDay {
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 const LIMB_KINDS: readonly LimbKind[] = ['tithi', 'nakshatra', 'yoga', 'karana', 'moon_sign', 'sun_sign'];
+const MARKED_KINDS: readonly LimbKind[] = ['tithi', 'nakshatra', 'yoga'];
 
 /** The instant of local midnight that starts `date` on a clock `tz` hours east of UTC. */
 export function localMidnight(date: CivilDate, tz: number): Date {
@@ -83,13 +84,15 @@ function entries(kind: LimbKind, from: Date, to: Date, sample: ReturnType<typeof
   return spans.map((span) => {
     const holds = (t: Date) => span.start.getTime() <= t.getTime() && t.getTime() < span.end.getTime();
     const sunrisesHeld = sunrises ? sunrises.filter(holds).length : 0;
+    // Only a tithi, nakshatra or yoga is called lost or doubled; a karana is lost most days, a sign holds sunrises by the pair.
+    const counted = sunrises !== null && MARKED_KINDS.includes(kind);
     const entry: LimbEntry = {
       kind,
       index: span.index,
       start: span.start,
       end: span.end,
-      kshaya: sunrises !== null && sunrisesHeld === 0 && span.start.getTime() > from.getTime() && span.end.getTime() < to.getTime(),
-      vriddhi: sunrises !== null && sunrisesHeld >= 2,
+      kshaya: counted && sunrisesHeld === 0 && span.start.getTime() > from.getTime() && span.end.getTime() < to.getTime(),
+      vriddhi: counted && sunrisesHeld >= 2,
     };
     if (kind === 'tithi') return { ...entry, paksha: pakshaOf(span.index) };
     if (kind === 'nakshatra') {

@@ -21,6 +21,11 @@ describe('the month view of the almanac (New Delhi)', () => {
     expect(marked(2025, 12, 'ekadashi')).toEqual([1, 15, 30]);
   });
 
+  it('marks a Pradosh whose Trayodashi no sunset holds on the evening it begins: 29 January 2022', () => {
+    // Krishna Trayodashi runs from 20:37 on the 29th to 17:28 on the 30th, before that day's sunset.
+    expect(marked(2022, 1, 'pradosh')).toEqual([15, 29]);
+  });
+
   it('marks Purnima, Amavasya, Pradosh and Sankashti once or twice a month, on their own tithis', () => {
     const days = monthDays(2025, 12, NEW_DELHI, 5.5);
     expect(days).toHaveLength(31);

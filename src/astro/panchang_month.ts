@@ -14,7 +14,9 @@ export type MonthMark = 'purnima' | 'amavasya' | 'ekadashi' | 'pradosh' | 'sanka
  * - Purnima, Amavasya and the two Ekadashis: the tithi at sunrise (udaya
  *   tithi); where it holds two sunrises the first day, where it holds none
  *   (kshaya) the day it falls in;
- * - Pradosh: Trayodashi of either fortnight in force at sunset;
+ * - Pradosh: Trayodashi of either fortnight in force at sunset; one that no
+ *   sunset holds (it begins after one sunset and ends before the next) marks
+ *   the day in whose evening it begins;
  * - Sankashti Chaturthi: Krishna Chaturthi in force at moonrise;
  * - Sankranti: the Sun enters a sign on the local date (as the almanacs list
  *   the Sankranti moments, by their civil date).
@@ -65,6 +67,11 @@ export function monthDays(year: number, month: number, place: Place, tz: number)
     return tithiIndex(sample, t ?? midnight + 12 * HOUR_MS);
   });
 
+  const sunsetTithi = sunrises.map((t) => {
+    const sunset = t === null ? null : sunsetAfter(place, new Date(t), 1);
+    return sunset ? tithiIndex(sample, sunset.getTime()) : null;
+  });
+
   const out: MonthDay[] = [];
   for (let d = 1; d <= count; d++) {
     const date = { year, month, day: d };
@@ -84,8 +91,12 @@ export function monthDays(year: number, month: number, place: Place, tz: number)
           if ((atSunrise || lost) && !marks.includes(kind)) marks.push(kind);
         }
       }
-      const sunset = sunsetAfter(place, new Date(sunrise), 1);
-      if (sunset && MONTH_MARK_TABLE.pradosh.tithis.includes(tithiIndex(sample, sunset.getTime()))) marks.push('pradosh');
+      const atSunset = sunsetTithi[k];
+      const nextSunset = sunsetTithi[k + 1];
+      const pradosh = MONTH_MARK_TABLE.pradosh.tithis;
+      if (atSunset !== null && (pradosh.includes(atSunset) || (nextSunset !== null && pradosh.includes((atSunset + 1) % 30) && nextSunset === (atSunset + 2) % 30))) {
+        marks.push('pradosh');
+      }
       // Only a day near Krishna Chaturthi needs its moonrise.
       if (today >= 16 && today <= 19) {
         const { moonrise } = moonRiseSet(place, new Date(sunrise), new Date(next));

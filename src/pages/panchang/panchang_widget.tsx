@@ -31,7 +31,7 @@ import {
   type PeriodName,
   type Term,
 } from '../../astro/glossary';
-import { localClock, localDateTime, panchangDay, type CivilDate, type LimbEntry, type PanchangDay } from '../../astro/panchang';
+import { localClock, localDateTime, localMidnight, panchangDay, type CivilDate, type LimbEntry, type PanchangDay } from '../../astro/panchang';
 import { karanaNameIndex } from '../../astro/panchang_limbs';
 import { monthDays, type MonthMark } from '../../astro/panchang_month';
 import { periodAt, type Choghadiya, type Period } from '../../astro/panchang_periods';
@@ -196,7 +196,8 @@ function DayView({ day, now }: { day: PanchangDay; now: Date }) {
   const loc = useTavrikLocalizations();
   const lang = langOf(loc);
   const clock = (at: Date | null) => (at ? localClock(toMinute(at), day.tz).slice(0, 5) : '—');
-  const isNow = now.getTime() >= day.from.getTime() && now.getTime() < day.to.getTime();
+  // Today's page, from local midnight (before sunrise the night of the day before is running) to the next sunrise.
+  const isNow = now.getTime() >= Math.min(day.from.getTime(), localMidnight(day.date, day.tz).getTime()) && now.getTime() < day.to.getTime();
   const periods = day.periods;
   const chog = day.choghadiya;
   const current = chog && isNow ? periodAt([...chog.day, ...chog.night], now) : null;
