@@ -45,7 +45,7 @@ test.describe('home page', () => {
     await newSignedInUser(page, 'home');
     const home = topPage(page);
     await expect(home.getByRole('heading', { name: 'Zorvani' })).toBeVisible();
-    for (const label of ["Today's", 'Yearly', 'Coming Soon']) await expect(home.getByText(label)).toBeVisible();
+    for (const label of ["Today's", 'Yearly', 'Panchang']) await expect(home.getByText(label)).toBeVisible();
     await expect(home.getByRole('heading', { name: 'Live Astrologers' })).toBeVisible();
     await expect(home.getByRole('heading', { name: 'Recently visited astrologers' })).toBeVisible();
 
@@ -122,7 +122,7 @@ test.describe('home page', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Zorvani' })).toBeVisible();
   });
 
-  test('the second tile shows its message for four seconds and stays; the third does nothing', async ({ page }) => {
+  test("the second tile shows its message for four seconds and stays; the third opens the day's almanac", async ({ page }) => {
     await openHomeAlone(page);
     const url = page.url();
     await topPage(page).getByText('Yearly').tap();
@@ -133,8 +133,8 @@ test.describe('home page', () => {
     await expectSteadyFor(page, 3000, () => message.isVisible(), true);
     await expect(message).toBeHidden({ timeout: 2500 });
 
-    await topPage(page).getByText('Coming Soon').tap();
-    await expectSteadyFor(page, 300, async () => page.url(), url);
+    await topPage(page).getByText('Panchang').tap();
+    await expect(page).toHaveURL(/\/panchang$/);
     await expect(message).toBeHidden();
   });
 });
