@@ -111,15 +111,18 @@ export function limbAt(kind: LimbKind, at: Date, sample: Sampler = cachedSampler
   };
 }
 
-/** Every span of the limb in force at some moment of [from, to), in order. */
+/** Every span of the limb in force at some moment of [from, to), in order; each begins where the one before ends. */
 export function limbSpans(kind: LimbKind, from: Date, to: Date, sample: Sampler = cachedSampler()): LimbSpan[] {
+  const rule = LIMB_RULES[kind];
+  const count = Math.round(360 / rule.step);
+  const meanRate = (rule.rate[0] + rule.rate[1]) / 2 / DAY_MS;
   const out: LimbSpan[] = [limbAt(kind, from, sample)];
   while (out[out.length - 1].end.getTime() < to.getTime()) {
     const last = out[out.length - 1];
-    // A moment just past the end stands inside the next span.
-    let next = limbAt(kind, new Date(last.end.getTime() + 2 * PRECISION_MS), sample);
-    if (next.index === last.index) next = limbAt(kind, new Date(last.end.getTime() + 60_000), sample);
-    out.push(next);
+    const index = (last.index + 1) % count;
+    const start = last.end.getTime();
+    const end = crossing(kind, sample, norm360((index + 1) * rule.step), start + rule.step / meanRate);
+    out.push({ kind, index, start: last.end, end: new Date(end) });
   }
   return out;
 }
