@@ -296,50 +296,65 @@ function MonthView({ model, date, place, tz }: { model: PanchangModel; date: Civ
   const lead = days[0].vara;
   const chosen = explained === null ? null : days.find((d) => d.date.day === explained) ?? null;
 
+  const small = textStyle(theme, 'small');
   return (
     <Section title={`${String(date.month).padStart(2, '0')}/${date.year}`} testId="panchang-month">
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', gap: 0.5 }}>
+      {/* One style for the whole grid: 31 plain buttons draw far faster than 31 styled components. */}
+      <Box
+        onClick={(e) => {
+          const cell = (e.target as HTMLElement).closest<HTMLElement>('[data-day]');
+          if (cell) model.explainedController.value = Number(cell.dataset.day);
+        }}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
+          gap: 0.5,
+          '& > span': { ...small, textAlign: 'center', color: theme.secondaryText },
+          '& > button': {
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            minWidth: 0,
+            minHeight: 56,
+            p: 0.25,
+            m: 0,
+            font: 'inherit',
+            textAlign: 'left',
+            cursor: 'pointer',
+            borderRadius: '6px',
+            border: `1px solid ${theme.alternate}`,
+            backgroundColor: 'transparent',
+            color: theme.primaryText,
+          },
+          '& > button[data-marked]': { backgroundColor: theme.accent2 },
+          '& > button[data-chosen]': { borderColor: theme.primary },
+          '& b': { ...small, fontWeight: 600, color: theme.primaryText },
+          '& i, & em': { ...small, fontStyle: 'normal', fontSize: 10, lineHeight: 1.2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+          '& i': { color: theme.secondaryText },
+          '& em': { color: theme.primary },
+        }}
+      >
         {VARA_TERMS.map((v) => (
-          <Box key={v.en} component="span" sx={{ ...textStyle(theme, 'small'), textAlign: 'center', color: theme.secondaryText }}>
-            {lang === 'hi' ? v.hi.replace('वार', '') : v.en.slice(0, 3)}
-          </Box>
+          <span key={v.en}>{lang === 'hi' ? v.hi.replace('वार', '') : v.en.slice(0, 3)}</span>
         ))}
         {Array.from({ length: lead }, (_, i) => (
-          <Box key={`lead-${i}`} />
+          <div key={`lead-${i}`} />
         ))}
         {days.map((d) => (
-          <ButtonBase
+          <button
+            type="button"
             key={d.date.day}
+            data-day={d.date.day}
             data-testid={`month-day-${d.date.day}`}
             data-marks={d.marks.join(' ')}
+            data-marked={d.marks.length ? '' : undefined}
+            data-chosen={d.date.day === date.day ? '' : undefined}
             aria-label={`${d.date.day}: ${TITHI_TERMS[d.tithi][lang]}${d.marks.length ? `, ${d.marks.map((m) => MARK_TERMS[m][lang]).join(', ')}` : ''}`}
-            onClick={() => {
-              model.explainedController.value = d.date.day;
-            }}
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'stretch',
-              minWidth: 0,
-              minHeight: 56,
-              p: 0.25,
-              borderRadius: '6px',
-              border: `1px solid ${d.date.day === date.day ? theme.primary : theme.alternate}`,
-              backgroundColor: d.marks.length ? theme.accent2 : 'transparent',
-            }}
           >
-            <Box component="span" sx={{ ...textStyle(theme, 'small'), fontWeight: 600, color: theme.primaryText }}>
-              {d.date.day}
-            </Box>
-            <Box component="span" sx={{ ...textStyle(theme, 'small'), fontSize: 10, lineHeight: 1.2, color: theme.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {TITHI_TERMS[d.tithi][lang]}
-            </Box>
-            {d.marks.length > 0 && (
-              <Box component="span" sx={{ ...textStyle(theme, 'small'), fontSize: 10, lineHeight: 1.2, color: theme.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {d.marks.map((m) => MARK_TERMS[m][lang]).join(' ')}
-              </Box>
-            )}
-          </ButtonBase>
+            <b>{d.date.day}</b>
+            <i>{TITHI_TERMS[d.tithi][lang]}</i>
+            {d.marks.length > 0 && <em>{d.marks.map((m) => MARK_TERMS[m][lang]).join(' ')}</em>}
+          </button>
         ))}
       </Box>
       <Box component="p" data-testid="panchang-month-rule" role="status" sx={{ ...textStyle(theme), color: theme.secondaryText }}>
