@@ -4,7 +4,8 @@
  * `src/astro/panchang*.ts`.
  */
 import type { BirthPlace } from '../../astro/birth_details';
-import type { CivilDate } from '../../astro/panchang';
+import type { CivilDate, Place } from '../../astro/panchang';
+import { monthDays, type MonthDay } from '../../astro/panchang_month';
 import { FormFieldController } from '../../tavrik/form_field_controller';
 import { TavrikModel } from '../../tavrik/tavrik_model';
 
@@ -65,7 +66,22 @@ export class PanchangModel extends TavrikModel {
   /** The day of the month view whose marks are explained. */
   readonly explainedController = new FormFieldController<number | null>(null);
 
+  /** Month calendars already worked out, by month, place and clock. */
+  private readonly months = new Map<string, MonthDay[]>();
+
   setUp(): void {}
+
+  /** The month's calendar, worked out once (the screen asks for it while idle, before "Month" is tapped). */
+  monthOf(year: number, month: number, place: Place, tz: number): MonthDay[] {
+    const key = `${year}-${month}|${place.lat}|${place.lon}|${tz}`;
+    let days = this.months.get(key);
+    if (!days) {
+      days = monthDays(year, month, place, tz);
+      if (this.months.size > 12) this.months.clear();
+      this.months.set(key, days);
+    }
+    return days;
+  }
 
   release(): void {
     this.dateController.dispose();

@@ -6,7 +6,7 @@
  * place is the route's, else the one picked here, "My city", the birth
  * place on the profile, New Delhi.
  */
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -33,7 +33,7 @@ import {
 } from '../../astro/glossary';
 import { localClock, localDateTime, localMidnight, panchangDay, type CivilDate, type LimbEntry, type PanchangDay } from '../../astro/panchang';
 import { karanaNameIndex } from '../../astro/panchang_limbs';
-import { monthDays, type MonthMark } from '../../astro/panchang_month';
+import type { MonthMark } from '../../astro/panchang_month';
 import { periodAt, type Choghadiya, type Period } from '../../astro/panchang_periods';
 import { userBirthDetails } from '../../auth/birth_details_store';
 import { RoundBackArrowButton, ScreenColumn } from '../../components/screen_parts';
@@ -292,7 +292,7 @@ function MonthView({ model, date, place, tz }: { model: PanchangModel; date: Civ
   const loc = useTavrikLocalizations();
   const lang = langOf(loc);
   const explained = useFormFieldValue(model.explainedController);
-  const days = useMemo(() => monthDays(date.year, date.month, place, tz), [date.year, date.month, place, tz]);
+  const days = model.monthOf(date.year, date.month, place, tz);
   const lead = days[0].vara;
   const chosen = explained === null ? null : days.find((d) => d.date.day === explained) ?? null;
 
@@ -364,6 +364,9 @@ function MonthView({ model, date, place, tz }: { model: PanchangModel; date: Civ
   );
 }
 
+// Kept drawn (hidden) while the month shows, so going back and forth redraws neither.
+const DayViewOnce = memo(DayView);
+
 function Header() {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
@@ -398,6 +401,19 @@ export function PanchangWidget(props: PanchangWidgetProps) {
   useEffect(() => {
     if (built?.key !== dayKey) setBuilt({ key: dayKey, day });
   }, [built, dayKey, day]);
+
+  // While the day is read, the month's calendar is worked out, so "Month" only has to draw it.
+  useEffect(() => {
+    if (!request.ok) return;
+    const work = () => void model.monthOf(date.year, date.month, place, tz);
+    const idle = (window as { requestIdleCallback?: (f: () => void) => number }).requestIdleCallback;
+    const handle = idle ? idle(work) : window.setTimeout(work, 500);
+    return () => {
+      const cancel = (window as { cancelIdleCallback?: (h: number) => void }).cancelIdleCallback;
+      if (idle && cancel) cancel(handle);
+      else window.clearTimeout(handle);
+    };
+  }, [model, request.ok, date.year, date.month, place, tz]);
 
   if (!request.ok || !day) {
     return (
@@ -484,7 +500,10 @@ export function PanchangWidget(props: PanchangWidgetProps) {
             <ToggleButton value="month">{loc.getText('pcmonth1')}</ToggleButton>
           </ToggleButtonGroup>
         </Box>
-        {view === 'day' ? <DayView day={day} now={now} /> : <MonthView model={model} date={date} place={place} tz={tz} />}
+        <Box sx={{ display: view === 'day' ? 'block' : 'none' }}>
+          <DayViewOnce day={day} now={now} />
+        </Box>
+        {view === 'month' && <MonthView model={model} date={date} place={place} tz={tz} />}
       </Box>
     </ScreenColumn>
   );
