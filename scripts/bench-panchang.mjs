@@ -1,8 +1,9 @@
 // Part of `npm run bench`: the time from a tap on "Month" on the Panchang
-// screen to the month's calendar on screen (every day's tithi at sunrise and
-// its marks worked out, then drawn), in the production build with the CPU
-// slowed 4x. Beside it, as the reference of the same run, the tap on "Day"
-// back to one day's almanac on the same screen.
+// screen to the month's calendar on screen, in the production build with the
+// CPU slowed 4x. The screen works the month out while the day is read (idle
+// time, as a person reads before tapping); the tap draws it, or works it out
+// first when that has not happened yet. Beside it, as the reference of the
+// same run, the tap on "Day" back to the day's page on the same screen.
 
 const PORT = Number(process.env.BENCH_PANCHANG_PORT ?? 4225);
 const OUT_DIR = 'dist-e2e-p-bench';
@@ -71,7 +72,7 @@ export async function benchPanchang(browser, { run, serve, slowedPage, median })
     const d = median(days);
     console.log(`\nTap on "Month" to the month's calendar on screen (production build, CPU 4x slower, median of ${RUNS})`);
     console.log(`  month view                   ${m.toFixed(1)} ms (target <= ${TARGET_MS}: ${m <= TARGET_MS ? 'met' : 'MISSED'})`);
-    console.log(`  reference: tap on "Day"      ${d.toFixed(1)} ms (one day's almanac, built and drawn)`);
+    console.log(`  reference: tap on "Day"      ${d.toFixed(1)} ms (back to the day's page on the same screen)`);
     console.log(`  all month taps               ${months.map((x) => x.toFixed(0)).join(', ')} ms`);
     return { targetMs: TARGET_MS, monthMs: m, referenceMs: d, months, days };
   } finally {

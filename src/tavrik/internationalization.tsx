@@ -518,7 +518,7 @@ const kTextGroups: readonly TextGroup[] = [
   // Panchang: the day's almanac, its month view, Home's tile and line, Settings' city
   {
     pctile01: { en: 'Panchang', hi: 'पंचांग' },
-    pctitle1: { en: "Day's almanac", hi: 'आज का पंचांग' },
+    pctitle1: { en: "Day's almanac", hi: 'दैनिक पंचांग' },
     pcprev01: { en: 'Previous day', hi: 'पिछला दिन' },
     pcnext01: { en: 'Next day', hi: 'अगला दिन' },
     pcdate01: { en: 'Date', hi: 'तारीख' },

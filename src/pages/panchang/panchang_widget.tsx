@@ -125,7 +125,7 @@ function Section({ title, children, testId }: { title: string; children: ReactNo
   const theme = useTavrikTheme();
   return (
     <Box component="section" data-testid={testId} sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 0.75, minWidth: 0 }}>
-      <Box component="h2" sx={{ ...override(theme.titleMedium, { fontFamily: 'Outfit', fontSize: 18 }), m: 0 }}>
+      <Box component="h2" sx={{ ...override(theme.titleLarge, { fontFamily: 'Outfit', fontSize: 18, color: theme.primaryText }), m: 0 }}>
         {title}
       </Box>
       {children}
