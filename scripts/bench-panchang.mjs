@@ -5,33 +5,14 @@
 // first when that has not happened yet. Beside it, as the reference of the
 // same run, the tap on "Day" back to the day's page on the same screen.
 
+import { tapAndTime } from './bench-tap.mjs';
+
 const PORT = Number(process.env.BENCH_PANCHANG_PORT ?? 4225);
 const OUT_DIR = 'dist-e2e-p-bench';
 const TARGET_MS = 300;
 const THINK_MS = 2000;
 const RUNS = 7;
 const PASSWORD = 'star-gazer-42';
-
-/** Resolves with the milliseconds from the next touch to the frame in which `selector` is first visible. */
-function armProbe(selector) {
-  window.__panchangProbe = new Promise((resolve) => {
-    let start = null;
-    document.addEventListener('touchstart', () => (start = performance.now()), { capture: true, once: true });
-    const shown = () => [...document.querySelectorAll(selector)].some((el) => el.getBoundingClientRect().width > 0);
-    const observer = new MutationObserver(() => {
-      if (start === null || !shown()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - start));
-    });
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-  });
-}
-
-async function tapAndTime(page, name, selector) {
-  await page.evaluate(armProbe, selector);
-  await page.locator('[data-page-location]:visible').getByRole('button', { name, exact: true }).tap();
-  return page.evaluate(() => window.__panchangProbe);
-}
 
 async function oneRun(browser, slowedPage, n) {
   const { context, page } = await slowedPage(browser);

@@ -5,10 +5,9 @@
  */
 import { useEffect, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
+import { CityPicker } from '../components/city_picker';
 import { cityChoice, loadCityChoice, setCityChoice, subscribeCityChoice } from '../components/panchang_city';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
-import { TavrikPlacePicker } from '../tavrik/tavrik_place_picker';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 import { SettingsCard } from './settings_card';
 
@@ -27,21 +26,7 @@ export function CityRow() {
       <Box component="span" data-testid="settings-city" sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', color: theme.secondaryText }), overflowWrap: 'anywhere' }}>
         {city ? loc.getText('pcmyct02').replace('{city}', city.name) : loc.getText('pcmyct03')}
       </Box>
-      <TavrikPlacePicker
-        placesApiKey=""
-        defaultText={loc.getText('pcplace1')}
-        icon={<PlaceOutlinedIcon htmlColor={theme.secondaryText} sx={{ fontSize: 16 }} />}
-        buttonOptions={{
-          width: Infinity,
-          height: 44,
-          color: theme.secondaryBackground,
-          textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', fontWeight: 400, color: theme.secondaryText }),
-          elevation: 0,
-          borderSide: { color: theme.alternate, width: 1 },
-          borderRadius: 8,
-        }}
-        onSelect={(place) => void setCityChoice({ name: place.city || place.name, lat: place.latLng.latitude, lon: place.latLng.longitude })}
-      />
+      <CityPicker width={Infinity} height={44} onPick={(place) => void setCityChoice(place)} />
     </SettingsCard>
   );
 }

@@ -13,7 +13,6 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
-import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
 import type { BirthPlace } from '../../astro/birth_details';
 import {
   CHOGHADIYA_TERMS,
@@ -36,11 +35,11 @@ import { karanaNameIndex } from '../../astro/panchang_limbs';
 import type { MonthMark } from '../../astro/panchang_month';
 import { periodAt, type Choghadiya, type Period } from '../../astro/panchang_periods';
 import { userBirthDetails } from '../../auth/birth_details_store';
+import { CityPicker } from '../../components/city_picker';
 import { RoundBackArrowButton, ScreenColumn } from '../../components/screen_parts';
 import { useFormFieldValue } from '../../tavrik/form_field_controller';
 import { useTavrikLocalizations, type TavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
-import { TavrikPlacePicker } from '../../tavrik/tavrik_place_picker';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { override, useTavrikTheme, type TavrikTheme } from '../../tavrik/tavrik_theme';
 import { useObservable } from '../../tavrik/use_stream';
@@ -463,21 +462,11 @@ export function PanchangWidget(props: PanchangWidgetProps) {
             {`${place.name} (UTC${tz >= 0 ? '+' : '−'}${Math.abs(tz)})`}
           </Box>
           <Box sx={{ flex: '0 1 auto' }}>
-            <TavrikPlacePicker
-              placesApiKey=""
-              defaultText={loc.getText('pcplace1')}
-              icon={<PlaceOutlinedIcon htmlColor={theme.secondaryText} sx={{ fontSize: 16 }} />}
-              buttonOptions={{
-                width: 'auto',
-                height: 40,
-                color: theme.secondaryBackground,
-                textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', fontWeight: 400, color: theme.secondaryText }),
-                elevation: 0,
-                borderSide: { color: theme.alternate, width: 1 },
-                borderRadius: 8,
-              }}
-              onSelect={(p) => {
-                model.placeController.value = { name: p.city || p.name, lat: p.latLng.latitude, lon: p.latLng.longitude };
+            <CityPicker
+              width="auto"
+              height={40}
+              onPick={(p) => {
+                model.placeController.value = p;
               }}
             />
           </Box>
