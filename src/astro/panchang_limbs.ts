@@ -3,8 +3,8 @@
  * yoga, karana and the two signs, each as the spans that cover a stretch of
  * time, with the moment each begins and ends.
  *
- * The rules (Surya Siddhanta, ch. 2, verses 64–69; restated in the Indian
- * Astronomical Ephemeris' explanation of the panchang elements):
+ * The rules (Surya Siddhanta, ch. 2, on the true places; as every drik
+ * almanac applies them, e.g. K. Ramakumar, "Panchangam Calculations"):
  * - tithi: the Moon's elongation from the Sun in steps of 12°, 30 to a month;
  * - nakshatra: the Moon's sidereal longitude in steps of 13°20′, four padas each;
  * - yoga: the sum of the sidereal Sun and Moon in steps of 13°20′;
@@ -138,8 +138,10 @@ export function pakshaOf(tithiIndex: number): Paksha {
  * The karana name, as an index of `KARANA_TERMS`, for a half-tithi (0–59):
  * the first half of Shukla Pratipada is Kimstughna; the next 56 run through
  * the seven movable karanas (Bava to Vishti) eight times; the last three
- * halves of the month are Shakuni, Chatushpada and Naga (Surya Siddhanta
- * 2.69–70; Brihat Samhita 99).
+ * halves of the month are Shakuni, Chatushpada and Naga (Surya Siddhanta,
+ * ch. 2; the same order as the karana list of moonastro.com's panchang page,
+ * and checked against the karanas of the drikpanchang.com days in
+ * `panchang.published.test.ts`).
  */
 export function karanaNameIndex(halfTithi: number): number {
   if (halfTithi === 0) return 10;

@@ -10,7 +10,9 @@ export type MonthMark = 'purnima' | 'amavasya' | 'ekadashi' | 'pradosh' | 'sanka
 
 /**
  * Which tithi marks each day, and at which moment of the day it must be in
- * force (Nirnaya Sindhu, as the North Indian almanacs apply it):
+ * force (the udaya-tithi rule of the North Indian almanacs; the Ekadashi and
+ * Sankranti days checked against indiatvnews.com, 10upon10.com and
+ * panchang.org's Sankranti calendar in `panchang_month.test.ts`):
  * - Purnima, Amavasya and the two Ekadashis: the tithi at sunrise (udaya
  *   tithi); where it holds two sunrises the first day, where it holds none
  *   (kshaya) the day it falls in;

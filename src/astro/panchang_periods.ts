@@ -13,8 +13,9 @@ export interface Period {
 
 /**
  * The eighth of the daytime (sunrise to sunset), 1–8, that each period takes
- * on each weekday, Sunday first (Kalaprakashika; the tables printed in every
- * Hindi almanac, e.g. Thakur Prasad, under राहुकाल, यमघण्ट and गुलिक).
+ * on each weekday, Sunday first: the tables of the Hindi and South Indian
+ * almanacs (राहुकाल, यमघण्ट, गुलिक), as drikpanchang.com and 10upon10.com print
+ * them for each day (checked against their days in `panchang.published.test.ts`).
  */
 export const DAY_EIGHTH_TABLE: Readonly<Record<'rahu_kaal' | 'yamaganda' | 'gulika', readonly number[]>> = {
   rahu_kaal: [8, 2, 7, 5, 6, 4, 3],
@@ -24,7 +25,8 @@ export const DAY_EIGHTH_TABLE: Readonly<Record<'rahu_kaal' | 'yamaganda' | 'guli
 
 /**
  * Muhurtas: the daytime and the night (sunset to sunrise) are each fifteen
- * muhurtas (Muhurta Chintamani 6; Drik almanacs' "muhurta" definition pages).
+ * muhurtas (Muhurta Chintamani; the muhurta times of drikpanchang.com's day
+ * pages follow exactly these fifteenths).
  * Abhijit is the 8th of the day, Vijaya the 11th of the day, Nishita the 8th
  * of the night, Brahma muhurta the 14th of the night before sunrise.
  * Sandhyas: the morning one from half-way through Brahma muhurta (1½ night
@@ -44,8 +46,9 @@ export const MUHURTA_TABLE = {
 
 /**
  * Durmuhurta by weekday, Sunday first: the day muhurtas (1–15) and, on
- * Tuesday, the night muhurta (1–15) that are avoided (Muhurta Chintamani 6.
- * "दुर्मुहूर्त"; as the Telugu and Hindi almanacs tabulate them).
+ * Tuesday, the night muhurta (1–15) that are avoided (Muhurta Chintamani,
+ * "दुर्मुहूर्त", as the Telugu and Hindi almanacs tabulate them; Wednesday's
+ * and Saturday's checked against drikpanchang.com and 10upon10.com days).
  */
 export const DUR_MUHURTA_TABLE: readonly { readonly day: readonly number[]; readonly night: readonly number[] }[] = [
   { day: [14], night: [] },
@@ -61,8 +64,9 @@ export const DUR_MUHURTA_TABLE: readonly { readonly day: readonly number[]; read
  * Varjyam (tyajya) and Amrit kalam: the ghati (of sixty to the nakshatra's
  * span) at which each begins, by nakshatra from Ashwini; each lasts four
  * ghatis, scaled to the nakshatra's true length. Mula has two varjyam
- * windows. (Muhurta Chintamani 1.43–45, the "visha ghati" and "amrita ghati"
- * tables as Telugu and Hindi almanacs print them.)
+ * windows. (Muhurta Chintamani's "visha ghati" and "amrita ghati"; the
+ * table as teluguone.com's "నక్షత్ర త్యాజ్యములు" page and the Hindi
+ * jyotishkishore.blogspot.com "विषघटी" list print it.)
  */
 export const NAKSHATRA_GHATI_TABLE: readonly { readonly varjyam: readonly number[]; readonly amrit: number }[] = [
   { varjyam: [50], amrit: 42 }, { varjyam: [24], amrit: 48 }, { varjyam: [30], amrit: 54 },
@@ -84,9 +88,10 @@ export type ChoghadiyaQuality = 'good' | 'neutral' | 'bad';
  * Choghadiya: the daytime and the night each in eight parts. The names run
  * in the fixed cycle below, the day starting from the weekday's lord and
  * stepping one place on, the night starting from its own name and stepping
- * back two (the tables of the Gujarati and Rajasthani almanacs, e.g. Sandesh
- * and Janmabhoomi Panchang); Amrit, Shubh and Labh are good, Char neutral,
- * Udveg, Kaal and Rog bad.
+ * back two (the choghadiya tables of the Gujarati and Rajasthani almanacs;
+ * Saturday's day list checked against 10upon10.com's day panchang of 22
+ * November 2025); Amrit, Shubh and Labh are good, Char neutral, Udveg, Kaal
+ * and Rog bad.
  */
 export const CHOGHADIYA_TABLE = {
   cycle: ['Udveg', 'Char', 'Labh', 'Amrit', 'Kaal', 'Shubh', 'Rog'] as readonly ChoghadiyaName[],
