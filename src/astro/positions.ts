@@ -98,6 +98,7 @@ function meanNodeTropical(time: AstroTime): number {
 
 function siderealOf(body: BodyName, time: AstroTime): number {
   if (body === 'Rahu' || body === 'Ketu') {
+    // The mean node lives on the mean ecliptic, so it takes the mean ayanamsa.
     const rahu = meanNodeTropical(time) - meanAyanamsa(time);
     return norm360(body === 'Rahu' ? rahu : rahu + 180);
   }
