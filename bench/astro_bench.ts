@@ -3,6 +3,7 @@
  * call manager, including JSON encoding and decoding. Runs in whatever
  * JavaScript runtime calls it (a bench page in the browser, or Node).
  */
+import { panchangDay } from '../src/astro/panchang';
 import { siderealPositions } from '../src/astro/positions';
 import { ApiManager } from '../src/backend/api_requests/api_manager';
 import { createEmbeddedAstroFetch, DAILY_PATH, EMBEDDED_ASTRO_BASE_URL, PREDICTION_PATH } from '../src/backend/api_requests/embedded/embedded_astro_service';
@@ -19,6 +20,8 @@ export interface AstroBenchResult {
   skySnapshotMedianMs: number;
   /** Reference, same run: twelve snapshots, one per month, the cost of reading each month at one instant. */
   twelveSnapshotsMedianMs: number;
+  /** Median time of one day's almanac (New Delhi), beside one sky snapshot. */
+  panchangMedianMs: number;
   targetMet: boolean;
   /** The figures beside their references and targets. */
   table: string;
@@ -26,6 +29,7 @@ export interface AstroBenchResult {
 
 const DAILY_TARGET_MS = 20;
 const PREDICTION_TARGET_MS = 150;
+const PANCHANG_TARGET_MS = 15;
 
 export interface AstroBenchOptions {
   dailyRounds?: number;
@@ -75,6 +79,12 @@ export async function runAstroBench(options: AstroBenchOptions = {}): Promise<As
   const predictionTimes = await sample(predictionRounds, (i) => prediction(i));
 
   const snapshotTimes = await sample(dailyRounds, async (i) => siderealPositions(new Date(start + i * DAY_MS)));
+  const almanac = async (i: number) => {
+    const d = new Date(start + i * DAY_MS);
+    panchangDay({ date: { day: d.getUTCDate(), month: d.getUTCMonth() + 1, year: d.getUTCFullYear() }, place: { lat: 28.6139, lon: 77.209 }, tz: 5.5 });
+  };
+  for (let i = 0; i < 5; i++) await almanac(-1 - i);
+  const panchangTimes = await sample(dailyRounds, almanac);
   const twelveTimes = await sample(predictionRounds, async (i) => {
     for (let m = 0; m < 12; m++) siderealPositions(new Date(Date.UTC(2025, i + m, 15, 12)));
   });
@@ -93,6 +103,7 @@ export async function runAstroBench(options: AstroBenchOptions = {}): Promise<As
     cachedCallMedianMs: median(cachedTimes),
     skySnapshotMedianMs: median(snapshotTimes),
     twelveSnapshotsMedianMs: median(twelveTimes),
+    panchangMedianMs: median(panchangTimes),
   };
   const row = (what: string, value: number, reference: string, target: string) =>
     `${what.padEnd(30)}${`${value.toFixed(2)} ms`.padStart(10)}   ${reference.padEnd(36)}${target}`;
@@ -100,10 +111,12 @@ export async function runAstroBench(options: AstroBenchOptions = {}): Promise<As
     row('daily answer (median)', result.dailyMedianMs, `sky snapshot ${result.skySnapshotMedianMs.toFixed(2)} ms`, `target <= ${DAILY_TARGET_MS} ms`),
     row('twelve-month answer (median)', result.predictionMedianMs, `12 snapshots ${result.twelveSnapshotsMedianMs.toFixed(2)} ms`, `target <= ${PREDICTION_TARGET_MS} ms`),
     row('cached daily call (median)', result.cachedCallMedianMs, `daily answer ${result.dailyMedianMs.toFixed(2)} ms`, 'no target'),
+    row("one day's almanac (median)", result.panchangMedianMs, `sky snapshot ${result.skySnapshotMedianMs.toFixed(2)} ms`, `target <= ${PANCHANG_TARGET_MS} ms`),
   ].join('\n');
   return {
     ...result,
-    targetMet: result.dailyMedianMs <= DAILY_TARGET_MS && result.predictionMedianMs <= PREDICTION_TARGET_MS,
+    targetMet:
+      result.dailyMedianMs <= DAILY_TARGET_MS && result.predictionMedianMs <= PREDICTION_TARGET_MS && result.panchangMedianMs <= PANCHANG_TARGET_MS,
     table,
   };
 }

@@ -45,7 +45,7 @@ test.describe('home page', () => {
     await newSignedInUser(page, 'home');
     const home = topPage(page);
     await expect(home.getByRole('heading', { name: 'Zorvani' })).toBeVisible();
-    for (const label of ["Today's", 'Yearly', 'Coming Soon']) await expect(home.getByText(label)).toBeVisible();
+    for (const label of ["Today's", 'Yearly', 'Panchang']) await expect(home.getByText(label)).toBeVisible();
     await expect(home.getByRole('heading', { name: 'Live Astrologers' })).toBeVisible();
     await expect(home.getByRole('heading', { name: 'Recently visited astrologers' })).toBeVisible();
 
@@ -122,15 +122,15 @@ test.describe('home page', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Zorvani' })).toBeVisible();
   });
 
-  test('the second tile opens the birth form when there are no birth details; the third does nothing', async ({ page }) => {
+  test("the second tile opens the birth form when there are no birth details; the third opens the day's almanac", async ({ page }) => {
     await openHomeAlone(page);
-    const url = page.url();
-    await topPage(page).getByText('Coming Soon').tap();
-    await expectSteadyFor(page, 300, async () => page.url(), url);
     await topPage(page).getByText('Yearly').tap();
     await expect(page).toHaveURL(/\/horoscopeForm$/);
     await expect(page.getByText('In Progress, will be released soon')).toHaveCount(0);
     await snapHome(page, 'yearly-form');
+    await page.goBack();
+    await topPage(page).getByText('Panchang').tap();
+    await expect(page).toHaveURL(/\/panchang$/);
   });
 });
 

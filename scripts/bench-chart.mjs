@@ -4,33 +4,14 @@
 // "Edit Profile" in the same list to that screen's fields: the same tab, the
 // same kind of push, with no sky to compute.
 
+import { tapAndTime } from './bench-tap.mjs';
+
 const PORT = Number(process.env.BENCH_CHART_PORT ?? 4220);
 const OUT_DIR = 'dist-e2e-b-bench';
 const TARGET_MS = 300;
 const THINK_MS = 3000;
 const RUNS = 7;
 const PASSWORD = 'star-gazer-42';
-
-/** Resolves with the milliseconds from the next touch to the frame in which `selector` is first visible. */
-function armProbe(selector) {
-  window.__chartProbe = new Promise((resolve) => {
-    let start = null;
-    document.addEventListener('touchstart', () => (start = performance.now()), { capture: true, once: true });
-    const shown = () => [...document.querySelectorAll(selector)].some((el) => el.getBoundingClientRect().width > 0);
-    const observer = new MutationObserver(() => {
-      if (start === null || !shown()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - start));
-    });
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-  });
-}
-
-async function tapAndTime(page, name, selector) {
-  await page.evaluate(armProbe, selector);
-  await page.locator('[data-page-location]:visible').getByRole('button', { name, exact: true }).tap();
-  return page.evaluate(() => window.__chartProbe);
-}
 
 async function signUpWithBirthDetails(page, n) {
   const top = page.locator('[data-page-location]:visible');

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Measures the production build in Chromium with the CPU slowed 4x and prints the figures.
-// Usage: npm run bench [-- --only=startup,lighthouse,astro,store,reading,chart,home,cities,chat,proxy] [--compare=<older build dir>] [--lighthouse-http1]
+// Usage: npm run bench [-- --only=startup,lighthouse,astro,store,reading,chart,panchang,home,cities,chat,proxy] [--compare=<older build dir>] [--lighthouse-http1]
 // Servers listen on BENCH_PORT (default 4270) and the next few ports, so runs side by side can be
 // given ranges of their own. The run exits non-zero when any target is missed; its last line says which.
 import { execFileSync, spawn } from 'node:child_process';
@@ -135,6 +135,11 @@ try {
     const { benchChart } = await import('./bench-chart.mjs');
     const c = await benchChart(browser, { root, serve, run, slowedPage, median });
     if (c && typeof c.chartMs === 'number' && typeof c.targetMs === 'number') record(`birth chart ${c.chartMs.toFixed(0)} ms`, c.chartMs <= c.targetMs);
+  }
+  if (wants('panchang')) {
+    const { benchPanchang } = await import('./bench-panchang.mjs');
+    const p = await benchPanchang(browser, { root, serve, run, slowedPage, median });
+    if (p && typeof p.monthMs === 'number') record(`panchang month view ${p.monthMs.toFixed(0)} ms`, p.monthMs <= p.targetMs);
   }
   if (wants('home')) {
     const { benchHome } = await import('./bench-home.mjs');

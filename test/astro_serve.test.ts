@@ -43,4 +43,13 @@ describe('the astrology service as a plain HTTP server', () => {
     expect((await fetch(`${base}/elsewhere`)).status).toBe(404);
     expect((await fetch(`${base}/v3-json//prediction/daily-sun?date=16%2F12%2F2024&zodiac=5`, { method: 'POST' })).status).toBe(405);
   });
+
+  it("answers the day's almanac, and refuses a latitude past 90 in the service's error shape", async () => {
+    const day = await fetch(`${base}/v3-json/panchang/panchang?date=26%2F01%2F2022&lat=28.6139&lon=77.209&tz=5.5&lang=hi`);
+    expect(day.status).toBe(200);
+    const body = (await day.json()) as { response: { vara: string; tithi: Array<{ name: string }> } };
+    expect([body.response.vara, body.response.tithi[0].name]).toEqual(['बुधवार', 'नवमी']);
+    const bad = await fetch(`${base}/v3-json/panchang/panchang?date=26%2F01%2F2022&lat=95&lon=77.209&tz=5.5`);
+    expect([bad.status, await bad.json()]).toEqual([400, { status: 400, message: expect.any(String) }]);
+  });
 });

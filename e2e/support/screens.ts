@@ -22,7 +22,7 @@ const heading = (name: string) => async (page: Page) => expect(shown(page).getBy
 
 const kBirth = 'dob=07%2F08%2F1990&tob=06%3A45&lat=18.52&lon=73.86';
 
-/** The screens in route-table order (see src/tavrik/nav/nav.tsx). */
+/** The screens in route-table order (see src/tavrik/nav/route_table.ts). */
 export const SCREENS: ReadonlyArray<ScreenCase> = [
   { name: 'sign-up', path: '/', signedIn: false, ready: text('Create an account') },
   { name: 'sign-in', path: '/login', signedIn: false, ready: text('Welcome Back') },
@@ -45,6 +45,7 @@ export const SCREENS: ReadonlyArray<ScreenCase> = [
     ready: async (page) => expect(shown(page).getByRole('combobox', { name: 'Select your month' })).toBeVisible(),
   },
   { name: 'birth chart', path: `/birthChart?${kBirth}&tz=5.5`, signedIn: true, ready: button('Share') },
+  { name: 'panchang', path: '/panchang?date=22%2F11%2F2025&lat=28.61&lon=77.21&tz=5.5', signedIn: true, ready: testId('panchang-vara') },
 ];
 
 /** Opens a screen by its address and waits until it shows and its entry animations have ended. */

@@ -6,6 +6,7 @@
 
 export const DAILY_PATH = '/v3-json//prediction/daily-sun';
 export const PREDICTION_PATH = '/v3-json/horoscope/ai-12-month-prediction';
+export const PANCHANG_PATH = '/v3-json/panchang/panchang';
 
 export class BadRequest extends Error {
   constructor(
@@ -30,13 +31,26 @@ export interface PredictionRequest {
   readonly query: ReadonlyArray<readonly [string, string]>;
 }
 
-export type AstroRequest = DailyRequest | PredictionRequest;
+/** The day's almanac of a place: the same for everyone who asks, so kept like the daily reading. */
+export interface PanchangRequest {
+  readonly kind: 'panchang';
+  /** dd/MM/yyyy */
+  readonly date: string;
+  /** Degrees rounded to 0.01 (about a kilometre), as sent on and kept. */
+  readonly lat: string;
+  readonly lon: string;
+  readonly tz: string;
+  readonly lang: string;
+}
+
+export type AstroRequest = DailyRequest | PredictionRequest | PanchangRequest;
 
 /** The route of `pathname`, with any run of slashes after "/v3-json" read as the service reads it. */
-export function routeOf(pathname: string): 'daily' | 'prediction' | null {
+export function routeOf(pathname: string): 'daily' | 'prediction' | 'panchang' | null {
   const squeezed = pathname.replace(/\/{2,}/g, '/').replace(/\/$/, '');
   if (squeezed.endsWith('/v3-json/prediction/daily-sun')) return 'daily';
   if (squeezed.endsWith('/v3-json/horoscope/ai-12-month-prediction')) return 'prediction';
+  if (squeezed.endsWith(PANCHANG_PATH)) return 'panchang';
   return null;
 }
 
@@ -115,11 +129,37 @@ function prediction(query: URLSearchParams): PredictionRequest {
   };
 }
 
+const PANCHANG_KEYS = new Set(['date', 'lat', 'lon', 'tz', 'lang']);
+
+/** A coordinate rounded to 0.01°, written without a trailing zero or a negative zero. */
+function hundredths(text: string): string {
+  const value = Math.round(Number(text) * 100) / 100;
+  return String(value === 0 ? 0 : value);
+}
+
+function panchang(query: URLSearchParams): PanchangRequest {
+  const values = single(query, PANCHANG_KEYS);
+  const date = values.get('date') ?? '';
+  const m = DATE.exec(date);
+  if (!m || !isCalendarDate(date) || Number(m[3]) < 1900 || Number(m[3]) > 2100) {
+    throw new BadRequest(400, 'date must be a day written dd/MM/yyyy, from 1900 to 2100');
+  }
+  const lat = values.get('lat') ?? '';
+  const lon = values.get('lon') ?? '';
+  if (!isNumberIn(lat, -90, 90) || !isNumberIn(lon, -180, 180)) throw new BadRequest(400, 'lat and lon must be decimal degrees');
+  const tz = values.get('tz') ?? '';
+  if (!isNumberIn(tz, -14, 14)) throw new BadRequest(400, 'tz must be hours east of UTC, from -14 to 14');
+  const lang = values.get('lang') ?? 'en';
+  if (!LANG.test(lang)) throw new BadRequest(400, 'lang must be a two-letter language code');
+  return { kind: 'panchang', date, lat: hundredths(lat), lon: hundredths(lon), tz: String(Number(tz)), lang };
+}
+
 /** The checked request of `pathname` and `query`; throws BadRequest (404 for an unknown path). */
 export function parseAstroRequest(pathname: string, query: URLSearchParams): AstroRequest {
   const route = routeOf(pathname);
   if (route === 'daily') return daily(query);
   if (route === 'prediction') return prediction(query);
+  if (route === 'panchang') return panchang(query);
   throw new BadRequest(404, 'Unknown endpoint');
 }
 
@@ -127,4 +167,10 @@ export function parseAstroRequest(pathname: string, query: URLSearchParams): Ast
 export function dailyCacheKey(request: DailyRequest): string {
   const [day, month, year] = request.date.split('/');
   return `${year}-${month}-${day}_${request.zodiac}_${request.lang}`;
+}
+
+/** The cache document's id of an almanac request: date (year first), rounded place, clock and language. */
+export function panchangCacheKey(request: PanchangRequest): string {
+  const [day, month, year] = request.date.split('/');
+  return `panchang_${year}-${month}-${day}_${request.lat}_${request.lon}_${request.tz}_${request.lang}`;
 }

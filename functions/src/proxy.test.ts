@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DAILY_ANSWER, startFakeUpstream, type FakeUpstream } from '../test/fake_upstream.js';
+import { DAILY_ANSWER, PANCHANG_ANSWER, startFakeUpstream, type FakeUpstream } from '../test/fake_upstream.js';
 import { DailyCache, ENTRY_LIFETIME_MS, MemoryCacheStore } from './daily_cache.js';
 import { Limits, MemoryLimitCounter } from './limits.js';
 import { handleProxyRequest, type ProxyDeps } from './proxy.js';
@@ -268,5 +268,45 @@ describe('where calls are counted', () => {
     await ask(PREDICTION);
     // The first daily request filled this instance's memory; the next four were served from it.
     expect(shared).toEqual(['alice:daily', 'alice:prediction']);
+  });
+});
+
+describe("the day's almanac", () => {
+  const PANCHANG = '/v3-json/panchang/panchang?date=26/01/2022&lat=28.6139&lon=77.2090&tz=5.5&lang=en';
+  const calls = () => upstream.calls.filter((u) => u.pathname.endsWith('/panchang/panchang'));
+
+  it('passes it on with the place rounded to 0.01°, and keeps one entry per date, place and language', async () => {
+    const { ask, store } = setup();
+    const first = await ask(PANCHANG, 'token-alice');
+    expect(first.status).toBe(200);
+    expect(JSON.parse(first.body)).toEqual(PANCHANG_ANSWER);
+    // A point a few hundred metres away, asked by someone else, is the same entry.
+    await ask('/v3-json/panchang/panchang?date=26/01/2022&lat=28.612&lon=77.21&tz=5.5&lang=en', 'token-bob');
+    await ask('/v3-json/panchang/panchang?date=26/01/2022&lat=28.6139&lon=77.2090&tz=5.5&lang=hi');
+    await ask('/v3-json/panchang/panchang?date=27/01/2022&lat=28.6139&lon=77.2090&tz=5.5&lang=en');
+    expect(calls()).toHaveLength(3);
+    expect([calls()[0].searchParams.get('lat'), calls()[0].searchParams.get('lon'), calls()[0].searchParams.get('api_key')]).toEqual(['28.61', '77.21', KEY]);
+    expect([...store.entries.keys()].sort()).toEqual([
+      'panchang_2022-01-26_28.61_77.21_5.5_en',
+      'panchang_2022-01-26_28.61_77.21_5.5_hi',
+      'panchang_2022-01-27_28.61_77.21_5.5_en',
+    ]);
+  });
+
+  it.each([
+    ['a date outside 1900–2100', 'date=01/01/2101&lat=28.61&lon=77.21&tz=5.5'],
+    ['a latitude past 90', 'date=26/01/2022&lat=91&lon=77.21&tz=5.5'],
+    ['a longitude past 180', 'date=26/01/2022&lat=28.61&lon=180.5&tz=5.5'],
+    ['a tz past 14', 'date=26/01/2022&lat=28.61&lon=77.21&tz=15'],
+    ['a tz that is not a number', 'date=26/01/2022&lat=28.61&lon=77.21&tz=IST'],
+    ['a repeated parameter', 'date=26/01/2022&lat=28.61&lat=10&lon=77.21&tz=5.5'],
+    ['a 10 KB value', `date=26/01/2022&lat=28.61&lon=77.21&tz=5.5&lang=${'x'.repeat(10_240)}`],
+  ])('refuses %s with 400, asking and keeping nothing', async (_what, query) => {
+    const { ask, store } = setup();
+    const answer = await ask(`/v3-json/panchang/panchang?${query}`);
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body)).toEqual({ status: 400, message: expect.any(String) });
+    expect(calls()).toHaveLength(0);
+    expect(store.entries.size).toBe(0);
   });
 });

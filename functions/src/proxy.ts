@@ -5,7 +5,7 @@
  * Log lines name the kind of request, the outcome and the time taken; never a
  * token, the key, a query value or birth data.
  */
-import { BadRequest, dailyCacheKey, parseAstroRequest, type AstroRequest } from './astro_requests.js';
+import { BadRequest, dailyCacheKey, panchangCacheKey, parseAstroRequest, type AstroRequest } from './astro_requests.js';
 import type { DailyCache } from './daily_cache.js';
 import type { Limits } from './limits.js';
 import { errorAnswer, type ProxyAnswer } from './upstream.js';
@@ -98,9 +98,11 @@ export async function handleProxyRequest(request: IncomingRequest, deps: ProxyDe
     throw error;
   }
 
-  const key = parsed.kind === 'daily' ? dailyCacheKey(parsed) : null;
+  const key = parsed.kind === 'daily' ? dailyCacheKey(parsed) : parsed.kind === 'panchang' ? panchangCacheKey(parsed) : null;
   const held = key === null ? null : deps.cache.held(key);
-  const verdict = await deps.limits.take(uid, parsed.kind, held === null ? 'shared' : 'instance');
+  // The almanac is counted with the daily readings: both are kept answers shared by everyone.
+  const limitKind = parsed.kind === 'prediction' ? 'prediction' : 'daily';
+  const verdict = await deps.limits.take(uid, limitKind, held === null ? 'shared' : 'instance');
   if (!verdict.allowed) {
     deps.log.info('astro proxy: over the hourly limit', { kind: parsed.kind });
     return reply(errorAnswer(429, 'Too many readings asked for; try again later'), {

@@ -4,7 +4,7 @@
  * before anyone sees it. Nothing this module throws or returns holds the key
  * or the address it was sent to.
  */
-import { DAILY_PATH, PREDICTION_PATH, type AstroRequest } from './astro_requests.js';
+import { DAILY_PATH, PANCHANG_PATH, PREDICTION_PATH, type AstroRequest } from './astro_requests.js';
 
 export const UPSTREAM_TIMEOUT_MS = 10_000;
 /** The largest answer read; the service's real answers are a few kilobytes. */
@@ -36,11 +36,14 @@ function upstreamUrl(config: UpstreamConfig, request: AstroRequest): string {
     query.set('date', request.date);
     query.set('zodiac', String(request.zodiac));
     if (request.lang !== 'en') query.set('lang', request.lang);
+  } else if (request.kind === 'panchang') {
+    for (const name of ['date', 'lat', 'lon', 'tz', 'lang'] as const) query.set(name, request[name]);
   } else {
     for (const [k, v] of request.query) query.set(k, v);
   }
   query.set('api_key', config.apiKey);
-  return `${config.baseUrl}${request.kind === 'daily' ? DAILY_PATH : PREDICTION_PATH}?${query}`;
+  const path = request.kind === 'daily' ? DAILY_PATH : request.kind === 'panchang' ? PANCHANG_PATH : PREDICTION_PATH;
+  return `${config.baseUrl}${path}?${query}`;
 }
 
 async function readCapped(response: Response, limit: number): Promise<string | null> {
@@ -72,6 +75,9 @@ function carriesReading(request: AstroRequest, body: unknown): boolean {
   const response = (body as { response?: unknown }).response;
   if (request.kind === 'daily') {
     return !!response && typeof response === 'object' && typeof (response as { bot_response?: unknown }).bot_response === 'string';
+  }
+  if (request.kind === 'panchang') {
+    return !!response && typeof response === 'object' && Array.isArray((response as { tithi?: unknown }).tithi);
   }
   return Array.isArray(response) && response.length > 0;
 }

@@ -23,6 +23,11 @@ export const PREDICTION_ANSWER = {
   response: [{ month: 'January', specifications: { start_date: '01/01/2027', end_date: '31/01/2027' } }],
 };
 
+export const PANCHANG_ANSWER = {
+  status: 200,
+  response: { date: '26/01/2022', vara: 'Wednesday', tithi: [{ name: 'Navami', number: 24, paksha: 'Krishna', end: '27/01/2022 04:33:48' }] },
+};
+
 export interface FakeUpstream {
   readonly baseUrl: string;
   behaviour: UpstreamBehaviour;
@@ -58,6 +63,7 @@ export async function startFakeUpstream(): Promise<FakeUpstream> {
     const go = () => {
       switch (state.behaviour) {
         case 'reading':
+          if (url.pathname.endsWith('/panchang/panchang')) return send(200, JSON.stringify(PANCHANG_ANSWER));
           return send(200, JSON.stringify(url.pathname.endsWith('daily-sun') ? DAILY_ANSWER : PREDICTION_ANSWER));
         case 'error-500':
           return send(500, JSON.stringify({ status: 500, message: 'Upstream trouble' }));

@@ -241,3 +241,13 @@ export const ECLIPSE_KIND_TERMS: Readonly<Record<'total' | 'partial' | 'annular'
   partial: { en: 'partial', hi: 'आंशिक' },
   annular: { en: 'annular', hi: 'वलयाकार' },
 };
+
+// --- The almanac's month view: the observances it marks -------------------
+
+export type ObservanceName = 'pradosh' | 'sankashti';
+
+/** Observances named in the month view beside the tithis (Purnima, Amavasya, Ekadashi) and Sankranti. */
+export const OBSERVANCE_TERMS: Readonly<Record<ObservanceName, Term>> = {
+  pradosh: { en: 'Pradosh', hi: 'प्रदोष' },
+  sankashti: { en: 'Sankashti Chaturthi', hi: 'संकष्टी चतुर्थी' },
+};

@@ -2,11 +2,18 @@
  * Where the Sun, the Moon, the planets and the lunar nodes stand as seen from
  * the Earth, in the sidereal zodiac of the readings.
  *
- * Frame: apparent geocentric longitudes on the true ecliptic and equinox of
- * date (light time, aberration and nutation included), minus the Lahiri
- * (Chitrapaksha) ayanamsa of the same date, nutation included. The ascendant
- * is reduced with the very same ayanamsa, so a chart's planets and its rising
- * point share one frame. Rahu is the mean lunar node; Ketu is opposite it.
+ * Frame: the almanacs' own. Apparent geocentric longitudes on the true
+ * ecliptic and equinox of date (light time, aberration and nutation
+ * included), minus the mean Lahiri (Chitrapaksha) ayanamsa of the same date:
+ * the nutation is not taken back out, as the Indian almanacs reduce their
+ * longitudes. The Sun's alone is less, besides, the constant of annual
+ * aberration (`ALMANAC_SUN_SHIFT`). Reduced so, the published Sankranti
+ * moments and the ends of tithi, nakshatra and yoga come out on the minute
+ * (see `panchang.published.test.ts`); a position differs from the strict
+ * true-equinox reduction by the nutation in longitude (at most 17.2″), the
+ * Sun's by up to 38″. The ascendant is reduced with the very same ayanamsa,
+ * so a chart's planets and its rising point share one frame. Rahu is the
+ * mean lunar node; Ketu is opposite it.
  */
 import { Body, Ecliptic, GeoVector, MakeTime, SiderealTime, e_tilt, type AstroTime } from 'astronomy-engine';
 
@@ -34,6 +41,13 @@ const LAHIRI_MEAN_AT_EPOCH = 23.245524743;
 // Half a day either side for the speed: short enough for the Moon, long enough
 // for Saturn's slow motion to stand clear of rounding.
 const SPEED_STEP_DAYS = 0.5;
+/**
+ * Degrees taken off the Sun's longitude besides the ayanamsa: the constant of
+ * annual aberration, 20.49552″ (IAU 1976). Without it the published Makar
+ * Sankranti of 2024, 2025 and 2026 and Mesha Sankranti 2025 come out 8
+ * minutes early; with it, within half a minute.
+ */
+export const ALMANAC_SUN_SHIFT = 20.49552 / 3600;
 
 export function norm360(degrees: number): number {
   const d = degrees % 360;
@@ -88,7 +102,18 @@ function siderealOf(body: BodyName, time: AstroTime): number {
     const rahu = meanNodeTropical(time) - meanAyanamsa(time);
     return norm360(body === 'Rahu' ? rahu : rahu + 180);
   }
-  return norm360(tropicalLongitude(body, time) - meanAyanamsa(time) - e_tilt(time).dpsi / 3600);
+  const shift = body === 'Sun' ? ALMANAC_SUN_SHIFT : 0;
+  return norm360(tropicalLongitude(body, time) - meanAyanamsa(time) - shift);
+}
+
+/** The Sun's and the Moon's sidereal longitudes at one moment: what the almanac's limbs are made of. */
+export function sunAndMoon(at: Date): { sun: number; moon: number } {
+  const time = MakeTime(at);
+  const ayanamsa = meanAyanamsa(time);
+  return {
+    sun: norm360(tropicalLongitude('Sun', time) - ayanamsa - ALMANAC_SUN_SHIFT),
+    moon: norm360(tropicalLongitude('Moon', time) - ayanamsa),
+  };
 }
 
 /** Sidereal longitude of one body at a moment. */
@@ -127,6 +152,6 @@ export function siderealAscendant(at: Date, lat: number, lon: number): number {
       Math.cos(ramc),
       -(Math.sin(ramc) * Math.cos(obliquity) + Math.tan(latitude * RAD) * Math.sin(obliquity)),
     ) / RAD;
-  return norm360(tropical - meanAyanamsa(time) - tilt.dpsi / 3600);
+  return norm360(tropical - meanAyanamsa(time));
 }
 

@@ -12,6 +12,7 @@ import { languageChoice, setLanguageChoice, subscribeLanguageChoice, type Langua
 import { TavrikTheme, override, useTavrikTheme, type ThemeMode } from '../tavrik/tavrik_theme';
 import { SettingsCard } from './settings_card';
 import { ReminderRow } from './reminder_row';
+import { CityRow } from './city_row';
 
 interface Choice<T extends string> {
   readonly value: T;
@@ -90,6 +91,7 @@ export function SettingsChoices() {
       <ChoiceRow labelKey="inf4fo2x" choices={kLanguageChoices} value={language} onChange={(v) => void setLanguageChoice(v)} />
       <ChoiceRow labelKey="8j0cbmkx" choices={kThemeChoices} value={themeMode} onChange={(v) => void TavrikTheme.setThemeMode(v)} />
       <ReminderRow />
+      <CityRow />
     </Box>
   );
 }

@@ -28,7 +28,8 @@ describe('BirthChartWidget from route parameters', () => {
     expect(rows.map((r) => r.getAttribute('data-point'))).toEqual([
       'Ascendant', 'Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu',
     ]);
-    expect(within(rows[2]).getAllByRole('cell').map((c) => c.textContent)).toEqual(['Cancer', '3°59′', 'Pushya 1', '']);
+    // 3°58.8′: in the almanacs' frame (no nutation taken out, 1947's being about −12″) the minute shown is 58.
+    expect(within(rows[2]).getAllByRole('cell').map((c) => c.textContent)).toEqual(['Cancer', '3°58′', 'Pushya 1', '']);
     expect(screen.getByTestId('birth-line')).toHaveTextContent('Born 15 Aug 1947, 00:00 (UTC+05:30)');
     expect(screen.getByTestId('dasha-balance')).toHaveTextContent(/^Balance at birth: Saturn, 18 y/);
   });
@@ -84,7 +85,7 @@ describe('BirthChartWidget in Hindi', () => {
     renderWithApp(<BirthChartWidget {...kIndia} />, { location: '/birthChart', languageCode: 'hi' });
     const rows = within(screen.getByRole('table')).getAllByRole('row').slice(1);
     expect(within(rows[0]).getByRole('rowheader')).toHaveTextContent('लग्न');
-    expect(within(rows[2]).getAllByRole('cell').map((c) => c.textContent)).toEqual(['कर्क', '3°59′', 'पुष्य 1', '']);
+    expect(within(rows[2]).getAllByRole('cell').map((c) => c.textContent)).toEqual(['कर्क', '3°58′', 'पुष्य 1', '']);
     expect(house(1).querySelector('[data-point="Ascendant"]')).toHaveTextContent('ल');
     expect(drawing().querySelector('[data-point="Saturn"]')).toHaveTextContent(/^ ?श$/);
   });

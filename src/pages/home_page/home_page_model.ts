@@ -14,6 +14,8 @@ export const kAstrologerPageSize = 50;
 export const kHoroscopeTilePicture = '/assets/images/horoscope.png';
 export const kYearlyTilePicture = '/assets/images/crystal-ball.png';
 export const kComingSoonTilePicture = '/assets/images/coming_soon.png';
+/** Home's third tile: the day's almanac (our own drawing: the Sun rising over a month's grid, the Moon above). */
+export const PANCHANG_TILE_PICTURE = '/assets/images/panchang.svg';
 
 export class HomePageModel extends TavrikModel {
   /** Made the first time the live carousel has cards; kept for the model's life. */

@@ -46,7 +46,7 @@ describe('home page', () => {
   it('shows the title, the three tiles and both headings', async () => {
     await renderHome();
     expect(screen.getByRole('heading', { name: 'Zorvani' })).toBeInTheDocument();
-    const labels = ["Today's \nHoroscope", 'Yearly\n Horoscope', 'Coming Soon'];
+    const labels = ["Today's \nHoroscope", 'Yearly\n Horoscope', 'Panchang'];
     for (const label of labels) {
       expect(screen.getByText((_, el) => el?.tagName === 'SPAN' && el.textContent === label)).toBeInTheDocument();
     }
@@ -193,11 +193,11 @@ describe('home page', () => {
     expect(screen.queryByText('In Progress, will be released soon')).toBeNull();
   });
 
-  it('ignores a tap on the third tile', async () => {
+  it("opens the day's almanac from the third tile", async () => {
     const { router } = await renderHome();
-    fireEvent.click(screen.getByText('Coming Soon'));
-    expect(router.canPop()).toBe(false);
-    expect(currentSnackBar()).toBeNull();
+    fireEvent.click(screen.getByText('Panchang'));
+    expect(router.canPop()).toBe(true);
+    expect(router.top.location).toBe('/panchang');
   });
 });
 

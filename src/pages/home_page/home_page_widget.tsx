@@ -30,11 +30,11 @@ import { YourConversations } from './your_conversations';
 import {
   HomePageModel,
   kAstrologerPageSize,
-  kComingSoonTilePicture,
   kHeaderTitleColor,
   kHoroscopeTilePicture,
   kYearlyFromProfile,
   kYearlyTilePicture,
+  PANCHANG_TILE_PICTURE,
 } from './home_page_model';
 import { unfocusOnTap } from '../../tavrik/unfocus';
 import { ScreenColumn } from '../../components/screen_parts';
@@ -170,10 +170,15 @@ export function HomePageWidget() {
             <TilePicture src={kYearlyTilePicture} />
             <TileLabel>{loc.getText('gcoiev0e')}</TileLabel>
           </ButtonBase>
-          <Box sx={{ width: TILE_WIDTH, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-            <TilePicture src={kComingSoonTilePicture} />
-            <TileLabel>{loc.getText('6gd2pxg7')}</TileLabel>
-          </Box>
+          <ButtonBase
+            disableRipple
+            data-testid="home-panchang-tile"
+            onClick={() => router.pushNamed('Panchang')}
+            sx={{ ...kBareButton, width: TILE_WIDTH, display: 'flex', flexDirection: 'column', gap: 0.5, alignItems: 'center' }}
+          >
+            <TilePicture src={PANCHANG_TILE_PICTURE} />
+            <TileLabel>{loc.getText('pctile01')}</TileLabel>
+          </ButtonBase>
         </Box>
 
         <Box component="h2" sx={headingStyle(theme)}>

@@ -5,6 +5,8 @@ import { renderWithApp } from '../../../test/render_with_app';
 import { Timestamp } from '../../backend/platform/values';
 import { signedInAccountEachTest } from '../../../test/account_backend';
 import { YourDayCard } from './your_day_card';
+import { tithiAndNakshatraOfDay } from '../../astro/panchang';
+import { NAKSHATRA_TERMS, TITHI_TERMS } from '../../astro/glossary';
 
 const account = signedInAccountEachTest('dayer', { display_name: 'Asha' }, (r) => r?.displayName === 'Asha');
 const at = Timestamp.fromMillis(Date.UTC(1990, 7, 7, 1, 15));
@@ -26,6 +28,10 @@ describe('YourDayCard', () => {
     await waitFor(() => expect(screen.getByTestId('your-day-Moon sign')).toHaveTextContent('Capricorn'));
     expect(screen.getByTestId('your-day-Ascendant')).toHaveTextContent('Cancer');
     expect(screen.getByTestId('your-day-period')).toHaveTextContent(/^\w+–\w+ until \d{1,2} \w{3} \d{4}$/);
+    // Today's tithi and nakshatra at sunrise in the birth place (no city chosen), as the almanac gives them.
+    const local = new Date(Date.now() + 5.5 * 3_600_000);
+    const today = tithiAndNakshatraOfDay({ day: local.getUTCDate(), month: local.getUTCMonth() + 1, year: local.getUTCFullYear() }, { lat: 18.52, lon: 73.86 }, 5.5);
+    expect(screen.getByTestId('your-day-panchang')).toHaveTextContent(`${TITHI_TERMS[today.tithi.index].en}, ${NAKSHATRA_TERMS[today.nakshatra.index].en}`);
     // A text in "birth_lat" loses the ascendant only.
     await write({ birth_lat: 'north' });
     await waitFor(() => expect(screen.getByTestId('your-day-Ascendant')).toHaveTextContent('—'));

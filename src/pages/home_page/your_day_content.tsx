@@ -3,7 +3,7 @@
  * the personal card or the invitation to add them. It carries the sky model
  * and the time-zone table, so Home loads it apart from its own code.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReadBirthDetails } from '../../astro/birth_details';
 import Box from '@mui/material/Box';
 import { chartOf, type BirthChart } from '../../astro/chart';
@@ -19,6 +19,36 @@ import { ParamType, serializeParam } from '../../tavrik/nav/serialization_util';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { useLiveList } from '../../tavrik/use_live_list';
 import { CardFrame, Invitation, LinkButton, invitationLine } from './your_day_frame';
+import type { BirthPlace } from '../../astro/birth_details';
+import { NAKSHATRA_TERMS, PAKSHA_TERMS, TITHI_TERMS } from '../../astro/glossary';
+import { tithiAndNakshatraOfDay } from '../../astro/panchang';
+import { cityChoice, clockAt, loadCityChoice, NEW_DELHI, subscribeCityChoice, todayAt } from '../../components/panchang_city';
+
+/** Today's tithi and nakshatra at sunrise in "My city" (else the birth place, New Delhi), opening the almanac. */
+function PanchangLine({ birthPlace, now }: { birthPlace: BirthPlace | null; now: Date }) {
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const router = useTavrikRouter();
+  const city = useSyncExternalStore(subscribeCityChoice, cityChoice);
+  useEffect(() => {
+    void loadCityChoice();
+  }, []);
+  const place = city ?? birthPlace ?? NEW_DELHI;
+  const lang = loc.languageCode === 'hi' ? 'hi' : 'en';
+  const text = useMemo(() => {
+    const date = todayAt(clockAt(place, todayAt(5.5, now)), now);
+    const { tithi, nakshatra } = tithiAndNakshatraOfDay(date, place, clockAt(place, date));
+    return `${PAKSHA_TERMS[tithi.paksha][lang]} ${TITHI_TERMS[tithi.index][lang]}, ${NAKSHATRA_TERMS[nakshatra.index][lang]}`;
+  }, [place, now, lang]);
+  return (
+    <Box sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }) }}>
+      <Box component="span" sx={{ color: theme.secondaryText }}>{`${loc.getText('pcyour01')}: `}</Box>
+      <Box component="span" data-testid="your-day-panchang" onClick={() => router.pushNamed('Panchang')} sx={{ cursor: 'pointer' }}>
+        {text}
+      </Box>
+    </Box>
+  );
+}
 
 /** Today's reading of sign `zodiac` (1 to 12), through the same call the reading screen makes. */
 function useReadingText(zodiac: number, locale: string): string | null {
@@ -52,7 +82,7 @@ function Fact({ label, value }: { label: string; value: string }) {
   );
 }
 
-function PersonalDay({ chart, texts, now }: { chart: BirthChart; texts: ChartTexts; now: Date }) {
+function PersonalDay({ chart, texts, now, birthPlace }: { chart: BirthChart; texts: ChartTexts; now: Date; birthPlace: BirthPlace | null }) {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   const router = useTavrikRouter();
@@ -108,6 +138,7 @@ function PersonalDay({ chart, texts, now }: { chart: BirthChart; texts: ChartTex
           </span>
         </Box>
       )}
+      <PanchangLine birthPlace={birthPlace} now={now} />
       <LinkButton text={texts.text('cardOpenChart')} onTap={() => router.pushNamed('BirthChart')} />
     </CardFrame>
   );
@@ -119,5 +150,5 @@ export function YourDayContent({ details, now }: { details: ReadBirthDetails; no
   const texts = chartTexts(loc);
   const outcome = useMemo(() => chartOf(details, now), [details, now]);
   if (!outcome.chart) return <Invitation texts={texts} line={invitationLine(outcome.problems, texts)} />;
-  return <PersonalDay chart={outcome.chart} texts={texts} now={now} />;
+  return <PersonalDay chart={outcome.chart} texts={texts} now={now} birthPlace={details.details?.place ?? null} />;
 }

@@ -7,27 +7,17 @@
 import { useEffect } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { ROUTES, type RouteRow } from './route_table';
 import type { TavrikRouter } from './tavrik_router';
 
 /**
- * The pages an App Link may open. The App Links intent filter of
+ * The pages an App Link may open: "/" and every row of the route table not
+ * marked otherwise. The App Links intent filter of
  * android/app/src/main/AndroidManifest.xml lists the same paths (a test keeps them equal).
  */
 export const APP_LINK_PATHS: readonly string[] = [
   '/',
-  '/homePage',
-  '/profile',
-  '/onboarding',
-  '/creaate',
-  '/astrologer',
-  '/chat',
-  '/todayHoroscope',
-  '/todayHoroscopeDetails',
-  '/editProfile',
-  '/horoscopeForm',
-  '/yearlyHoroscope',
-  '/todayHoroscopeCopy',
-  '/birthChart',
+  ...ROUTES.filter((row: RouteRow) => !row.noAppLink).map((row) => row.path),
 ];
 
 /** The web app's own host from the build's settings, lower case; null when none is set. */

@@ -164,6 +164,12 @@ const SCREEN_PROPS: { readonly [N in RouteName]?: (p: TavrikParameters) => objec
     ...birthDetails(p),
     fromProfile: asText(p.getParam('birth', ParamType.String)) === 'profile',
   }),
+  Panchang: (p): PropsOf<typeof import('../../pages/panchang/panchang_widget').PanchangWidget> => ({
+    date: asText(p.getParam('date', ParamType.String)),
+    lat: asNumber(p.getParam('lat', ParamType.Double)),
+    lon: asNumber(p.getParam('lon', ParamType.Double)),
+    tz: asNumber(p.getParam('tz', ParamType.Double)),
+  }),
   BirthChart: (p): PropsOf<typeof import('../../pages/birth_chart/birth_chart_widget').BirthChartWidget> => ({
     ...birthDetails(p),
     tz: asNumber(p.getParam('tz', ParamType.Double)),

@@ -36,15 +36,17 @@ export interface RouteRow {
   readonly start?: boolean;
   /** The routes this page opens, whose code is fetched while it shows. */
   readonly next?: readonly string[];
+  /** Left out of the Android App Links: an https address of this path opens the browser, not the app. */
+  readonly noAppLink?: true;
 }
 
 /** The signed-in area (the Home and Settings tabs above the bottom bar), shown at "/" to someone signed in. */
 export const SIGNED_IN_AREA_MODULE = '/src/nav_bar_page.tsx';
 
 export const ROUTES = [
-  { name: 'HomePage', path: '/homePage', module: '/src/pages/home_page/home_page_widget.tsx', screen: 'HomePageWidget', parent: null, signedIn: true, tab: true, next: ['todayHoroscope', 'Astrologer', 'editProfile'] },
-  { name: 'CreateAccount', path: '/createAccount', module: '/src/pages/create_account/create_account_widget.tsx', screen: 'CreateAccountWidget', parent: null, signedIn: false, start: true, next: ['HomePage'] },
-  { name: 'Login', path: '/login', module: '/src/pages/login/login_widget.tsx', screen: 'LoginWidget', parent: null, signedIn: false, start: true, next: ['HomePage'] },
+  { name: 'HomePage', path: '/homePage', module: '/src/pages/home_page/home_page_widget.tsx', screen: 'HomePageWidget', parent: null, signedIn: true, tab: true, next: ['todayHoroscope', 'Astrologer', 'editProfile', 'Panchang'] },
+  { name: 'CreateAccount', path: '/createAccount', module: '/src/pages/create_account/create_account_widget.tsx', screen: 'CreateAccountWidget', parent: null, signedIn: false, start: true, next: ['HomePage'], noAppLink: true },
+  { name: 'Login', path: '/login', module: '/src/pages/login/login_widget.tsx', screen: 'LoginWidget', parent: null, signedIn: false, start: true, next: ['HomePage'], noAppLink: true },
   { name: 'onboarding', path: '/onboarding', module: '/src/pages/onboarding/onboarding_widget.tsx', screen: 'OnboardingWidget', parent: null, signedIn: false },
   { name: 'creaate', path: '/creaate', module: '/src/creaate/creaate_widget.tsx', screen: 'CreaateWidget', parent: null, signedIn: true },
   { name: 'Profile', path: '/profile', module: '/src/profile/profile_widget.tsx', screen: 'ProfileWidget', parent: null, signedIn: true, tab: true, next: ['editProfile'] },
@@ -55,9 +57,10 @@ export const ROUTES = [
   { name: 'editProfile', path: '/editProfile', module: '/src/edit_profile/edit_profile_widget.tsx', screen: 'EditProfileWidget', parent: 'Profile', signedIn: true },
   { name: 'HoroscopeForm', path: '/horoscopeForm', module: '/src/horoscope_form/horoscope_form_widget.tsx', screen: 'HoroscopeFormWidget', parent: 'HomePage', signedIn: true, next: ['todayHoroscopeCopy'] },
   { name: 'yearlyHoroscope', path: '/yearlyHoroscope', module: '/src/yearly_horoscope/yearly_horoscope_widget.tsx', screen: 'YearlyHoroscopeWidget', parent: 'HomePage', signedIn: true },
-  { name: 'test', path: '/test', module: '/src/test/test_widget.tsx', screen: 'TestWidget', parent: 'HomePage', signedIn: true },
+  { name: 'test', path: '/test', module: '/src/test/test_widget.tsx', screen: 'TestWidget', parent: 'HomePage', signedIn: true, noAppLink: true },
   { name: 'todayHoroscopeCopy', path: '/todayHoroscopeCopy', module: '/src/pages/today_horoscope_copy/today_horoscope_copy_widget.tsx', screen: 'TodayHoroscopeCopyWidget', parent: 'HomePage', signedIn: true },
   { name: 'BirthChart', path: '/birthChart', module: '/src/pages/birth_chart/birth_chart_widget.tsx', screen: 'BirthChartWidget', parent: 'HomePage', signedIn: true },
+  { name: 'Panchang', path: '/panchang', module: '/src/pages/panchang/panchang_widget.tsx', screen: 'PanchangWidget', parent: 'HomePage', signedIn: true },
 ] as const satisfies readonly RouteRow[];
 
 export type RouteName = (typeof ROUTES)[number]['name'];

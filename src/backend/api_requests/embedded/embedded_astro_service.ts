@@ -9,6 +9,7 @@
 import type { FetchFn } from '../../platform/services';
 import { EMBEDDED_ASTRO_BASE_URL } from '../astro_settings';
 import { buildDailyReading, type CalendarDate } from './daily_reading';
+import { panchangAnswer } from './panchang_answer';
 import { parseLang } from './phrase_bank';
 import { planetDetails } from './planet_details';
 import { buildYearPrediction, houseBasisOf, type BirthData } from './year_prediction';
@@ -18,6 +19,7 @@ export { EMBEDDED_ASTRO_BASE_URL };
 export const DAILY_PATH = '/v3-json//prediction/daily-sun';
 export const PREDICTION_PATH = '/v3-json/horoscope/ai-12-month-prediction';
 export const PLANET_DETAILS_PATH = '/v3-json/horoscope/planet-details';
+export const PANCHANG_PATH = '/v3-json/panchang/panchang';
 
 export interface EmbeddedAstroOptions {
   /** When set, every request must carry exactly this `api_key`. */
@@ -74,6 +76,9 @@ export function createEmbeddedAstroFetch(options: EmbeddedAstroOptions = {}): Fe
         case PLANET_DETAILS_PATH:
           checkKey(query, apiKey);
           return answer(200, { status: 200, ...positions(query) });
+        case PANCHANG_PATH:
+          checkKey(query, apiKey);
+          return answer(200, { status: 200, response: panchang(query) });
         default:
           throw new BadRequest(404, 'Unknown endpoint');
       }
@@ -184,6 +189,27 @@ function positions(query: URLSearchParams) {
     place: latitude !== null && longitude !== null ? { latitude, longitude } : null,
   });
   return { response, input: { tz: offset, notes } };
+}
+
+// The almanac's years, clock offsets and the longest value it reads.
+const MIN_PANCHANG_YEAR = 1900;
+const MAX_PANCHANG_YEAR = 2100;
+const MAX_TZ_HOURS = 14;
+const MAX_PANCHANG_VALUE = 64;
+
+function panchang(query: URLSearchParams) {
+  for (const value of query.values()) {
+    if (value.length > MAX_PANCHANG_VALUE) throw new BadRequest(400, 'A parameter is too long');
+  }
+  const date = parseDate(required(query, 'date'), 'date');
+  if (date.year < MIN_PANCHANG_YEAR || date.year > MAX_PANCHANG_YEAR) {
+    throw new BadRequest(400, `date must be from ${MIN_PANCHANG_YEAR} to ${MAX_PANCHANG_YEAR}`);
+  }
+  const lat = parseNumber(required(query, 'lat'), 'lat', -90, 90);
+  const lon = parseNumber(required(query, 'lon'), 'lon', -180, 180);
+  const tz = parseNumber(required(query, 'tz'), 'tz', -MAX_TZ_HOURS, MAX_TZ_HOURS);
+  if (lat === null || lon === null || tz === null) throw new BadRequest(400, 'lat, lon and tz must be numbers');
+  return panchangAnswer({ date, lat, lon, tz, lang: parseLang(param(query, 'lang')) });
 }
 
 /** dd/MM/yyyy of a day that exists. */
