@@ -16,7 +16,7 @@ function house(n: number) {
 }
 
 describe('BirthChartWidget from route parameters', () => {
-  it('draws the North Indian chart with the ascendant’s sign on top, and a row per point', () => {
+  it('draws the North Indian chart with the ascendant’s sign on top, and a row per point', async () => {
     installFakeServices();
     renderWithApp(<BirthChartWidget {...kIndia} />, { location: '/birthChart' });
     expect(drawing()).toHaveAttribute('data-chart-style', 'north');
@@ -24,7 +24,8 @@ describe('BirthChartWidget from route parameters', () => {
     expect(house(1)).toHaveAttribute('data-sign', '2');
     expect(house(1).querySelector('[data-point="Ascendant"]')).toHaveTextContent('As');
     expect(house(3).querySelectorAll('[data-point]')).toHaveLength(5);
-    const rows = within(screen.getByRole('table')).getAllByRole('row').slice(1);
+    // The table below the drawing is built once the drawing has painted.
+    const rows = within(await screen.findByRole('table')).getAllByRole('row').slice(1);
     expect(rows.map((r) => r.getAttribute('data-point'))).toEqual([
       'Ascendant', 'Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu',
     ]);
@@ -43,13 +44,13 @@ describe('BirthChartWidget from route parameters', () => {
     expect(marked[0].closest('[data-sign]')).toHaveAttribute('data-sign', '2');
   });
 
-  it('without a time draws the Moon chart, says so, and has no ascendant', () => {
+  it('without a time draws the Moon chart, says so, and has no ascendant', async () => {
     installFakeServices();
     renderWithApp(<BirthChartWidget {...kIndia} tob={null} />, { location: '/birthChart' });
     expect(screen.getByRole('note')).toHaveTextContent(/Birth time not known: this is the Moon chart/);
     expect(house(1)).toHaveAttribute('data-sign', '4');
     expect(drawing().querySelector('[data-point="Ascendant"]')).toBeNull();
-    expect(within(screen.getByRole('table')).getAllByRole('row')).toHaveLength(10);
+    expect(within(await screen.findByRole('table')).getAllByRole('row')).toHaveLength(10);
   });
 
   it.each([
@@ -64,10 +65,10 @@ describe('BirthChartWidget from route parameters', () => {
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
   });
 
-  it('marks the running mahadasha and lists its nine sub-periods', () => {
+  it('marks the running mahadasha and lists its nine sub-periods', async () => {
     installFakeServices();
     renderWithApp(<BirthChartWidget dob="07/08/1990" tob="06:45" lat={18.52} lon={73.86} tz={5.5} />, { location: '/birthChart' });
-    const maha = screen.getByRole('list', { name: 'Mahadasha' });
+    const maha = await screen.findByRole('list', { name: 'Mahadasha' });
     expect(within(maha).getAllByRole('listitem')).toHaveLength(9);
     const running = maha.querySelectorAll('[aria-current="true"]');
     expect(running).toHaveLength(1);
@@ -79,10 +80,10 @@ describe('BirthChartWidget from route parameters', () => {
 });
 
 describe('BirthChartWidget in Hindi', () => {
-  it('names the signs, points and nakshatras in Hindi and draws Hindi short names', () => {
+  it('names the signs, points and nakshatras in Hindi and draws Hindi short names', async () => {
     installFakeServices();
     renderWithApp(<BirthChartWidget {...kIndia} />, { location: '/birthChart', languageCode: 'hi' });
-    const rows = within(screen.getByRole('table')).getAllByRole('row').slice(1);
+    const rows = within(await screen.findByRole('table')).getAllByRole('row').slice(1);
     expect(within(rows[0]).getByRole('rowheader')).toHaveTextContent('लग्न');
     expect(within(rows[2]).getAllByRole('cell').map((c) => c.textContent)).toEqual(['कर्क', '3°59′', 'पुष्य 1', '']);
     expect(house(1).querySelector('[data-point="Ascendant"]')).toHaveTextContent('ल');

@@ -27,6 +27,7 @@ import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { BirthChartModel } from './birth_chart_model';
 import { ChartDrawing, pointLabel, type ChartColours, type ChartStyle } from './chart_drawing';
 import { DashaSection, PositionsTable, Section } from './chart_sections';
+import { useAfterPaint } from './use_after_paint';
 
 export interface BirthChartWidgetProps {
   dob?: string | null;
@@ -145,6 +146,8 @@ export function BirthChartWidget(props: BirthChartWidgetProps) {
   const style = useFormFieldValue(model.styleController);
   const source = useBirthSource(props);
   const [now] = useState(() => new Date());
+  // The table and the periods sit below the drawing: they are built once it has painted.
+  const painted = useAfterPaint();
   const outcome = useMemo(() => (source ? chartOf(source, now) : null), [source, now]);
   const line = outcome?.details ? birthLine(outcome.details, loc.languageCode, texts) : '';
 
@@ -206,10 +209,14 @@ export function BirthChartWidget(props: BirthChartWidgetProps) {
                 svgRef={model.drawing}
               />
             </Box>
-            <Section title={texts.text(chart.moonChart ? 'moonChartTitle' : 'rashiChartTitle')}>
-              <PositionsTable chart={chart} texts={texts} />
-            </Section>
-            <DashaSection chart={chart} texts={texts} locale={loc.languageCode} now={now} />
+            {painted && (
+              <>
+                <Section title={texts.text(chart.moonChart ? 'moonChartTitle' : 'rashiChartTitle')}>
+                  <PositionsTable chart={chart} texts={texts} />
+                </Section>
+                <DashaSection chart={chart} texts={texts} locale={loc.languageCode} now={now} />
+              </>
+            )}
           </>
         )}
       </Box>

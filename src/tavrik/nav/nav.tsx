@@ -43,8 +43,8 @@ const kNextScreens: Readonly<Record<string, ReadonlyArray<{ preload(): Promise<u
   CreateAccount: [NavBarPage],
   Login: [NavBarPage],
   onboarding: [],
-  HomePage: [TodayHoroscopeWidget, AstrologerWidget, EditProfileWidget],
-  Profile: [EditProfileWidget],
+  HomePage: [TodayHoroscopeWidget, AstrologerWidget, EditProfileWidget, BirthChartWidget],
+  Profile: [EditProfileWidget, BirthChartWidget],
   todayHoroscope: [TodayHoroscopeDetailsWidget],
   HoroscopeForm: [TodayHoroscopeCopyWidget],
 };
