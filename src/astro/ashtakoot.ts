@@ -19,8 +19,10 @@ import {
   TARA_NAMES, TARA_POINTS_PER_SIDE, VARNA_OF_SIGN, VARNA_RANK, VASHYA_GROUPS, VASHYA_OF_SIGN, VASHYA_POINTS,
   VERDICT_BANDS, YONIS, YONI_OF_NAKSHATRA, YONI_POINTS,
 } from './ashtakoot_tables';
+import type { BirthDetails } from './birth_details';
 import type { KootaName } from './glossary';
-import { isManglik, type ManglikReport } from './manglik';
+import { isManglik, manglikFromSigns, type ManglikReport } from './manglik';
+import { siderealAscendant, siderealPositions } from './positions';
 import { houseFrom, nakshatraOf, signIndex } from './zodiac';
 
 /** One person's Moon as every koota reads it. */
@@ -166,4 +168,48 @@ export function ashtakoot(boy: MoonFacts, girl: MoonFacts, manglik?: { boy: Mang
     if (who.length > 0) doshas.push({ name: 'manglik', who: [...who], cancelledBy: who.length === 2 ? ['bothManglik'] : [] });
   }
   return { kootas, total, max: 36, doshas, band: verdictBand(total) };
+}
+
+/** What the matching reads from one person's birth: the Moon, the Manglik counts, whether the time was known. */
+export interface MatchPerson {
+  moon: MoonFacts;
+  /** The Moon's sidereal longitude (at local noon without a birth time). */
+  moonLongitude: number;
+  manglik: ManglikReport;
+  timeKnown: boolean;
+}
+
+/** The person's Moon and Manglik counts; without a birth time the Moon of local noon and no count from the ascendant. */
+export function matchPersonOf(details: Pick<BirthDetails, 'instant' | 'timeKnown' | 'place'>): MatchPerson {
+  const positions = siderealPositions(details.instant);
+  const longitude = (name: string) => positions.find((p) => p.name === name)!.longitude;
+  const ascendant = details.timeKnown && details.place ? signIndex(siderealAscendant(details.instant, details.place.lat, details.place.lon)) : null;
+  const moonLongitude = longitude('Moon');
+  return {
+    moon: moonFacts(moonLongitude),
+    moonLongitude,
+    manglik: manglikFromSigns({
+      ascendant,
+      moon: signIndex(moonLongitude),
+      venus: signIndex(longitude('Venus')),
+      mars: signIndex(longitude('Mars')),
+      jupiter: signIndex(longitude('Jupiter')),
+    }),
+    timeKnown: details.timeKnown,
+  };
+}
+
+/** Two entries of the same birth (moment, time known or not, and place): matching a person with themselves is refused. */
+export function sameBirth(a: Pick<BirthDetails, 'instant' | 'timeKnown' | 'place'>, b: Pick<BirthDetails, 'instant' | 'timeKnown' | 'place'>): boolean {
+  return (
+    a.instant.getTime() === b.instant.getTime() &&
+    a.timeKnown === b.timeKnown &&
+    (a.place?.lat ?? null) === (b.place?.lat ?? null) &&
+    (a.place?.lon ?? null) === (b.place?.lon ?? null)
+  );
+}
+
+/** The match of two people's births. */
+export function matchBirths(boy: MatchPerson, girl: MatchPerson): AshtakootResult {
+  return ashtakoot(boy.moon, girl.moon, { boy: boy.manglik, girl: girl.manglik });
 }
