@@ -20,7 +20,10 @@ import {
   VERDICT_BANDS, YONIS, YONI_OF_NAKSHATRA, YONI_POINTS,
 } from './ashtakoot_tables';
 import type { BirthDetails } from './birth_details';
-import type { KootaName } from './glossary';
+import {
+  GANA_TERMS, NADI_TERMS, PLANET_TERMS, SIGN_TERMS, TARA_TERMS, VARNA_TERMS, VASHYA_TERMS, YONI_TERMS,
+  type KootaName, type Term,
+} from './glossary';
 import { isManglik, manglikFromSigns, type ManglikReport } from './manglik';
 import { siderealAscendant, siderealPositions } from './positions';
 import { houseFrom, nakshatraOf, signIndex } from './zodiac';
@@ -212,4 +215,18 @@ export function sameBirth(a: Pick<BirthDetails, 'instant' | 'timeKnown' | 'place
 /** The match of two people's births. */
 export function matchBirths(boy: MatchPerson, girl: MatchPerson): AshtakootResult {
   return ashtakoot(boy.moon, girl.moon, { boy: boy.manglik, girl: girl.manglik });
+}
+
+/** The glossary's name of a koota's value. */
+export function kootaValueTerm(value: KootaValue): Term {
+  switch (value.kind) {
+    case 'varna': return VARNA_TERMS[value.key];
+    case 'vashya': return VASHYA_TERMS[value.key];
+    case 'tara': return TARA_TERMS[value.key];
+    case 'yoni': return YONI_TERMS[value.key];
+    case 'lord': return PLANET_TERMS[value.key];
+    case 'gana': return GANA_TERMS[value.key];
+    case 'sign': return SIGN_TERMS[value.key];
+    case 'nadi': return NADI_TERMS[value.key];
+  }
 }

@@ -33,6 +33,7 @@ const YearlyHoroscopeWidget = lazyScreen(() => import('../../yearly_horoscope/ye
 const ChatWidget = lazyScreen(() => import('../../pages/chat/chat_widget').then((m) => m.ChatWidget));
 const BirthChartWidget = lazyScreen(() => import('../../pages/birth_chart/birth_chart_widget').then((m) => m.BirthChartWidget));
 const HoroscopeFormWidget = lazyScreen(() => import('../../horoscope_form/horoscope_form_widget').then((m) => m.HoroscopeFormWidget));
+const MatchingWidget = lazyScreen(() => import('../../pages/matching/matching_widget').then((m) => m.MatchingWidget));
 
 /**
  * The screens each route can open next, whose code is fetched while that
@@ -69,6 +70,7 @@ const kScreenAtPath: Readonly<Record<DeepLinkPath, { preload(): Promise<unknown>
   '/yearlyHoroscope': YearlyHoroscopeWidget,
   '/test': TestWidget,
   '/todayHoroscopeCopy': TodayHoroscopeCopyWidget,
+  '/matching': MatchingWidget,
 };
 
 /**
@@ -203,6 +205,7 @@ export function createRoutes(notifier: AppStateNotifier): TavrikRoute[] {
         tz={asNumber(p.getParam('tz', ParamType.Double))}
       />
     )),
+    route('Matching', '/matching', () => <MatchingWidget />),
   ];
 }
 

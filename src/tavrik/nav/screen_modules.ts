@@ -19,6 +19,7 @@ export const kScreenModuleAtPath = {
   '/yearlyHoroscope': '/src/yearly_horoscope/yearly_horoscope_widget.tsx',
   '/test': '/src/test/test_widget.tsx',
   '/todayHoroscopeCopy': '/src/pages/today_horoscope_copy/today_horoscope_copy_widget.tsx',
+  '/matching': '/src/pages/matching/matching_widget.tsx',
 } as const;
 
 export type DeepLinkPath = keyof typeof kScreenModuleAtPath;

@@ -4,29 +4,15 @@
  * that apply, both people's Manglik counts and the band of the total, every
  * text in the language asked for.
  */
-import { matchBirths, matchPersonOf, type KootaValue, type MatchPerson } from '../../../astro/ashtakoot';
+import { kootaValueTerm, matchBirths, matchPersonOf, type MatchPerson } from '../../../astro/ashtakoot';
 import type { BirthDetails } from '../../../astro/birth_details';
 import {
-  DOSHA_EXCEPTION_TERMS, GANA_TERMS, KOOTA_MEANING_TERMS, KOOTA_TERMS, MATCH_DOSHA_TERMS, MATCH_VERDICT_TERMS,
-  NADI_TERMS, NAKSHATRA_TERMS, PLANET_TERMS, SIGN_TERMS, TARA_TERMS, VARNA_TERMS, VASHYA_TERMS, YONI_TERMS,
-  type GlossaryLanguage, type Term,
+  DOSHA_EXCEPTION_TERMS, KOOTA_MEANING_TERMS, KOOTA_TERMS, MATCH_DOSHA_TERMS, MATCH_VERDICT_TERMS, NAKSHATRA_TERMS,
+  SIGN_TERMS, type GlossaryLanguage,
 } from '../../../astro/glossary';
 import type { ManglikReport } from '../../../astro/manglik';
 
 export type MatchingBirth = Pick<BirthDetails, 'instant' | 'timeKnown' | 'place'>;
-
-export function kootaValueTerm(value: KootaValue): Term {
-  switch (value.kind) {
-    case 'varna': return VARNA_TERMS[value.key];
-    case 'vashya': return VASHYA_TERMS[value.key];
-    case 'tara': return TARA_TERMS[value.key];
-    case 'yoni': return YONI_TERMS[value.key];
-    case 'lord': return PLANET_TERMS[value.key];
-    case 'gana': return GANA_TERMS[value.key];
-    case 'sign': return SIGN_TERMS[value.key];
-    case 'nadi': return NADI_TERMS[value.key];
-  }
-}
 
 function manglikAnswer(report: ManglikReport, lang: GlossaryLanguage) {
   return {

@@ -5,8 +5,8 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
-import { chartTexts } from '../components/chart_texts';
-import { profileFieldSx } from '../components/profile_form_parts';
+import { chartTexts } from './chart_texts';
+import { profileFieldSx } from './profile_form_parts';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { TavrikPlacePicker } from '../tavrik/tavrik_place_picker';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
@@ -23,7 +23,16 @@ function useFieldsRevision(fields: BirthFields): number {
   return useSyncExternalStore(subscribe, () => fields.revision, () => fields.revision);
 }
 
-export function BirthFieldsSection({ fields, onPlace }: { fields: BirthFields; onPlace: (name: string) => void }) {
+export function BirthFieldsSection({
+  fields,
+  onPlace,
+  noTimeLabel,
+}: {
+  fields: BirthFields;
+  onPlace: (name: string) => void;
+  /** The "I don't know" box's label, when the details are someone else's. */
+  noTimeLabel?: string;
+}) {
   useFieldsRevision(fields);
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
@@ -64,7 +73,7 @@ export function BirthFieldsSection({ fields, onPlace }: { fields: BirthFields; o
             sx={{ color: theme.secondaryText, '&.Mui-checked': { color: theme.primary } }}
           />
         }
-        label={texts.text('editNoTime')}
+        label={noTimeLabel ?? texts.text('editNoTime')}
       />
       <TavrikPlacePicker
         placesApiKey=""
