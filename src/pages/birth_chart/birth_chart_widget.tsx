@@ -195,7 +195,7 @@ export function BirthChartWidget(props: BirthChartWidgetProps) {
   const shown = chart ? divisionalChart(chart, division) : null;
   const toggleSx = {
     '& .MuiToggleButton-root': { ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), textTransform: 'none', borderColor: theme.alternate, px: 1.5 },
-    '& .MuiToggleButton-root.Mui-selected': { backgroundColor: theme.accent2, color: theme.primaryText },
+    '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': { backgroundColor: theme.accent2, color: theme.primaryText },
   } as const;
   const problems = outcome ?? { chart: null, details: null, problems: ['noDate' as const] };
 

@@ -20,7 +20,7 @@ export function PositionsTable({ chart, texts }: { chart: BirthChart; texts: Cha
           {(['tablePoint', 'tableSign', 'tableDegree', 'tableNakshatra', 'tableRetro'] as const).map((k) => (
             <Box component="th" key={k} scope="col" sx={head}>
               {k === 'tableRetro' ? texts.retrograde() : texts.text(k)}
-              {k === 'tableRetro' && <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>{texts.text(k)}</span>}
+              {k === 'tableRetro' && <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{texts.text(k)}</span>}
             </Box>
           ))}
         </tr>

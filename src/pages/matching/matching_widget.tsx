@@ -5,7 +5,7 @@
  * exceptions, both people's Manglik counts, and a PNG to share. The other
  * person's details stay on this screen; nothing is saved.
  */
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -67,11 +67,16 @@ function KootaRow({ koota, texts }: { koota: KootaScore; texts: KundliTexts }) {
 
 function Results({ outcome, texts }: { outcome: MatchOutcome; texts: KundliTexts }) {
   const theme = useTavrikTheme();
+  // A new match brings its result into view.
+  const ref = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    ref.current?.scrollIntoView?.({ block: 'start' });
+  }, [outcome]);
   const { result, boy, girl } = outcome;
   const line = { ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), m: 0, mb: 0.5, overflowWrap: 'anywhere' } as const;
   const head = { ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 12 }), color: theme.secondaryText, textAlign: 'left', px: 0.5, py: 0.5, fontWeight: 500 } as const;
   return (
-    <Box data-testid="match-result">
+    <Box data-testid="match-result" ref={ref}>
       <Box sx={{ px: 2, pt: 3, display: 'flex', alignItems: 'baseline', gap: 1.5, flexWrap: 'wrap' }}>
         <Box component="span" data-testid="match-total" sx={{ ...override(theme.headlineMedium, { fontFamily: 'Outfit', fontSize: 56, fontWeight: 700 }), color: theme.primary, lineHeight: 1 }}>
           {points(result.total)}
@@ -120,7 +125,7 @@ function Results({ outcome, texts }: { outcome: MatchOutcome; texts: KundliTexts
           const s = side as MatchOutcome['boy'];
           return (
             <Box key={role as string} sx={{ mb: 1 }}>
-              <Box component="h3" sx={{ ...override(theme.titleSmall, { fontFamily: 'Readex Pro' }), m: 0, mb: 0.5 }}>{s.name}</Box>
+              <Box component="h3" sx={{ ...override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.primaryText }), m: 0, mb: 0.5 }}>{s.name}</Box>
               <ManglikLines report={s.person.manglik} texts={texts} testId={`manglik-${role as string}`} />
             </Box>
           );
@@ -217,7 +222,7 @@ export function MatchingWidget() {
                 </>
               ) : (
                 <>
-                  <Box sx={{ mx: -2.5, mt: -2 }}>
+                  <Box sx={{ mx: -2, mt: -2 }}>
                     <BirthFieldsSection fields={model.ownFields} onPlace={() => redraw()} />
                   </Box>
                   {profile && (
@@ -245,7 +250,7 @@ export function MatchingWidget() {
                 }}
                 sx={{
                   '& .MuiToggleButton-root': { ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), textTransform: 'none', borderColor: theme.alternate, px: 2 },
-                  '& .MuiToggleButton-root.Mui-selected': { backgroundColor: theme.accent2, color: theme.primaryText },
+                  '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': { backgroundColor: theme.accent2, color: theme.primaryText },
                 }}
               >
                 <ToggleButton value="boy">{texts.text('boy')}</ToggleButton>
@@ -269,7 +274,7 @@ export function MatchingWidget() {
                 slotProps={{ htmlInput: { autoCapitalize: 'words', autoComplete: 'off' } }}
                 sx={profileFieldSx(theme)}
               />
-              <Box sx={{ mx: -2.5 }}>
+              <Box sx={{ mx: -2 }}>
                 <BirthFieldsSection fields={model.otherFields} onPlace={() => redraw()} noTimeLabel={texts.text('noTimeOther')} />
               </Box>
               {model.sameError && (
