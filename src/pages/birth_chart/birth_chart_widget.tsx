@@ -17,6 +17,7 @@ import { divisionalChart, type Division } from '../../astro/varga';
 import { userBirthDetails } from '../../auth/birth_details_store';
 import { birthLine } from '../../components/birth_text';
 import { chartTexts, type ChartTexts } from '../../components/chart_texts';
+import { outlinedKundliButton } from '../../components/kundli_button_options';
 import { kundliTexts } from '../../components/kundli_texts';
 import { CentredSpinner, RoundBackArrowButton, ScreenColumn } from '../../components/screen_parts';
 import { useFormFieldValue } from '../../tavrik/form_field_controller';
@@ -262,21 +263,13 @@ export function BirthChartWidget(props: BirthChartWidgetProps) {
                   <PositionsTable chart={chart} texts={texts} />
                 </Section>
                 <ManglikSection chart={chart} texts={kundli} />
-                <SadeSatiSection chart={chart} texts={kundli} locale={loc.languageCode} now={now} birth={outcome!.details!.instant} />
+                <SadeSatiSection chart={chart} texts={kundli} chartTexts={texts} locale={loc.languageCode} now={now} birth={outcome!.details!.instant} />
                 <DashaSection chart={chart} texts={texts} locale={loc.languageCode} now={now} />
                 <Box sx={{ px: 2, pt: 2 }}>
                   <TavrikButtonWidget
                     text={kundli.text('openFromChart')}
                     onPressed={() => router.pushNamed('Matching')}
-                    options={{
-                      width: Infinity,
-                      height: 44,
-                      color: theme.secondaryBackground,
-                      textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.primary }),
-                      elevation: 0,
-                      borderRadius: 8,
-                      borderSide: { color: theme.primary, width: 1 },
-                    }}
+                    options={outlinedKundliButton(theme)}
                   />
                 </Box>
               </>

@@ -50,7 +50,7 @@ export function PositionsTable({ chart, texts }: { chart: BirthChart; texts: Cha
   );
 }
 
-function PeriodRow({ label, start, end, running, locale, texts }: { label: string; start: Date; end: Date; running: boolean; locale: string; texts: ChartTexts }) {
+export function PeriodRow({ label, start, end, running, locale, texts }: { label: string; start: Date; end: Date; running: boolean; locale: string; texts: ChartTexts }) {
   const theme = useTavrikTheme();
   return (
     <Box

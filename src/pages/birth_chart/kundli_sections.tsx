@@ -9,7 +9,9 @@ import { sadeSatiAt, saturnPeriods, type SaturnPeriod } from '../../astro/sade_s
 import { periodDate } from '../../components/birth_text';
 import type { KundliTexts } from '../../components/kundli_texts';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
+import type { ChartTexts } from '../../components/chart_texts';
 import { Section } from '../../components/screen_section';
+import { PeriodRow } from './chart_sections';
 
 export function ManglikSection({ chart, texts }: { chart: BirthChart; texts: KundliTexts }) {
   const report = useMemo(() => manglikOf(chart), [chart]);
@@ -24,7 +26,7 @@ function periodName(p: SaturnPeriod, texts: KundliTexts): string {
   return p.kind === 'sadeSati' ? texts.sadeSati() : texts.dhaiya(p.phases[0].house);
 }
 
-export function SadeSatiSection({ chart, texts, locale, now, birth }: { chart: BirthChart; texts: KundliTexts; locale: string; now: Date; birth: Date }) {
+export function SadeSatiSection({ chart, texts, chartTexts, locale, now, birth }: { chart: BirthChart; texts: KundliTexts; chartTexts: ChartTexts; locale: string; now: Date; birth: Date }) {
   const theme = useTavrikTheme();
   const moonSign = chart.bodies.find((b) => b.name === 'Moon')!.sign;
   const periods = useMemo(() => saturnPeriods(moonSign), [moonSign]);
@@ -47,31 +49,17 @@ export function SadeSatiSection({ chart, texts, locale, now, birth }: { chart: B
         {texts.text('sadeSatiList')}
       </Box>
       <Box component="ol" aria-label={texts.text('sadeSatiList')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {life.map((p) => {
-          const running = p.start.getTime() <= now.getTime() && now.getTime() < p.end.getTime();
-          return (
-            <Box
-              component="li"
-              key={`${p.kind}-${p.start.getTime()}`}
-              data-kind={p.kind}
-              aria-current={running ? 'true' : undefined}
-              sx={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                flexWrap: 'wrap',
-                columnGap: 1,
-                py: 0.75,
-                px: 1,
-                borderRadius: '8px',
-                backgroundColor: running ? theme.accent2 : 'transparent',
-                ...override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 13, fontWeight: running ? 600 : 400 }),
-              }}
-            >
-              <span>{periodName(p, texts)}</span>
-              <span style={{ whiteSpace: 'nowrap' }}>{`${date(p.start)} – ${date(p.end)}`}</span>
-            </Box>
-          );
-        })}
+        {life.map((p) => (
+          <PeriodRow
+            key={`${p.kind}-${p.start.getTime()}`}
+            label={periodName(p, texts)}
+            start={p.start}
+            end={p.end}
+            running={p.start.getTime() <= now.getTime() && now.getTime() < p.end.getTime()}
+            locale={locale}
+            texts={chartTexts}
+          />
+        ))}
       </Box>
     </Section>
   );

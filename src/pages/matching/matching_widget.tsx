@@ -16,6 +16,7 @@ import { KOOTA_MEANING_TERMS, KOOTA_TERMS, MATCH_DOSHA_TERMS, MATCH_VERDICT_TERM
 import { userBirthDetails } from '../../auth/birth_details_store';
 import { birthLine } from '../../components/birth_text';
 import { chartTexts } from '../../components/chart_texts';
+import { filledKundliButton, outlinedKundliButton } from '../../components/kundli_button_options';
 import { profileFieldSx } from '../../components/profile_form_parts';
 import { kundliTexts, type KundliTexts } from '../../components/kundli_texts';
 import { CentredSpinner, RoundBackArrowButton, ScreenColumn } from '../../components/screen_parts';
@@ -149,16 +150,8 @@ export function MatchingWidget() {
   const role = model.role ?? roleOfGender(profile?.gender) ?? 'boy';
   const fromProfile = profile !== null && model.useProfile;
 
-  const primaryButton = {
-    width: Infinity,
-    height: 48,
-    color: theme.primary,
-    textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.info }),
-    elevation: 0,
-    borderRadius: 8,
-    borderSide: { color: 'transparent', width: 1 },
-  } as const;
-  const outlineButton = { ...primaryButton, height: 40, color: theme.secondaryBackground, textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.primary }), borderSide: { color: theme.primary, width: 1 } };
+  const primaryButton = filledKundliButton(theme);
+  const outlineButton = outlinedKundliButton(theme, 40);
 
   const share = async () => {
     const outcome = model.outcome;
@@ -202,7 +195,7 @@ export function MatchingWidget() {
               icon={<IosShareRoundedIcon sx={{ fontSize: 18, color: theme.info }} />}
               onPressed={share}
               onError={() => showSnackBar({ content: chart.text('shareFailed'), durationMs: 4000, backgroundColor: theme.secondary })}
-              options={{ ...primaryButton, width: 'auto', height: 40 }}
+              options={filledKundliButton(theme, { width: 'auto', height: 40 })}
             />
           </Box>
         )}
