@@ -27,11 +27,14 @@ export function BirthFieldsSection({
   fields,
   onPlace,
   noTimeLabel,
+  needDateText,
 }: {
   fields: BirthFields;
   onPlace: (name: string) => void;
   /** The "I don't know" box's label, when the details are someone else's. */
   noTimeLabel?: string;
+  /** The line under an empty date, when it is asked for on its own. */
+  needDateText?: string;
 }) {
   useFieldsRevision(fields);
   const theme = useTavrikTheme();
@@ -47,7 +50,7 @@ export function BirthFieldsSection({
         value={fields.dateText}
         onChange={(e) => fields.edit({ dateText: e.target.value })}
         error={fields.dateError !== null}
-        helperText={fields.dateError ? texts.text(fields.dateError) : undefined}
+        helperText={fields.dateError ? (fields.dateError === 'editNeedDate' && needDateText ? needDateText : texts.text(fields.dateError)) : undefined}
         fullWidth
         slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: '1900-01-01', max: '2100-12-31' } }}
         sx={fieldSx}

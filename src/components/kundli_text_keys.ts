@@ -18,8 +18,6 @@ export const kKundliText = {
   dhaiyaNow: 'kddhnw01',
   sadeSatiNext: 'kdssnx01',
   sadeSatiList: 'kdsslt01',
-  moonSignLine: 'kdmsln01',
-  openMatching: 'kdopmt01',
   matchingTitle: 'kdmttl01',
   yourDetails: 'kdyour01',
   fromProfile: 'kdfprf01',
@@ -38,7 +36,6 @@ export const kKundliText = {
   match: 'kdmtch01',
   samePerson: 'kdsame01',
   noonMoon: 'kdnoon01',
-  totalOf: 'kdtotl01',
   gunas: 'kdguna01',
   kootaColumn: 'kdcolk01',
   pointsColumn: 'kdcolp01',
@@ -49,6 +46,8 @@ export const kKundliText = {
   matchShareLine: 'kdshln01',
   openFromChart: 'kdopch01',
   homeTile: 'kdhome01',
+  outOf36: 'kdof3601',
+  matchShareDone: 'kdshdn01',
 } as const;
 
 export type KundliTextName = keyof typeof kKundliText;

@@ -535,8 +535,6 @@ const kTextGroups: readonly TextGroup[] = [
     kddhnw01: { en: '{name} is running now, until {date}', hi: '{name} अभी चल रही है, {date} तक' },
     kdssnx01: { en: 'Next Sade Sati: {start} – {end}', hi: 'अगली साढ़ेसाती: {start} – {end}' },
     kdsslt01: { en: 'Sade Sati and Dhaiya in your life (to 2100)', hi: 'जीवन में साढ़ेसाती और ढैय्या (2100 तक)' },
-    kdmsln01: { en: 'Moon sign: {sign}', hi: 'चंद्र राशि: {sign}' },
-    kdopmt01: { en: 'Kundli Matching', hi: 'कुंडली मिलान' },
     kdmttl01: { en: 'Kundli Matching', hi: 'कुंडली मिलान' },
     kdyour01: { en: 'Your details', hi: 'आपका विवरण' },
     kdfprf01: { en: 'From your profile: {line}', hi: 'आपकी प्रोफ़ाइल से: {line}' },
@@ -555,7 +553,6 @@ const kTextGroups: readonly TextGroup[] = [
     kdmtch01: { en: 'Match', hi: 'मिलान करें' },
     kdsame01: { en: 'These are your own birth details: enter the other person\'s', hi: 'यह आपका ही जन्म विवरण है: दूसरे व्यक्ति का विवरण भरें' },
     kdnoon01: { en: '{name}: birth time not known, the Moon of local noon is used', hi: '{name}: जन्म समय ज्ञात नहीं, स्थानीय दोपहर का चंद्र लिया गया' },
-    kdtotl01: { en: '{total} of 36', hi: '36 में से {total}' },
     kdguna01: { en: 'Gunas matched', hi: 'मिलान गुण' },
     kdcolk01: { en: 'Koota', hi: 'कूट' },
     kdcolp01: { en: 'Points', hi: 'अंक' },
@@ -566,6 +563,8 @@ const kTextGroups: readonly TextGroup[] = [
     kdshln01: { en: '{boy} and {girl}: {total} of 36, {verdict}', hi: '{boy} और {girl}: 36 में से {total}, {verdict}' },
     kdopch01: { en: 'Match with another kundli', hi: 'किसी दूसरी कुंडली से मिलान करें' },
     kdhome01: { en: 'Kundli Matching', hi: 'कुंडली मिलान' },
+    kdof3601: { en: 'out of 36', hi: '36 में से' },
+    kdshdn01: { en: 'The matching picture was saved to your downloads', hi: 'मिलान की तस्वीर आपके डाउनलोड में सहेजी गई' },
   },
 ];
 

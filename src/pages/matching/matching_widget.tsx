@@ -83,7 +83,7 @@ function Results({ outcome, texts }: { outcome: MatchOutcome; texts: KundliTexts
           {points(result.total)}
         </Box>
         <Box component="span" sx={override(theme.bodyLarge, { fontFamily: 'Readex Pro' })}>
-          {texts.text('totalOf', { total: points(result.total) })}
+          {texts.text('outOf36')}
         </Box>
       </Box>
       <Box component="p" data-testid="match-band" data-band={result.band} sx={{ ...override(theme.titleLarge, { fontFamily: 'Outfit', fontSize: 20 }), m: 0, px: 2, pt: 0.5 }}>
@@ -172,7 +172,7 @@ export function MatchingWidget() {
     });
     const line = texts.text('matchShareLine', { boy: boy.name, girl: girl.name, total: points(result.total), verdict: texts.term(MATCH_VERDICT_TERMS[result.band]) });
     const outcomeOfShare = await shareImage({ blob, fileName: 'kundli-matching.png', title: texts.text('matchingTitle'), text: line });
-    if (outcomeOfShare === 'downloaded') showSnackBar({ content: chart.text('shareDone'), durationMs: 4000, backgroundColor: theme.secondary });
+    if (outcomeOfShare === 'downloaded') showSnackBar({ content: texts.text('matchShareDone'), durationMs: 4000, backgroundColor: theme.secondary });
   };
 
   const match = () => {
@@ -216,7 +216,7 @@ export function MatchingWidget() {
               ) : (
                 <>
                   <Box sx={{ mx: -2, mt: -2 }}>
-                    <BirthFieldsSection fields={model.ownFields} onPlace={() => redraw()} />
+                    <BirthFieldsSection fields={model.ownFields} onPlace={() => redraw()} needDateText={texts.text('needDate')} />
                   </Box>
                   {profile && (
                     <Box sx={{ pt: 1 }}>
@@ -268,7 +268,7 @@ export function MatchingWidget() {
                 sx={profileFieldSx(theme)}
               />
               <Box sx={{ mx: -2 }}>
-                <BirthFieldsSection fields={model.otherFields} onPlace={() => redraw()} noTimeLabel={texts.text('noTimeOther')} />
+                <BirthFieldsSection fields={model.otherFields} onPlace={() => redraw()} noTimeLabel={texts.text('noTimeOther')} needDateText={texts.text('needDate')} />
               </Box>
               {model.sameError && (
                 <Box component="p" role="alert" data-testid="same-person" sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), color: theme.error, m: 0, mt: 1 }}>
