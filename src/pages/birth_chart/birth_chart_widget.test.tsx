@@ -44,6 +44,33 @@ describe('BirthChartWidget from route parameters', () => {
     expect(marked[0].closest('[data-sign]')).toHaveAttribute('data-sign', '2');
   });
 
+  it('the D9 and D10 switch redraws the houses from the divisional ascendant, in the drawing’s name too', async () => {
+    installFakeServices();
+    renderWithApp(<BirthChartWidget {...kIndia} />, { location: '/birthChart' });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'D9 Navamsa' }));
+    // Taurus 7°46′ rising: the third navamsa of an earth sign, Pisces; Venus and Saturn in Capricorn, the 11th.
+    expect(house(1)).toHaveAttribute('data-sign', '12');
+    expect([...house(11).querySelectorAll('[data-point]')].map((p) => p.getAttribute('data-point')).sort()).toEqual(['Saturn', 'Venus']);
+    expect(drawing()).toHaveAccessibleName('D9 Navamsa: North Indian');
+    await user.click(screen.getByRole('button', { name: 'D10 Dashamsa' }));
+    expect(house(1)).toHaveAttribute('data-sign', '12');
+    // Rahu, Taurus 5°02′, in the second dashamsa of an even sign: Aquarius, the 12th from Pisces.
+    expect(house(12).querySelector('[data-point="Rahu"]')).not.toBeNull();
+    await user.click(screen.getByRole('button', { name: 'D1 Rashi' }));
+    expect(house(1)).toHaveAttribute('data-sign', '2');
+  });
+
+  it('lists the Manglik counts and the Sade Sati spans once the drawing has painted', async () => {
+    installFakeServices();
+    renderWithApp(<BirthChartWidget {...kIndia} />, { location: '/birthChart' });
+    // India 1947: Mars in Gemini, the 2nd from Taurus, cancelled by Jupiter's aspect and the Gemini exception.
+    expect(await screen.findByTestId('manglik-ascendant')).toHaveTextContent(/Mars in house 2, Manglik\. Cancelled by: Jupiter with or aspecting Mars; Mars’s house and sign exempt it/);
+    expect(screen.getByTestId('sade-sati-now')).toHaveTextContent(/Sade Sati is (not )?running now/);
+    const spans = within(screen.getByRole('list', { name: /Sade Sati and Dhaiya/ })).getAllByRole('listitem');
+    expect(spans.length).toBeGreaterThan(10);
+  });
+
   it('without a time draws the Moon chart, says so, and has no ascendant', async () => {
     installFakeServices();
     renderWithApp(<BirthChartWidget {...kIndia} tob={null} />, { location: '/birthChart' });
