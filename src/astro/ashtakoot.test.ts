@@ -94,8 +94,9 @@ describe('each koota’s table', () => {
     }));
   });
 
-  it('Graha Maitri: the same cells as the table printed in the matching chapter of a published Hindi manual, save Saturn–Jupiter', () => {
-    // As printed (rows: the girl's Moon-sign lord, columns the boy's: Sun, Moon, Mars, Mercury, Jupiter, Venus, Saturn); the
+  it('Graha Maitri: the same cells as a published matching manual’s table, save Saturn–Jupiter', () => {
+    // As printed in the manual's "Matching of lords of Moon signs" (reproduced at windykator.xlx.pl/astrology+in+houses.php):
+    // rows the girl's Moon-sign lord, columns the boy's (Sun, Moon, Mars, Mercury, Jupiter, Venus, Saturn); the
     // printed Saturn row gives Jupiter 4 where both lords count each other neutral, 3 by the rule: one of the listed disputed cells.
     const printed = [
       [5, 5, 5, 4, 5, 0, 0], [5, 5, 4, 1, 4, 0.5, 0.5], [5, 4, 5, 0.5, 5, 3, 0.5], [4, 1, 0.5, 5, 0.5, 5, 4],
@@ -114,6 +115,8 @@ describe('each koota’s table', () => {
     expect([GANA_POINTS[1][2], GANA_POINTS[2][1]]).toEqual([0, 0]);
   });
 
+  // The worked example of futuresamachar.com/en/book/horoscope-matching-471/41: boy Uttara Phalguni, girl Rohini, both
+  // taras auspicious, 3 points.
   it('Tara: the count by nines both ways; 3rd, 5th and 7th inauspicious (the Uttara Phalguni boy and Rohini girl of a published example: both auspicious, 3)', () => {
     const uph = NAKSHATRA_NAMES.indexOf('Uttara Phalguni');
     const rohini = NAKSHATRA_NAMES.indexOf('Rohini');
@@ -126,6 +129,8 @@ describe('each koota’s table', () => {
     expect(kootaScores(at('Ashwini', 'Aries'), at('Krittika', 'Aries')).find((k) => k.name === 'Tara')!.points).toBe(1.5);
   });
 
+  // As ranjanadikshit.com/en/kundali-milan and kundalimilan.in list the groups: the first 15° of Sagittarius Manava, the
+  // second Chatushpada; the first 15° of Capricorn Chatushpada, the second Jalachara.
   it('Vashya splits Sagittarius and Capricorn at 15°', () => {
     const early = moonFacts(8 * 30 + 5);
     const late = moonFacts(8 * 30 + 25);
@@ -135,6 +140,7 @@ describe('each koota’s table', () => {
   });
 });
 
+// Pairs worked by hand from the source's rules, koota by koota (no published pair with all eight values was found).
 describe('worked pairs', () => {
   it.each([
     // Boy Ashwini (Aries), girl Bharani (Aries): Varna 1, Vashya 2, Tara 3 (2nd and 9th), Yoni Horse–Elephant 2,

@@ -150,7 +150,15 @@ export const NATURAL_FRIENDS: Readonly<Record<SignLord, { friends: readonly Sign
   Saturn: { friends: ['Mercury', 'Venus'], enemies: ['Sun', 'Moon', 'Mars'] },
 };
 
-/** The bands of the total, from the bottom; each band holds totals from its `from` up to the next band's. */
+/**
+ * The bands of the total, from the bottom; each band holds totals from its
+ * `from` up to the next band's. 18, half the points, is the minimum the
+ * matching literature accepts (below it "not recommended"); 18 to 24 is the
+ * "average, acceptable" band and 25 and up "good" in the common divisions
+ * (e.g. ranjanadikshit.com/en/kundali-milan); 33 and up, the top eighth, is
+ * kept apart as "excellent". Other published divisions differ (31-36
+ * excellent, 21-30 very good, 17-20 middling in one).
+ */
 export const VERDICT_BANDS: ReadonlyArray<{ readonly band: 'poor' | 'average' | 'good' | 'excellent'; readonly from: number }> = [
   { band: 'poor', from: 0 },
   { band: 'average', from: 18 },
