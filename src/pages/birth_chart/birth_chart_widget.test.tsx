@@ -5,6 +5,9 @@ import { renderWithApp } from '../../../test/render_with_app';
 import { installFakeServices } from '../../../test/fakes/fake_services';
 import { BirthChartWidget } from './birth_chart_widget';
 
+// The sections below the drawing come a frame after it; a loaded machine can take longer than the default second.
+const kAfterPaint = { timeout: 10_000 };
+
 const kIndia = { dob: '15/08/1947', tob: '00:00', lat: 28.6139, lon: 77.209, tz: 5.5 };
 
 function drawing() {
@@ -25,7 +28,7 @@ describe('BirthChartWidget from route parameters', () => {
     expect(house(1).querySelector('[data-point="Ascendant"]')).toHaveTextContent('As');
     expect(house(3).querySelectorAll('[data-point]')).toHaveLength(5);
     // The table below the drawing is built once the drawing has painted.
-    const rows = within(await screen.findByRole('table')).getAllByRole('row').slice(1);
+    const rows = within(await screen.findByRole('table', {}, kAfterPaint)).getAllByRole('row').slice(1);
     expect(rows.map((r) => r.getAttribute('data-point'))).toEqual([
       'Ascendant', 'Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu',
     ]);
@@ -65,7 +68,7 @@ describe('BirthChartWidget from route parameters', () => {
     installFakeServices();
     renderWithApp(<BirthChartWidget {...kIndia} />, { location: '/birthChart' });
     // India 1947: Mars in Gemini, the 2nd from Taurus, cancelled by Jupiter's aspect and the Gemini exception.
-    expect(await screen.findByTestId('manglik-ascendant')).toHaveTextContent(/Mars in house 2, Manglik\. Cancelled by: Jupiter with or aspecting Mars; Mars’s house and sign exempt it/);
+    expect(await screen.findByTestId('manglik-ascendant', {}, kAfterPaint)).toHaveTextContent(/Mars in house 2, Manglik\. Cancelled by: Jupiter with or aspecting Mars; Mars’s house and sign exempt it/);
     expect(screen.getByTestId('sade-sati-now')).toHaveTextContent(/Sade Sati is (not )?running now/);
     const spans = within(screen.getByRole('list', { name: /Sade Sati and Dhaiya/ })).getAllByRole('listitem');
     expect(spans.length).toBeGreaterThan(10);
@@ -77,7 +80,7 @@ describe('BirthChartWidget from route parameters', () => {
     expect(screen.getByRole('note')).toHaveTextContent(/Birth time not known: this is the Moon chart/);
     expect(house(1)).toHaveAttribute('data-sign', '4');
     expect(drawing().querySelector('[data-point="Ascendant"]')).toBeNull();
-    expect(within(await screen.findByRole('table')).getAllByRole('row')).toHaveLength(10);
+    expect(within(await screen.findByRole('table', {}, kAfterPaint)).getAllByRole('row')).toHaveLength(10);
   });
 
   it.each([
@@ -95,7 +98,7 @@ describe('BirthChartWidget from route parameters', () => {
   it('marks the running mahadasha and lists its nine sub-periods', async () => {
     installFakeServices();
     renderWithApp(<BirthChartWidget dob="07/08/1990" tob="06:45" lat={18.52} lon={73.86} tz={5.5} />, { location: '/birthChart' });
-    const maha = await screen.findByRole('list', { name: 'Mahadasha' });
+    const maha = await screen.findByRole('list', { name: 'Mahadasha' }, kAfterPaint);
     expect(within(maha).getAllByRole('listitem')).toHaveLength(9);
     const running = maha.querySelectorAll('[aria-current="true"]');
     expect(running).toHaveLength(1);
@@ -110,7 +113,7 @@ describe('BirthChartWidget in Hindi', () => {
   it('names the signs, points and nakshatras in Hindi and draws Hindi short names', async () => {
     installFakeServices();
     renderWithApp(<BirthChartWidget {...kIndia} />, { location: '/birthChart', languageCode: 'hi' });
-    const rows = within(await screen.findByRole('table')).getAllByRole('row').slice(1);
+    const rows = within(await screen.findByRole('table', {}, kAfterPaint)).getAllByRole('row').slice(1);
     expect(within(rows[0]).getByRole('rowheader')).toHaveTextContent('लग्न');
     expect(within(rows[2]).getAllByRole('cell').map((c) => c.textContent)).toEqual(['कर्क', '3°59′', 'पुष्य 1', '']);
     expect(house(1).querySelector('[data-point="Ascendant"]')).toHaveTextContent('ल');

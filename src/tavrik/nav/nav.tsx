@@ -44,7 +44,7 @@ const kNextScreens: Readonly<Record<string, ReadonlyArray<{ preload(): Promise<u
   CreateAccount: [NavBarPage],
   Login: [NavBarPage],
   onboarding: [],
-  HomePage: [TodayHoroscopeWidget, AstrologerWidget, EditProfileWidget, BirthChartWidget],
+  HomePage: [TodayHoroscopeWidget, AstrologerWidget, EditProfileWidget, BirthChartWidget, MatchingWidget],
   Profile: [EditProfileWidget, BirthChartWidget],
   todayHoroscope: [TodayHoroscopeDetailsWidget],
   HoroscopeForm: [TodayHoroscopeCopyWidget],
