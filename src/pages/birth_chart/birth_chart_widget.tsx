@@ -176,10 +176,12 @@ export function BirthChartWidget(props: BirthChartWidgetProps) {
   const line = outcome?.details ? birthLine(outcome.details, loc.languageCode, texts) : '';
 
   const router = useTavrikRouter();
+  const chartTitle =
+    division === 'D1' ? texts.text(outcome?.chart?.moonChart ? 'moonChartTitle' : 'rashiChartTitle') : kundli.text(kDivisionText[division]);
   const share = async () => {
     const details = outcome?.details;
     const shared = details ? await sharedLine(details, loc.languageCode, texts) : line;
-    const chartName = `${kundli.text(kDivisionText[division])} · ${texts.text(style === 'north' ? 'northStyle' : 'southStyle')}`;
+    const chartName = `${chartTitle} · ${texts.text(style === 'north' ? 'northStyle' : 'southStyle')}`;
     const result = await model.share({ title: texts.text('chartTitle'), line: shared, chartName, background: theme.secondaryBackground, textColour: theme.primaryText });
     if (result === 'downloaded') showSnackBar({ content: texts.text('shareDone'), durationMs: 4000, backgroundColor: theme.secondary });
   };
@@ -251,8 +253,8 @@ export function BirthChartWidget(props: BirthChartWidgetProps) {
                 chart={shown}
                 style={style}
                 colours={chartColours(theme)}
-                title={`${division === 'D1' ? texts.text(chart.moonChart ? 'moonChartTitle' : 'rashiChartTitle') : kundli.text(kDivisionText[division])}: ${texts.text(style === 'north' ? 'northStyle' : 'southStyle')}`}
-                centreText={division === 'D1' ? texts.text(chart.moonChart ? 'moonChartTitle' : 'rashiChartTitle') : kundli.text(kDivisionText[division])}
+                title={`${chartTitle}: ${texts.text(style === 'north' ? 'northStyle' : 'southStyle')}`}
+                centreText={chartTitle}
                 label={(p) => pointLabel(texts.abbreviation(p.name), p.retrograde, texts.retrograde())}
                 svgRef={model.drawing}
               />
