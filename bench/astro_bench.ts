@@ -6,7 +6,7 @@
 import { panchangDay } from '../src/astro/panchang';
 import { siderealPositions } from '../src/astro/positions';
 import { ApiManager } from '../src/backend/api_requests/api_manager';
-import { createEmbeddedAstroFetch, DAILY_PATH, EMBEDDED_ASTRO_BASE_URL, PREDICTION_PATH } from '../src/backend/api_requests/embedded/embedded_astro_service';
+import { createEmbeddedAstroFetch, DAILY_PATH, EMBEDDED_ASTRO_BASE_URL, MATCHING_PATH, PREDICTION_PATH } from '../src/backend/api_requests/embedded/embedded_astro_service';
 import { formatDate } from '../src/backend/api_requests/embedded/year_prediction';
 
 export interface AstroBenchResult {
@@ -14,6 +14,8 @@ export interface AstroBenchResult {
   dailyMedianMs: number;
   /** Median time of one twelve-month prediction request. */
   predictionMedianMs: number;
+  /** Median time of one Ashtakoot matching request (two births). */
+  matchingMedianMs: number;
   /** Median time of one daily call answered from the cache. */
   cachedCallMedianMs: number;
   /** Reference, same run: one snapshot of the sky (every body's position and speed), the floor of a daily answer. */
@@ -30,6 +32,7 @@ export interface AstroBenchResult {
 const DAILY_TARGET_MS = 20;
 const PREDICTION_TARGET_MS = 150;
 const PANCHANG_TARGET_MS = 15;
+const MATCHING_TARGET_MS = 20;
 
 export interface AstroBenchOptions {
   dailyRounds?: number;
@@ -69,14 +72,37 @@ export async function runAstroBench(options: AstroBenchOptions = {}): Promise<As
       cache: false,
     });
 
+  const matching = (i: number) =>
+    manager.makeApiCall({
+      callName: 'Ashtakoot matching',
+      apiUrl: `${EMBEDDED_ASTRO_BASE_URL}${MATCHING_PATH}`,
+      params: {
+        api_key: '',
+        boy_dob: formatDate(new Date(Date.UTC(1988, 0, 1) + i * 37 * DAY_MS)),
+        boy_tob: '06:30',
+        boy_lat: 28.6,
+        boy_lon: 77.2,
+        boy_tz: 5.5,
+        girl_dob: formatDate(new Date(Date.UTC(1991, 5, 1) + i * 41 * DAY_MS)),
+        girl_tob: '18:10',
+        girl_lat: 19.07,
+        girl_lon: 72.88,
+        girl_tz: 5.5,
+        lang: 'en',
+      },
+      cache: false,
+    });
+
   // Warm-up, so the first samples do not measure compilation.
   for (let i = 0; i < 5; i++) {
     await daily(-1 - i, false);
     await prediction(-1 - i);
+    await matching(-1 - i);
   }
 
   const dailyTimes = await sample(dailyRounds, (i) => daily(i, false));
   const predictionTimes = await sample(predictionRounds, (i) => prediction(i));
+  const matchingTimes = await sample(dailyRounds, (i) => matching(i));
 
   const snapshotTimes = await sample(dailyRounds, async (i) => siderealPositions(new Date(start + i * DAY_MS)));
   const almanac = async (i: number) => {
@@ -100,6 +126,7 @@ export async function runAstroBench(options: AstroBenchOptions = {}): Promise<As
   const result = {
     dailyMedianMs: median(dailyTimes),
     predictionMedianMs: median(predictionTimes),
+    matchingMedianMs: median(matchingTimes),
     cachedCallMedianMs: median(cachedTimes),
     skySnapshotMedianMs: median(snapshotTimes),
     twelveSnapshotsMedianMs: median(twelveTimes),
@@ -110,13 +137,17 @@ export async function runAstroBench(options: AstroBenchOptions = {}): Promise<As
   const table = [
     row('daily answer (median)', result.dailyMedianMs, `sky snapshot ${result.skySnapshotMedianMs.toFixed(2)} ms`, `target <= ${DAILY_TARGET_MS} ms`),
     row('twelve-month answer (median)', result.predictionMedianMs, `12 snapshots ${result.twelveSnapshotsMedianMs.toFixed(2)} ms`, `target <= ${PREDICTION_TARGET_MS} ms`),
+    row('matching answer (median)', result.matchingMedianMs, `2 snapshots ${(2 * result.skySnapshotMedianMs).toFixed(2)} ms`, `target <= ${MATCHING_TARGET_MS} ms`),
     row('cached daily call (median)', result.cachedCallMedianMs, `daily answer ${result.dailyMedianMs.toFixed(2)} ms`, 'no target'),
     row("one day's almanac (median)", result.panchangMedianMs, `sky snapshot ${result.skySnapshotMedianMs.toFixed(2)} ms`, `target <= ${PANCHANG_TARGET_MS} ms`),
   ].join('\n');
   return {
     ...result,
     targetMet:
-      result.dailyMedianMs <= DAILY_TARGET_MS && result.predictionMedianMs <= PREDICTION_TARGET_MS && result.panchangMedianMs <= PANCHANG_TARGET_MS,
+      result.dailyMedianMs <= DAILY_TARGET_MS &&
+      result.predictionMedianMs <= PREDICTION_TARGET_MS &&
+      result.panchangMedianMs <= PANCHANG_TARGET_MS &&
+      result.matchingMedianMs <= MATCHING_TARGET_MS,
     table,
   };
 }

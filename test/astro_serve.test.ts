@@ -33,6 +33,20 @@ describe('the astrology service as a plain HTTP server', () => {
     expect(body.response.map((p) => p.name)).toEqual(['Ascendant', 'Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu']);
     expect(body.response.find((p) => p.name === 'Ascendant')?.sign).toBe('Taurus');
     expect(body.response.find((p) => p.name === 'Moon')?.sign).toBe('Cancer');
+    expect(body.response.find((p) => p.name === 'Ascendant')).toMatchObject({ navamsa: 'Pisces', dashamsa: 'Pisces' });
+  });
+
+  it('answers the Ashtakoot matching of two births, and refuses a bad field by name', async () => {
+    const boy = 'boy_dob=07/08/1990&boy_tob=06:45&boy_lat=18.52&boy_lon=73.86&boy_tz=5.5';
+    const ok = await fetch(`${base}/v3-json/matching/ashtakoot?${boy}&girl_dob=15/08/1992&girl_tob=&girl_lat=28.61&girl_lon=77.21&girl_tz=5.5&lang=hi`);
+    expect(ok.status).toBe(200);
+    const body = (await ok.json()) as { response: { max: number; kootas: unknown[]; girl: { manglik: { from_ascendant: unknown } } } };
+    expect(body.response.max).toBe(36);
+    expect(body.response.kootas).toHaveLength(8);
+    expect(body.response.girl.manglik.from_ascendant).toBeNull();
+    const bad = await fetch(`${base}/v3-json/matching/ashtakoot?${boy}&girl_dob=31/02/1992&girl_tob=&girl_lat=28.61&girl_lon=77.21&girl_tz=5.5`);
+    expect(bad.status).toBe(400);
+    expect(((await bad.json()) as { message: string }).message).toMatch(/^girl_dob /);
   });
 
   it('answers the daily and twelve-month paths and refuses what it does not know', async () => {

@@ -251,3 +251,116 @@ export const OBSERVANCE_TERMS: Readonly<Record<ObservanceName, Term>> = {
   pradosh: { en: 'Pradosh', hi: 'प्रदोष' },
   sankashti: { en: 'Sankashti Chaturthi', hi: 'संकष्टी चतुर्थी' },
 };
+
+// ---------------------------------------------------------------------------
+// Kundli matching, Manglik and Sade Sati: the values the kootas read, the
+// doshas and their exceptions, the bands of the total, the phases of Saturn's
+// transits. Hindi as the Hindi commentaries of Muhurta Chintamani and the
+// common almanacs print them.
+
+export const VARNA_TERMS: Readonly<Record<'Brahmin' | 'Kshatriya' | 'Vaishya' | 'Shudra', Term>> = {
+  Brahmin: { en: 'Brahmin', hi: 'ब्राह्मण' },
+  Kshatriya: { en: 'Kshatriya', hi: 'क्षत्रिय' },
+  Vaishya: { en: 'Vaishya', hi: 'वैश्य' },
+  Shudra: { en: 'Shudra', hi: 'शूद्र' },
+};
+
+export const VASHYA_TERMS: Readonly<Record<'Chatushpada' | 'Manava' | 'Jalachara' | 'Vanachara' | 'Keeta', Term>> = {
+  Chatushpada: { en: 'Chatushpada (quadruped)', hi: 'चतुष्पद' },
+  Manava: { en: 'Manava (human)', hi: 'मानव' },
+  Jalachara: { en: 'Jalachara (water)', hi: 'जलचर' },
+  Vanachara: { en: 'Vanachara (wild)', hi: 'वनचर' },
+  Keeta: { en: 'Keeta (insect)', hi: 'कीट' },
+};
+
+export const TARA_TERMS: Readonly<Record<'Janma' | 'Sampat' | 'Vipat' | 'Kshema' | 'Pratyari' | 'Sadhaka' | 'Vadha' | 'Mitra' | 'AtiMitra', Term>> = {
+  Janma: { en: 'Janma', hi: 'जन्म' },
+  Sampat: { en: 'Sampat', hi: 'संपत' },
+  Vipat: { en: 'Vipat', hi: 'विपत' },
+  Kshema: { en: 'Kshema', hi: 'क्षेम' },
+  Pratyari: { en: 'Pratyari', hi: 'प्रत्यरि' },
+  Sadhaka: { en: 'Sadhaka', hi: 'साधक' },
+  Vadha: { en: 'Vadha', hi: 'वध' },
+  Mitra: { en: 'Mitra', hi: 'मित्र' },
+  AtiMitra: { en: 'Ati Mitra', hi: 'अति मित्र' },
+};
+
+export const YONI_TERMS: Readonly<Record<'Horse' | 'Elephant' | 'Sheep' | 'Serpent' | 'Dog' | 'Cat' | 'Rat' | 'Cow' | 'Buffalo' | 'Tiger' | 'Deer' | 'Monkey' | 'Mongoose' | 'Lion', Term>> = {
+  Horse: { en: 'Horse', hi: 'अश्व' },
+  Elephant: { en: 'Elephant', hi: 'गज' },
+  Sheep: { en: 'Sheep', hi: 'मेष' },
+  Serpent: { en: 'Serpent', hi: 'सर्प' },
+  Dog: { en: 'Dog', hi: 'श्वान' },
+  Cat: { en: 'Cat', hi: 'मार्जार' },
+  Rat: { en: 'Rat', hi: 'मूषक' },
+  Cow: { en: 'Cow', hi: 'गौ' },
+  Buffalo: { en: 'Buffalo', hi: 'महिष' },
+  Tiger: { en: 'Tiger', hi: 'व्याघ्र' },
+  Deer: { en: 'Deer', hi: 'मृग' },
+  Monkey: { en: 'Monkey', hi: 'वानर' },
+  Mongoose: { en: 'Mongoose', hi: 'नकुल' },
+  Lion: { en: 'Lion', hi: 'सिंह' },
+};
+
+export const GANA_TERMS: Readonly<Record<'Deva' | 'Manushya' | 'Rakshasa', Term>> = {
+  Deva: { en: 'Deva', hi: 'देव' },
+  Manushya: { en: 'Manushya', hi: 'मनुष्य' },
+  Rakshasa: { en: 'Rakshasa', hi: 'राक्षस' },
+};
+
+export const NADI_TERMS: Readonly<Record<'Adi' | 'Madhya' | 'Antya', Term>> = {
+  Adi: { en: 'Adi', hi: 'आदि' },
+  Madhya: { en: 'Madhya', hi: 'मध्य' },
+  Antya: { en: 'Antya', hi: 'अंत्य' },
+};
+
+/** A short line of what each koota weighs. */
+export const KOOTA_MEANING_TERMS: Readonly<Record<KootaName, Term>> = {
+  Varna: { en: 'Temperament and work', hi: 'स्वभाव और कर्म' },
+  Vashya: { en: 'Mutual attraction and influence', hi: 'परस्पर आकर्षण और प्रभाव' },
+  Tara: { en: 'Fortune and well-being by the birth stars', hi: 'जन्म नक्षत्रों से भाग्य और कुशलता' },
+  Yoni: { en: 'Physical and intimate harmony', hi: 'शारीरिक और दांपत्य सामंजस्य' },
+  'Graha Maitri': { en: 'Friendship of the Moon signs’ lords: meeting of minds', hi: 'राशि स्वामियों की मित्रता: विचारों का मेल' },
+  Gana: { en: 'Nature and behaviour', hi: 'प्रकृति और व्यवहार' },
+  Bhakoot: { en: 'Love, family welfare and prosperity', hi: 'प्रेम, परिवार का कल्याण और समृद्धि' },
+  Nadi: { en: 'Health and progeny', hi: 'स्वास्थ्य और संतान' },
+};
+
+export const MATCH_DOSHA_TERMS: Readonly<Record<'nadi' | 'bhakoot' | 'manglik', Term>> = {
+  nadi: { en: 'Nadi dosha', hi: 'नाड़ी दोष' },
+  bhakoot: { en: 'Bhakoot dosha', hi: 'भकूट दोष' },
+  manglik: { en: 'Manglik dosha', hi: 'मांगलिक दोष' },
+};
+
+/** The exceptions that cancel a dosha, by the names the matching and Manglik code give them. */
+export const DOSHA_EXCEPTION_TERMS: Readonly<Record<string, Term>> = {
+  sameSignDifferentNakshatra: { en: 'same Moon sign, different nakshatras', hi: 'एक राशि, भिन्न नक्षत्र' },
+  sameNakshatraDifferentSign: { en: 'same nakshatra, different Moon signs', hi: 'एक नक्षत्र, भिन्न राशि' },
+  sameNakshatraDifferentPada: { en: 'same nakshatra, different padas', hi: 'एक नक्षत्र, भिन्न चरण' },
+  sameLord: { en: 'both Moon signs have one lord', hi: 'दोनों राशियों का एक ही स्वामी' },
+  friendlyLords: { en: 'the Moon signs’ lords are friends', hi: 'राशि स्वामी परस्पर मित्र' },
+  bothManglik: { en: 'both are Manglik', hi: 'दोनों मांगलिक' },
+  ownSign: { en: 'Mars in its own sign', hi: 'मंगल स्वराशि में' },
+  exalted: { en: 'Mars exalted', hi: 'मंगल उच्च का' },
+  jupiter: { en: 'Jupiter with or aspecting Mars', hi: 'गुरु की युति या दृष्टि' },
+  houseSign: { en: 'Mars’s house and sign exempt it', hi: 'भाव और राशि से दोष-मुक्ति' },
+  leoAquarius: { en: 'Mars in Leo or Aquarius', hi: 'मंगल सिंह या कुंभ में' },
+};
+
+export const MATCH_VERDICT_TERMS: Readonly<Record<'poor' | 'average' | 'good' | 'excellent', Term>> = {
+  poor: { en: 'Not recommended', hi: 'अनुशंसित नहीं' },
+  average: { en: 'Acceptable', hi: 'स्वीकार्य' },
+  good: { en: 'Good', hi: 'उत्तम' },
+  excellent: { en: 'Excellent', hi: 'श्रेष्ठ' },
+};
+
+export const SADE_SATI_PHASE_TERMS: Readonly<Record<'rising' | 'peak' | 'setting', Term>> = {
+  rising: { en: 'Rising phase (12th from the Moon)', hi: 'प्रथम चरण (चंद्र से बारहवाँ)' },
+  peak: { en: 'Peak phase (over the Moon)', hi: 'द्वितीय चरण (चंद्र पर)' },
+  setting: { en: 'Setting phase (2nd from the Moon)', hi: 'तृतीय चरण (चंद्र से दूसरा)' },
+};
+
+export const DHAIYA_TERMS: Readonly<Record<4 | 8, Term>> = {
+  4: { en: 'Kantaka Dhaiya (4th from the Moon)', hi: 'कंटक ढैय्या (चंद्र से चौथा)' },
+  8: { en: 'Ashtama Dhaiya (8th from the Moon)', hi: 'अष्टम ढैय्या (चंद्र से आठवाँ)' },
+};

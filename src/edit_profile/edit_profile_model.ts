@@ -5,7 +5,7 @@ import type { UsersRecord } from '../backend/schema/users_record';
 import { TavrikModel } from '../tavrik/tavrik_model';
 import { TextEditingController } from '../tavrik/tavrik_util';
 import { saveBirthDetails } from '../auth/birth_details_store';
-import { BirthFields } from './birth_fields';
+import { BirthFields } from '../components/birth_fields';
 import { saveToCurrentUser } from '../auth/firebase_auth/save_to_current_user';
 import { fitsTextKey } from '../backend/schema/users_write_keys';
 import { ProfileFormError } from '../components/profile_form_error';

@@ -8,7 +8,7 @@ import { useTavrikRouter } from '../tavrik/nav/router_context';
 import { useTavrikTheme } from '../tavrik/tavrik_theme';
 import { useTavrikModel } from '../tavrik/tavrik_model';
 import { userBirthDetails } from '../auth/birth_details_store';
-import { BirthFieldsSection } from './birth_fields_section';
+import { BirthFieldsSection } from '../components/birth_fields_section';
 import { EditProfileModel } from './edit_profile_model';
 import {
   ProfileFormFrame,

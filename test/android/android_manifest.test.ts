@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { APP_LINK_PATHS } from '../../src/tavrik/nav/app_links';
-import { SHARED_CACHE_FOLDER } from '../../src/pages/birth_chart/share_image';
+import { SHARED_CACHE_FOLDER } from '../../src/components/share_image';
 
 const APP = join(import.meta.dirname, '..', '..', 'android', 'app');
 const ANDROID = 'http://schemas.android.com/apk/res/android';

@@ -11,10 +11,14 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import IosShareRoundedIcon from '@mui/icons-material/IosShareRounded';
 import type { ReadBirthDetails } from '../../astro/birth_details';
 import { birthDetailsFromRoute } from '../../astro/birth_details_from_route';
+import type { BirthDetails } from '../../astro/birth_details';
 import { chartOf, type ChartOutcome } from '../../astro/chart';
+import { divisionalChart, type Division } from '../../astro/varga';
 import { userBirthDetails } from '../../auth/birth_details_store';
 import { birthLine } from '../../components/birth_text';
 import { chartTexts, type ChartTexts } from '../../components/chart_texts';
+import { outlinedKundliButton } from '../../components/kundli_button_options';
+import { kundliTexts } from '../../components/kundli_texts';
 import { CentredSpinner, RoundBackArrowButton, ScreenColumn } from '../../components/screen_parts';
 import { useFormFieldValue } from '../../tavrik/form_field_controller';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
@@ -27,7 +31,10 @@ import { useObservable } from '../../tavrik/use_stream';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { BirthChartModel } from './birth_chart_model';
 import { ChartDrawing, pointLabel, type ChartColours, type ChartStyle } from './chart_drawing';
-import { DashaSection, PositionsTable, Section } from './chart_sections';
+import { Section } from '../../components/screen_section';
+import { DashaSection, PositionsTable } from './chart_sections';
+import { ManglikSection, SadeSatiSection } from './kundli_sections';
+import { useAfterPaint } from './use_after_paint';
 
 export interface BirthChartWidgetProps {
   dob?: string | null;
@@ -35,6 +42,22 @@ export interface BirthChartWidgetProps {
   lat?: number | null;
   lon?: number | null;
   tz?: number | null;
+}
+
+const kDivisionText = { D1: 'd1', D9: 'd9', D10: 'd10' } as const;
+
+/** The place as the shared picture names it: its name, else the nearest city of the offline index; never coordinates. */
+async function sharedLine(details: BirthDetails, locale: string, texts: ChartTexts): Promise<string> {
+  const place = details.place;
+  if (!place || place.name) return birthLine(details, locale, texts);
+  try {
+    const { CityIndex, fetchCityIndex } = await import('../../tavrik/place_search/embedded_city_search');
+    const city = CityIndex.fromFile(await fetchCityIndex()).nearest(place.lat, place.lon);
+    if (city) return birthLine({ ...details, place: { ...place, name: city.name } }, locale, texts);
+  } catch {
+    // Without the index the line names no place.
+  }
+  return birthLine({ ...details, place: null }, locale, texts);
 }
 
 export function chartColours(theme: TavrikTheme): ChartColours {
@@ -144,13 +167,23 @@ export function BirthChartWidget(props: BirthChartWidgetProps) {
   const loc = useTavrikLocalizations();
   const texts = chartTexts(loc);
   const style = useFormFieldValue(model.styleController);
+  const division = useFormFieldValue(model.divisionController);
+  const kundli = kundliTexts(loc);
   const source = useBirthSource(props);
   const [now] = useState(() => new Date());
+  // The table and the periods sit below the drawing: they are built once it has painted.
+  const painted = useAfterPaint();
   const outcome = useMemo(() => (source ? chartOf(source, now) : null), [source, now]);
   const line = outcome?.details ? birthLine(outcome.details, loc.languageCode, texts) : '';
 
+  const router = useTavrikRouter();
+  const chartTitle =
+    division === 'D1' ? texts.text(outcome?.chart?.moonChart ? 'moonChartTitle' : 'rashiChartTitle') : kundli.text(kDivisionText[division]);
   const share = async () => {
-    const result = await model.share({ title: texts.text('chartTitle'), line, background: theme.secondaryBackground, textColour: theme.primaryText });
+    const details = outcome?.details;
+    const shared = details ? await sharedLine(details, loc.languageCode, texts) : line;
+    const chartName = `${chartTitle} · ${texts.text(style === 'north' ? 'northStyle' : 'southStyle')}`;
+    const result = await model.share({ title: texts.text('chartTitle'), line: shared, chartName, background: theme.secondaryBackground, textColour: theme.primaryText });
     if (result === 'downloaded') showSnackBar({ content: texts.text('shareDone'), durationMs: 4000, backgroundColor: theme.secondary });
   };
 
@@ -163,6 +196,11 @@ export function BirthChartWidget(props: BirthChartWidgetProps) {
     );
   }
   const chart = outcome?.chart ?? null;
+  const shown = chart ? divisionalChart(chart, division) : null;
+  const toggleSx = {
+    '& .MuiToggleButton-root': { ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), textTransform: 'none', borderColor: theme.alternate, px: 1.5 },
+    '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': { backgroundColor: theme.accent2, color: theme.primaryText },
+  } as const;
   const problems = outcome ?? { chart: null, details: null, problems: ['noDate' as const] };
 
   return (
@@ -176,9 +214,27 @@ export function BirthChartWidget(props: BirthChartWidgetProps) {
         )}
         <ProblemLines outcome={problems} texts={texts} />
         {!chart && !fromRoute(props) && <AddDetailsButton text={texts.text('addDetails')} />}
-        {chart && (
+        {chart && shown && (
           <>
             <Box sx={{ px: 2, pt: 2, display: 'flex', justifyContent: 'center' }}>
+              <ToggleButtonGroup
+                exclusive
+                size="small"
+                value={division}
+                aria-label={kundli.text('divisionSwitch')}
+                onChange={(_, next: Division | null) => {
+                  if (next) model.divisionController.value = next;
+                }}
+                sx={toggleSx}
+              >
+                {(['D1', 'D9', 'D10'] as const).map((d) => (
+                  <ToggleButton key={d} value={d}>
+                    {kundli.text(kDivisionText[d])}
+                  </ToggleButton>
+                ))}
+              </ToggleButtonGroup>
+            </Box>
+            <Box sx={{ px: 2, pt: 1, display: 'flex', justifyContent: 'center' }}>
               <ToggleButtonGroup
                 exclusive
                 size="small"
@@ -187,10 +243,7 @@ export function BirthChartWidget(props: BirthChartWidgetProps) {
                 onChange={(_, next: ChartStyle | null) => {
                   if (next) model.styleController.value = next;
                 }}
-                sx={{
-                  '& .MuiToggleButton-root': { ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), textTransform: 'none', borderColor: theme.alternate, px: 2 },
-                  '& .MuiToggleButton-root.Mui-selected': { backgroundColor: theme.accent2, color: theme.primaryText },
-                }}
+                sx={toggleSx}
               >
                 <ToggleButton value="north">{texts.text('northStyle')}</ToggleButton>
                 <ToggleButton value="south">{texts.text('southStyle')}</ToggleButton>
@@ -198,19 +251,32 @@ export function BirthChartWidget(props: BirthChartWidgetProps) {
             </Box>
             <Box sx={{ px: 1.5, pt: 2 }}>
               <ChartDrawing
-                chart={chart}
+                chart={shown}
                 style={style}
                 colours={chartColours(theme)}
-                title={`${texts.text(chart.moonChart ? 'moonChartTitle' : 'rashiChartTitle')}: ${texts.text(style === 'north' ? 'northStyle' : 'southStyle')}`}
-                centreText={texts.text(chart.moonChart ? 'moonChartTitle' : 'rashiChartTitle')}
+                title={`${chartTitle}: ${texts.text(style === 'north' ? 'northStyle' : 'southStyle')}`}
+                centreText={chartTitle}
                 label={(p) => pointLabel(texts.abbreviation(p.name), p.retrograde, texts.retrograde())}
                 svgRef={model.drawing}
               />
             </Box>
-            <Section title={texts.text(chart.moonChart ? 'moonChartTitle' : 'rashiChartTitle')}>
-              <PositionsTable chart={chart} texts={texts} />
-            </Section>
-            <DashaSection chart={chart} texts={texts} locale={loc.languageCode} now={now} />
+            {painted && (
+              <>
+                <Section title={texts.text(chart.moonChart ? 'moonChartTitle' : 'rashiChartTitle')}>
+                  <PositionsTable chart={chart} texts={texts} />
+                </Section>
+                <ManglikSection chart={chart} texts={kundli} />
+                <SadeSatiSection chart={chart} texts={kundli} chartTexts={texts} locale={loc.languageCode} now={now} birth={outcome!.details!.instant} />
+                <DashaSection chart={chart} texts={texts} locale={loc.languageCode} now={now} />
+                <Box sx={{ px: 2, pt: 2 }}>
+                  <TavrikButtonWidget
+                    text={kundli.text('openFromChart')}
+                    onPressed={() => router.pushNamed('Matching')}
+                    options={outlinedKundliButton(theme)}
+                  />
+                </Box>
+              </>
+            )}
           </>
         )}
       </Box>

@@ -1,5 +1,7 @@
 /** The chart as a PNG picture: the drawing on the page's background, with its birth-details line under it. */
 
+import { wrapLines } from '../../components/wrap_lines';
+
 const kWidth = 1080;
 const kMargin = 48;
 const kLineFont = 34;
@@ -11,23 +13,6 @@ function loadImage(url: string): Promise<HTMLImageElement> {
     image.onerror = () => reject(new Error('The chart drawing could not be rendered'));
     image.src = url;
   });
-}
-
-/** Breaks `text` into lines that fit `width` in the context's current font. */
-export function wrapLines(measure: (text: string) => number, text: string, width: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of text.split(/\s+/).filter(Boolean)) {
-    const next = line ? `${line} ${word}` : word;
-    if (line && measure(next) > width) {
-      lines.push(line);
-      line = word;
-    } else {
-      line = next;
-    }
-  }
-  if (line) lines.push(line);
-  return lines;
 }
 
 export interface ChartImageOptions {

@@ -1,24 +1,12 @@
 /** The chart screen's sections: the positions table and the Vimshottari periods. */
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { BirthChart } from '../../astro/chart';
 import { runningPeriod, yearsMonthsDays, type Mahadasha } from '../../astro/dasha';
 import { degreeText, periodDate } from '../../components/birth_text';
 import { fillSlots } from '../../components/chart_text_keys';
 import type { ChartTexts } from '../../components/chart_texts';
+import { Section } from '../../components/screen_section';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
-
-export function Section({ title, children }: { title: string; children: ReactNode }) {
-  const theme = useTavrikTheme();
-  return (
-    <Box component="section" aria-label={title} sx={{ px: 2, pt: 2 }}>
-      <Box component="h2" sx={{ ...override(theme.titleLarge, { fontFamily: 'Outfit', fontSize: 18 }), m: 0, mb: 1 }}>
-        {title}
-      </Box>
-      {children}
-    </Box>
-  );
-}
 
 export function PositionsTable({ chart, texts }: { chart: BirthChart; texts: ChartTexts }) {
   const theme = useTavrikTheme();
@@ -34,7 +22,7 @@ export function PositionsTable({ chart, texts }: { chart: BirthChart; texts: Cha
           {(['tablePoint', 'tableSign', 'tableDegree', 'tableNakshatra', 'tableRetro'] as const).map((k) => (
             <Box component="th" key={k} scope="col" sx={head}>
               {k === 'tableRetro' ? texts.retrograde() : texts.text(k)}
-              {k === 'tableRetro' && <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>{texts.text(k)}</span>}
+              {k === 'tableRetro' && <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{texts.text(k)}</span>}
             </Box>
           ))}
         </tr>
@@ -65,7 +53,7 @@ export function PositionsTable({ chart, texts }: { chart: BirthChart; texts: Cha
   );
 }
 
-function PeriodRow({ label, start, end, running, locale, texts }: { label: string; start: Date; end: Date; running: boolean; locale: string; texts: ChartTexts }) {
+export function PeriodRow({ label, start, end, running, locale, texts }: { label: string; start: Date; end: Date; running: boolean; locale: string; texts: ChartTexts }) {
   const theme = useTavrikTheme();
   return (
     <Box

@@ -2,6 +2,8 @@
  * The home page: the app bar, three horoscope tiles, the live astrologers
  * and every astrologer, each in its own carousel.
  */
+import FavoriteBorderRoundedIcon from '@mui/icons-material/FavoriteBorderRounded';
+import { kKundliText } from '../../components/kundli_text_keys';
 import { useId, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -85,6 +87,22 @@ function TileLabel({ id, children }: { id?: string; children: ReactNode }) {
       }}
     >
       {children}
+    </Box>
+  );
+}
+
+/** The tile that opens kundli matching. */
+function MatchingTile({ onOpen }: { onOpen: () => void }) {
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pt: 1.5, px: 1 }}>
+      <ButtonBase disableRipple onClick={onOpen} sx={{ ...kBareButton, width: 100, display: 'flex', flexDirection: 'column', gap: 0.5, alignItems: 'stretch' }}>
+        <Box sx={{ width: 100, height: 100, borderRadius: '8px', backgroundColor: theme.accent2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <FavoriteBorderRoundedIcon aria-hidden sx={{ fontSize: 48, color: theme.primary }} />
+        </Box>
+        <TileLabel>{loc.getText(kKundliText.homeTile)}</TileLabel>
+      </ButtonBase>
     </Box>
   );
 }
@@ -180,6 +198,7 @@ export function HomePageWidget() {
             <TileLabel>{loc.getText('pctile01')}</TileLabel>
           </ButtonBase>
         </Box>
+        <MatchingTile onOpen={() => router.pushNamed('Matching')} />
 
         <Box component="h2" sx={headingStyle(theme)}>
           {loc.getText('so3uiypf')}

@@ -44,12 +44,12 @@ export interface RouteRow {
 export const SIGNED_IN_AREA_MODULE = '/src/nav_bar_page.tsx';
 
 export const ROUTES = [
-  { name: 'HomePage', path: '/homePage', module: '/src/pages/home_page/home_page_widget.tsx', screen: 'HomePageWidget', parent: null, signedIn: true, tab: true, next: ['todayHoroscope', 'Astrologer', 'editProfile', 'Panchang'] },
+  { name: 'HomePage', path: '/homePage', module: '/src/pages/home_page/home_page_widget.tsx', screen: 'HomePageWidget', parent: null, signedIn: true, tab: true, next: ['todayHoroscope', 'Astrologer', 'editProfile', 'Panchang', 'BirthChart', 'Matching'] },
   { name: 'CreateAccount', path: '/createAccount', module: '/src/pages/create_account/create_account_widget.tsx', screen: 'CreateAccountWidget', parent: null, signedIn: false, start: true, next: ['HomePage'], noAppLink: true },
   { name: 'Login', path: '/login', module: '/src/pages/login/login_widget.tsx', screen: 'LoginWidget', parent: null, signedIn: false, start: true, next: ['HomePage'], noAppLink: true },
   { name: 'onboarding', path: '/onboarding', module: '/src/pages/onboarding/onboarding_widget.tsx', screen: 'OnboardingWidget', parent: null, signedIn: false },
   { name: 'creaate', path: '/creaate', module: '/src/creaate/creaate_widget.tsx', screen: 'CreaateWidget', parent: null, signedIn: true },
-  { name: 'Profile', path: '/profile', module: '/src/profile/profile_widget.tsx', screen: 'ProfileWidget', parent: null, signedIn: true, tab: true, next: ['editProfile'] },
+  { name: 'Profile', path: '/profile', module: '/src/profile/profile_widget.tsx', screen: 'ProfileWidget', parent: null, signedIn: true, tab: true, next: ['editProfile', 'BirthChart'] },
   { name: 'Astrologer', path: '/astrologer', module: '/src/pages/astrologer/astrologer_widget.tsx', screen: 'AstrologerWidget', parent: 'HomePage', signedIn: true },
   { name: 'Chat', path: '/chat', module: '/src/pages/chat/chat_widget.tsx', screen: 'ChatWidget', parent: 'HomePage', signedIn: true },
   { name: 'todayHoroscope', path: '/todayHoroscope', module: '/src/pages/today_horoscope/today_horoscope_widget.tsx', screen: 'TodayHoroscopeWidget', parent: 'HomePage', signedIn: true, next: ['todayHoroscopeDetails'] },
@@ -60,6 +60,7 @@ export const ROUTES = [
   { name: 'test', path: '/test', module: '/src/test/test_widget.tsx', screen: 'TestWidget', parent: 'HomePage', signedIn: true, noAppLink: true },
   { name: 'todayHoroscopeCopy', path: '/todayHoroscopeCopy', module: '/src/pages/today_horoscope_copy/today_horoscope_copy_widget.tsx', screen: 'TodayHoroscopeCopyWidget', parent: 'HomePage', signedIn: true },
   { name: 'BirthChart', path: '/birthChart', module: '/src/pages/birth_chart/birth_chart_widget.tsx', screen: 'BirthChartWidget', parent: 'HomePage', signedIn: true },
+  { name: 'Matching', path: '/matching', module: '/src/pages/matching/matching_widget.tsx', screen: 'MatchingWidget', parent: 'HomePage', signedIn: true },
   { name: 'Panchang', path: '/panchang', module: '/src/pages/panchang/panchang_widget.tsx', screen: 'PanchangWidget', parent: 'HomePage', signedIn: true },
 ] as const satisfies readonly RouteRow[];
 

@@ -23,6 +23,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('CityIndex.nearest', () => {
+  const index = CityIndex.fromRows(kRows);
+  it.each([
+    ['a point in Old Delhi', 28.65, 77.23, 'Delhi'],
+    ['the Red Fort side of New Delhi', 28.6358, 77.2245, 'New Delhi'],
+    ['a point off Mumbai', 19.0, 72.8, 'Mumbai'],
+    ['a point by Albuquerque', 35, -106.5, 'Albuquerque'],
+    ['Pune, with no Pune in the index', 18.52, 73.86, 'Mumbai'],
+  ])('%s: %s', (_what, lat, lon, name) => {
+    expect(index.nearest(lat, lon)?.name).toBe(name);
+  });
+
+  it('is null in an empty index', () => {
+    expect(CityIndex.fromRows([]).nearest(0, 0)).toBeNull();
+  });
+});
+
 describe('CityIndex.search', () => {
   const index = CityIndex.fromRows(kRows);
   const names = (q: string) => index.search(q).map((c) => c.name);

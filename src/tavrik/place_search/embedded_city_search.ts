@@ -173,6 +173,19 @@ export class CityIndex {
     return i === undefined ? null : this.city(i);
   }
 
+  /** The city nearest to a point (by the angle between them); null in an empty index. */
+  nearest(latitude: number, longitude: number): City | null {
+    const rad = Math.PI / 180;
+    const [sinLat, cosLat] = [Math.sin(latitude * rad), Math.cos(latitude * rad)];
+    let best = -1;
+    let bestCos = -2;
+    this.rows.forEach((r, i) => {
+      const c = sinLat * Math.sin(r[2] * rad) + cosLat * Math.cos(r[2] * rad) * Math.cos((r[3] - longitude) * rad);
+      if (c > bestCos) [best, bestCos] = [i, c];
+    });
+    return best < 0 ? null : this.city(best);
+  }
+
   private city(i: number): City {
     const [id, name, latitude, longitude, country, admin1] = this.rows[i];
     return { id, name, latitude, longitude, country, admin1 };

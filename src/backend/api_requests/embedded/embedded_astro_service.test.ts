@@ -5,6 +5,7 @@ import {
   createEmbeddedAstroFetch,
   DAILY_PATH,
   EMBEDDED_ASTRO_BASE_URL,
+  MATCHING_PATH,
   PLANET_DETAILS_PATH,
   PREDICTION_PATH,
 } from './embedded_astro_service';
@@ -199,7 +200,7 @@ describe('twelve-month prediction', () => {
 });
 
 describe('planet details', () => {
-  type Detail = { name: string; sign: string; longitude: number; nakshatra: string; pada: number; retrograde: boolean };
+  type Detail = { name: string; sign: string; longitude: number; nakshatra: string; pada: number; retrograde: boolean; navamsa: string; dashamsa: string };
   const details = async (query: string) => {
     const { status, body } = await ask(open, PLANET_DETAILS_PATH, query);
     return { status, body: body as { response?: Detail[]; input?: { tz: number; notes: string[] }; message?: string } };
@@ -213,7 +214,7 @@ describe('planet details', () => {
     for (const d of full.body.response!) {
       expect(d.longitude).toBeGreaterThanOrEqual(0);
       expect(d.longitude).toBeLessThan(360);
-      expect(d).toEqual({ name: d.name, sign: expect.any(String), longitude: d.longitude, nakshatra: expect.any(String), pada: expect.any(Number), retrograde: expect.any(Boolean) });
+      expect(d).toEqual({ name: d.name, sign: expect.any(String), longitude: d.longitude, nakshatra: expect.any(String), pada: expect.any(Number), retrograde: expect.any(Boolean), navamsa: expect.any(String), dashamsa: expect.any(String) });
     }
     const rahu = full.body.response!.find((d) => d.name === 'Rahu')!;
     const ketu = full.body.response!.find((d) => d.name === 'Ketu')!;
@@ -277,5 +278,69 @@ describe('the prediction with odd birth data', () => {
     expect(answer.status).toBe(200);
     expect(answer.body.input.lang).toBe('en');
     expect(answer.body.response[0].career).toMatch(/^(All month the Sun|The Sun begins)/);
+  });
+});
+
+describe('Ashtakoot matching', () => {
+  type Koota = { name: string; points: number; max: number; boy: string; girl: string; meaning: string };
+  type Person = { moon_sign: string; nakshatra: string; manglik: { from_ascendant: boolean | null; from_moon: boolean; from_venus: boolean; cancelled_by: string[] } };
+  type Answer = { response?: { total: number; max: number; kootas: Koota[]; boy: Person; girl: Person; doshas: Array<{ name: string; cancelled_by: string[] }>; verdict: string; band: string }; input?: { notes: string[] }; message?: string };
+  const BOY = { boy_dob: '15/08/1947', boy_tob: '00:00', boy_lat: '28.6139', boy_lon: '77.209', boy_tz: '5.5' };
+  const GIRL = { girl_dob: '07/08/1990', girl_tob: '06:45', girl_lat: '18.5204', girl_lon: '73.8567', girl_tz: '5.5' };
+  const match = async (params: Record<string, string>) => {
+    const { status, body } = await ask(open, MATCHING_PATH, new URLSearchParams(params).toString());
+    return { status, body: body as Answer };
+  };
+
+  it('answers the eight kootas in order, their sum, both Moons and Manglik counts, and a band', async () => {
+    const { status, body } = await match({ ...BOY, ...GIRL, lang: 'en' });
+    expect(status).toBe(200);
+    const r = body.response!;
+    expect(r.kootas.map((k) => [k.name, k.max])).toEqual([['Varna', 1], ['Vashya', 2], ['Tara', 3], ['Yoni', 4], ['Graha Maitri', 5], ['Gana', 6], ['Bhakoot', 7], ['Nadi', 8]]);
+    expect(r.total).toBe(r.kootas.reduce((s, k) => s + k.points, 0));
+    expect(r.max).toBe(36);
+    // India 1947 has the Moon in Pushya (Cancer); Pune 1990 in Dhanishta (Capricorn).
+    expect([r.boy.moon_sign, r.boy.nakshatra, r.girl.moon_sign, r.girl.nakshatra]).toEqual(['Cancer', 'Pushya', 'Capricorn', 'Dhanishta']);
+    // Cancer and Capricorn are 7/7: Bhakoot 7; Pushya and Dhanishta both Madhya: Nadi 0, its dosha with no exception.
+    expect(r.kootas.find((k) => k.name === 'Bhakoot')!.points).toBe(7);
+    expect(r.kootas.find((k) => k.name === 'Nadi')).toMatchObject({ points: 0, boy: 'Madhya', girl: 'Madhya' });
+    expect(r.doshas.find((d) => d.name === 'Nadi dosha')).toEqual({ name: 'Nadi dosha', cancelled: false, cancelled_by: [] });
+    expect(r.boy.manglik).toMatchObject({ from_ascendant: true, from_moon: true, from_venus: true });
+    expect(r.verdict).toEqual(expect.any(String));
+    for (const k of r.kootas) expect(k.meaning).not.toBe('');
+  });
+
+  it('answers in Hindi with lang=hi', async () => {
+    const r = (await match({ ...BOY, ...GIRL, lang: 'hi' })).body.response!;
+    expect([r.boy.moon_sign, r.boy.nakshatra]).toEqual(['कर्क', 'पुष्य']);
+    expect(r.kootas.find((k) => k.name === 'Nadi')!.boy).toBe('मध्य');
+  });
+
+  it('without a birth time uses the Moon of local noon, says so, and has no Manglik count from the ascendant', async () => {
+    const { status, body } = await match({ ...BOY, ...GIRL, girl_tob: '' });
+    expect(status).toBe(200);
+    expect(body.response!.girl.manglik.from_ascendant).toBeNull();
+    expect(body.response!.boy.manglik.from_ascendant).not.toBeNull();
+    expect(body.input!.notes.join(' ')).toMatch(/no girl_tob: the Moon of 12:00 local time/);
+  });
+
+  it.each([
+    ['a day that does not exist', { girl_dob: '31/02/1990' }, /^girl_dob /],
+    ['a time past 23:59', { boy_tob: '25:61' }, /^boy_tob /],
+    ['a latitude off the globe', { girl_lat: '91' }, /^girl_lat /],
+    ['a longitude off the globe', { boy_lon: '-181' }, /^boy_lon /],
+    ['a year before 1900', { boy_dob: '01/01/1899' }, /^boy_dob /],
+    ['a year after 2100', { girl_dob: '01/01/2101' }, /^girl_dob /],
+    ['a missing time zone', { girl_tz: undefined }, /girl_tz/],
+    ['the same person twice', { girl_dob: BOY.boy_dob, girl_tob: BOY.boy_tob, girl_lat: BOY.boy_lat, girl_lon: BOY.boy_lon, girl_tz: BOY.boy_tz }, /same birth/],
+  ])('refuses %s with 400 naming the field', async (_what, change, message) => {
+    const params: Record<string, string> = { ...BOY, ...GIRL };
+    for (const [k, v] of Object.entries(change)) {
+      if (v === undefined) delete params[k];
+      else params[k] = v;
+    }
+    const { status, body } = await match(params);
+    expect(status).toBe(400);
+    expect(body).toEqual({ status: 400, message: expect.stringMatching(message) });
   });
 });

@@ -10,6 +10,9 @@ import type { FetchFn } from '../../platform/services';
 import { EMBEDDED_ASTRO_BASE_URL } from '../astro_settings';
 import { buildDailyReading, type CalendarDate } from './daily_reading';
 import { panchangAnswer } from './panchang_answer';
+import { instantOf } from '../../../astro/birth_details';
+import { sameBirth } from '../../../astro/ashtakoot';
+import { matchingAnswer, type MatchingBirth } from './matching';
 import { parseLang } from './phrase_bank';
 import { planetDetails } from './planet_details';
 import { buildYearPrediction, houseBasisOf, type BirthData } from './year_prediction';
@@ -20,6 +23,7 @@ export const DAILY_PATH = '/v3-json//prediction/daily-sun';
 export const PREDICTION_PATH = '/v3-json/horoscope/ai-12-month-prediction';
 export const PLANET_DETAILS_PATH = '/v3-json/horoscope/planet-details';
 export const PANCHANG_PATH = '/v3-json/panchang/panchang';
+export const MATCHING_PATH = '/v3-json/matching/ashtakoot';
 
 export interface EmbeddedAstroOptions {
   /** When set, every request must carry exactly this `api_key`. */
@@ -79,6 +83,9 @@ export function createEmbeddedAstroFetch(options: EmbeddedAstroOptions = {}): Fe
         case PANCHANG_PATH:
           checkKey(query, apiKey);
           return answer(200, { status: 200, response: panchang(query) });
+        case MATCHING_PATH:
+          checkKey(query, apiKey);
+          return answer(200, { status: 200, ...matching(query) });
         default:
           throw new BadRequest(404, 'Unknown endpoint');
       }
@@ -212,6 +219,34 @@ function panchang(query: URLSearchParams) {
   return panchangAnswer({ date, lat, lon, tz, lang: parseLang(param(query, 'lang')) });
 }
 
+/** One person's birth from the `<who>_` parameters; every error names its parameter. */
+function matchingBirth(query: URLSearchParams, who: 'boy' | 'girl', notes: string[]): MatchingBirth {
+  const name = (field: string) => `${who}_${field}`;
+  const date = parseDate(required(query, name('dob')), name('dob'));
+  if (date.year < MIN_BIRTH_YEAR || date.year > MAX_BIRTH_YEAR) {
+    throw new BadRequest(400, `${name('dob')} must be from ${MIN_BIRTH_YEAR} to ${MAX_BIRTH_YEAR}`);
+  }
+  const tob = param(query, name('tob')) ?? '';
+  const time = tob === '' ? null : parseTime(tob, name('tob'));
+  const tz = parseNumber(required(query, name('tz')), name('tz'), -12, 14);
+  if (tz === null) throw new BadRequest(400, `${name('tz')} must be a number of hours from -12 to 14`);
+  const lat = parseNumber(required(query, name('lat')), name('lat'), -90, 90);
+  const lon = parseNumber(required(query, name('lon')), name('lon'), -180, 180);
+  if (lat === null) throw new BadRequest(400, `${name('lat')} must be a number from -90 to 90`);
+  if (lon === null) throw new BadRequest(400, `${name('lon')} must be a number from -180 to 180`);
+  if (!time) notes.push(`no ${name('tob')}: the Moon of 12:00 local time is used, and there is no Manglik count from the ascendant`);
+  return { instant: instantOf({ ...date, time }, tz), timeKnown: time !== null, place: { name: '', lat, lon } };
+}
+
+function matching(query: URLSearchParams) {
+  const lang = parseLang(param(query, 'lang'));
+  const notes: string[] = [];
+  const boy = matchingBirth(query, 'boy', notes);
+  const girl = matchingBirth(query, 'girl', notes);
+  if (sameBirth(boy, girl)) throw new BadRequest(400, 'girl_dob, girl_tob, girl_lat and girl_lon describe the same birth as boy_*: give two people');
+  return { response: matchingAnswer(boy, girl, lang), input: { lang, notes } };
+}
+
 /** dd/MM/yyyy of a day that exists. */
 function parseDate(text: string, name: string): CalendarDate {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
@@ -230,11 +265,11 @@ function parseDate(text: string, name: string): CalendarDate {
 }
 
 /** HH:mm, optionally with seconds (ignored). */
-function parseTime(text: string): { hour: number; minute: number } {
+function parseTime(text: string, name = 'tob'): { hour: number; minute: number } {
   const match = /^(\d{1,2}):(\d{2})(?::\d{2})?$/.exec(text);
   const hour = match ? Number(match[1]) : -1;
   const minute = match ? Number(match[2]) : -1;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) throw new BadRequest(400, 'tob must be a time written HH:mm');
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) throw new BadRequest(400, `${name} must be a time written HH:mm`);
   return { hour, minute };
 }
 

@@ -1,9 +1,10 @@
 /**
  * The positions of a moment, as the planet-details path answers them: the
  * ascendant (with a time and a place), then each body with its sidereal
- * longitude, sign, lunar mansion and direction.
+ * longitude, sign, lunar mansion, direction, and its navamsa and dashamsa signs.
  */
 import { siderealAscendant, siderealPositions } from '../../../astro/positions';
+import { vargaSign } from '../../../astro/varga';
 import { nakshatraOf, SIGN_NAMES, signIndex } from '../../../astro/zodiac';
 import type { CalendarDate } from './daily_reading';
 
@@ -15,6 +16,9 @@ export interface PlanetDetail {
   readonly nakshatra: string;
   readonly pada: 1 | 2 | 3 | 4;
   readonly retrograde: boolean;
+  /** The sign of the point in the navamsa (D9) and in the dashamsa (D10). */
+  readonly navamsa: string;
+  readonly dashamsa: string;
 }
 
 export interface PlanetDetailsRequest {
@@ -32,7 +36,16 @@ function detail(name: string, longitude: number, retrograde: boolean): PlanetDet
   // Rounded down, not to the nearest, so that 29.999° stays in its sign.
   const shown = Math.floor(longitude * 100) / 100;
   const { name: nakshatra, pada } = nakshatraOf(longitude);
-  return { name, sign: SIGN_NAMES[signIndex(longitude)], longitude: shown, nakshatra, pada, retrograde };
+  return {
+    name,
+    sign: SIGN_NAMES[signIndex(longitude)],
+    longitude: shown,
+    nakshatra,
+    pada,
+    retrograde,
+    navamsa: SIGN_NAMES[vargaSign(longitude, 'D9')],
+    dashamsa: SIGN_NAMES[vargaSign(longitude, 'D10')],
+  };
 }
 
 export function planetDetails(request: PlanetDetailsRequest): PlanetDetail[] {

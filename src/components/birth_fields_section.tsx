@@ -5,8 +5,8 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
-import { chartTexts } from '../components/chart_texts';
-import { profileFieldSx } from '../components/profile_form_parts';
+import { chartTexts } from './chart_texts';
+import { profileFieldSx } from './profile_form_parts';
 import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { TavrikPlacePicker } from '../tavrik/tavrik_place_picker';
 import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
@@ -23,7 +23,19 @@ function useFieldsRevision(fields: BirthFields): number {
   return useSyncExternalStore(subscribe, () => fields.revision, () => fields.revision);
 }
 
-export function BirthFieldsSection({ fields, onPlace }: { fields: BirthFields; onPlace: (name: string) => void }) {
+export function BirthFieldsSection({
+  fields,
+  onPlace,
+  noTimeLabel,
+  needDateText,
+}: {
+  fields: BirthFields;
+  onPlace: (name: string) => void;
+  /** The "I don't know" box's label, when the details are someone else's. */
+  noTimeLabel?: string;
+  /** The line under an empty date, when it is asked for on its own. */
+  needDateText?: string;
+}) {
   useFieldsRevision(fields);
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
@@ -38,7 +50,7 @@ export function BirthFieldsSection({ fields, onPlace }: { fields: BirthFields; o
         value={fields.dateText}
         onChange={(e) => fields.edit({ dateText: e.target.value })}
         error={fields.dateError !== null}
-        helperText={fields.dateError ? texts.text(fields.dateError) : undefined}
+        helperText={fields.dateError ? (fields.dateError === 'editNeedDate' && needDateText ? needDateText : texts.text(fields.dateError)) : undefined}
         fullWidth
         slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: '1900-01-01', max: '2100-12-31' } }}
         sx={fieldSx}
@@ -64,7 +76,7 @@ export function BirthFieldsSection({ fields, onPlace }: { fields: BirthFields; o
             sx={{ color: theme.secondaryText, '&.Mui-checked': { color: theme.primary } }}
           />
         }
-        label={texts.text('editNoTime')}
+        label={noTimeLabel ?? texts.text('editNoTime')}
       />
       <TavrikPlacePicker
         placesApiKey=""

@@ -15,7 +15,7 @@ import {
   type LocalBirthMoment,
   type ReadBirthDetails,
 } from '../astro/birth_details';
-import type { ChartTextName } from '../components/chart_text_keys';
+import type { ChartTextName } from './chart_text_keys';
 import { ChangeNotifier } from '../tavrik/change_notifier';
 
 const pad = (n: number) => String(n).padStart(2, '0');
