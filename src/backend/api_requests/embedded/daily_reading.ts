@@ -27,6 +27,7 @@
  */
 import { nakshatraLord } from '../../../astro/dasha';
 import { SANKRANTI_TERMS } from '../../../astro/glossary';
+import { tithiAndNakshatraOfDay } from '../../../astro/panchang';
 import type { BodyName } from '../../../astro/positions';
 import { dignityOf, SIGN_RULERS, skyAt, type Planet, type Sky } from '../../../astro/sky';
 import { houseFrom, nakshatraOf, SIGN_NAMES } from '../../../astro/zodiac';
@@ -48,7 +49,7 @@ export interface DailyReading {
   readonly lucky_number: number[];
   readonly zodiac: string;
   readonly moon_sign: string;
-  /** The day's tithi (at noon UTC) and the Moon's nakshatra, named in the reading's language. */
+  /** The day's tithi and the Moon's nakshatra (at sunrise in New Delhi), named in the reading's language. */
   readonly tithi: string;
   readonly paksha: string;
   readonly nakshatra: string;
@@ -58,7 +59,6 @@ export interface DailyReading {
 
 const DAY_MS = 86_400_000;
 const PHASE_STEPS = 8;
-const TITHI_DEGREES = 12;
 
 /** The planets that cast a special aspect besides the seventh, by houses counted from themselves (Brihat Parashara Hora Shastra). */
 const SPECIAL_ASPECTS: Readonly<Partial<Record<Planet, readonly number[]>>> = {
@@ -97,6 +97,14 @@ const SIGN_COLOURS: readonly (readonly [Colour, Colour])[] = [
   [['colour.violet', '#7F3FBF'], ['colour.violet', '#7F3FBF']],
   [['colour.saffron', '#F4C430'], ['colour.saffron', '#F4C430']],
 ];
+/**
+ * The readings are for India: the day's tithi and nakshatra are the ones in
+ * force at sunrise in New Delhi (IST), as the national almanacs print them, so
+ * the reading, its date header and the almanac name the same day.
+ */
+const READING_PLACE = { lat: 28.6139, lon: 77.209 } as const;
+const READING_TZ = 5.5;
+
 /** The number of each planet in Indian numerology (Chaldean order). */
 const PLANET_NUMBERS: Readonly<Record<BodyName, number>> = {
   Sun: 1, Moon: 2, Jupiter: 3, Rahu: 4, Mercury: 5, Venus: 6, Ketu: 7, Saturn: 8, Mars: 9,
@@ -134,9 +142,10 @@ export function buildDailyReading(date: CalendarDate, zodiac: number, lang: Lang
   };
   const { sky, sign } = ctx;
   const moon = sky.positions.Moon;
-  const moonStar = nakshatraOf(moon.longitude).index;
-  const tithi = Math.floor(sky.moonPhase / TITHI_DEGREES) + 1;
-  const paksha = tithi <= 15 ? 'Shukla' : 'Krishna';
+  const day = tithiAndNakshatraOfDay(date, READING_PLACE, READING_TZ);
+  const moonStar = day.nakshatra.index;
+  const tithi = day.tithi.number;
+  const paksha = day.tithi.paksha;
 
   const sentences = [
     moonLine(ctx),

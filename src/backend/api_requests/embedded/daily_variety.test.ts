@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { referencePosition } from '../../../../test/astro/reference_ephemeris';
 import { NAKSHATRA_TERMS, TITHI_TERMS } from '../../../astro/glossary';
 import { SIGN_RULERS } from '../../../astro/sky';
+import { sunriseAfter } from '../../../astro/panchang_sun_moon';
 import { buildDailyReading, type DailyReading } from './daily_reading';
 import type { Lang } from './phrase_bank';
 import { EN_PHRASES } from './phrases_en';
@@ -186,20 +187,22 @@ describe('the facts a reading was built from', () => {
   });
 
   it('are the same in both languages, and the header names the tithi and nakshatra in each', () => {
-    // 16/12/2024 at noon UTC (17:30 in India): the full Moon was on 15/12 at 09:02 UTC, 27 hours
-    // before, so the elongation is past 192° and the tithi is Krishna Dwitiya; the Moon is in Ardra.
+    // 16/12/2024 at sunrise in New Delhi (07:07 IST, 01:37 UTC): the full Moon was on 15/12 at
+    // 09:02 UTC, 16.6 hours before, so the elongation is about 188° and the tithi Krishna Pratipada;
+    // the Moon is in Ardra.
     const en = buildDailyReading({ day: 16, month: 12, year: 2024 }, 3, 'en');
     const hi = buildDailyReading({ day: 16, month: 12, year: 2024 }, 3, 'hi');
     expect(hi.sky_facts).toEqual(en.sky_facts);
     expect(hi.lucky_number).toEqual(en.lucky_number);
-    expect([en.tithi, en.paksha, en.nakshatra]).toEqual(['Dwitiya', 'dark fortnight', 'Ardra']);
-    expect([hi.tithi, hi.paksha, hi.nakshatra]).toEqual(['द्वितीया', 'कृष्ण पक्ष', 'आर्द्रा']);
+    expect([en.tithi, en.paksha, en.nakshatra]).toEqual(['Pratipada', 'dark fortnight', 'Ardra']);
+    expect([hi.tithi, hi.paksha, hi.nakshatra]).toEqual(['प्रतिपदा', 'कृष्ण पक्ष', 'आर्द्रा']);
   });
 
-  it("name the tithi and nakshatra the independent ephemeris gives at noon UTC, day by day", () => {
+  it('name the tithi and nakshatra the independent ephemeris gives at sunrise in New Delhi, day by day', () => {
     const start = Date.UTC(2027, 0, 1);
     for (let d = 0; d < 60; d++) {
-      const at = new Date(start + d * DAY_MS + DAY_MS / 2);
+      // The day's sunrise (checked against the same ephemeris by the almanac's tests), from local midnight.
+      const at = sunriseAfter({ lat: 28.6139, lon: 77.209 }, new Date(start + d * DAY_MS - 5.5 * 3_600_000), 1)!;
       const moon = referencePosition('Moon', at).longitude;
       const elongation = (((moon - referencePosition('Sun', at).longitude) % 360) + 360) % 360;
       // Too close to a boundary for two ephemerides to agree on the side: not a fault of either.

@@ -108,11 +108,13 @@ describe('other addresses', () => {
 
 describe('daily readings', () => {
   it('come from the sky of the date', async () => {
-    // Full Moon on 15 December 2024 at 09:02 UTC, new Moon on 30 December 2024 at 22:27 UTC: at
-    // noon UTC the 14th is still Purnima and the 30th Amavasya; on the 16th the Moon stood in
-    // sidereal Gemini (about 9 degrees of tropical Cancer).
-    expect((await reading('14/12/2024', 1)).bot_response).toContain('Purnima');
-    expect((await reading('15/12/2024', 1)).tithi).toBe('Pratipada');
+    // Full Moon on 15 December 2024 at 09:02 UTC (14:32 IST), new Moon on 30 December 2024 at
+    // 22:27 UTC (03:57 IST on the 31st): the day's tithi is the one at sunrise in New Delhi, so
+    // the 14th is still Chaturdashi, the 15th Purnima, the 16th Pratipada and the 30th Amavasya;
+    // on the 16th the Moon stood in sidereal Gemini (about 9 degrees of tropical Cancer).
+    expect((await reading('14/12/2024', 1)).tithi).toBe('Chaturdashi');
+    expect((await reading('15/12/2024', 1)).bot_response).toContain('Purnima');
+    expect((await reading('16/12/2024', 1)).tithi).toBe('Pratipada');
     expect((await reading('30/12/2024', 1)).bot_response).toContain('Amavasya');
     expect((await reading('16/12/2024', 1)).moon_sign).toBe('Gemini');
   });
