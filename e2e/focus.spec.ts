@@ -3,7 +3,7 @@
  * the tab order and work from the keyboard, and a tap shows no focus colour.
  */
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { newSignedInUser, openAsVisitor, shown } from './support/account';
+import { bottomTab, newSignedInUser, openAsVisitor, shown } from './support/account';
 import { animationsSettled } from './support/app';
 import { attachScreenshot } from './support/screens';
 
@@ -83,10 +83,11 @@ test.describe('keyboard focus', () => {
     );
     expect(stops.filter((s) => s.ring === null), names.join('\n')).toEqual([]);
 
-    // A tap: the design's look, no focus colour.
-    const yearly = shown(page).getByRole('button', { name: 'Yearly Horoscope' });
-    await yearly.tap();
-    await expect(yearly).toBeFocused();
-    await expect(yearly).toHaveCSS('outline-style', 'none');
+    // A tap: the design's look, no focus colour. Every tile opens a page, so the tap is on the
+    // bottom bar's Home, which stays on screen.
+    const home = bottomTab(page, 'Home');
+    await home.tap();
+    await expect(home).toBeFocused();
+    await expect(home).toHaveCSS('outline-style', 'none');
   });
 });

@@ -19,7 +19,7 @@ import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { TavrikDropDown } from '../../tavrik/tavrik_drop_down';
 import { RoundBackArrowButton, ScreenColumn } from '../../components/screen_parts';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
-import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
+import { override, rem, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { safeAreaBottom, safeAreaTop } from '../../tavrik/safe_area';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../../tavrik/unfocus';
@@ -135,8 +135,8 @@ function PredictionBody({ response, months, monthController, tabController }: Pr
           hintText={loc.getText('zta1nrei')}
           ariaLabel={loc.getText('9wjpclpf')}
           icon={<KeyboardArrowDownRoundedIcon htmlColor={theme.secondaryText} sx={{ fontSize: 24 }} />}
-          width={200}
-          height={40}
+          width={rem(200)}
+          height={rem(40)}
           fillColor={theme.secondaryBackground}
           textStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro' })}
           elevation={2}
