@@ -487,33 +487,40 @@ const kTextGroups: readonly TextGroup[] = [
     },
     svoops01: { en: 'The change could not be saved. Please try again.', hi: 'बदलाव सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।' },
   },
-  // Sign-in and account refusals, by the service's code
+  // Sign-in and account refusals, by the service's code (src/auth/auth_refusal_text.ts)
   {
-    auinus01: { en: 'Error: The email is already in use by a different account', hi: 'त्रुटि: यह ईमेल पहले से किसी दूसरे खाते में इस्तेमाल हो रहा है' },
-    aubdem01: { en: 'Error: The email address is badly formatted.', hi: 'त्रुटि: ईमेल पता सही ढंग से नहीं लिखा गया है।' },
-    auweak01: { en: 'Error: Password should be at least 6 characters', hi: 'त्रुटि: पासवर्ड कम से कम 6 अक्षरों का होना चाहिए' },
-    aumspw01: { en: 'Error: A non-empty password must be provided.', hi: 'त्रुटि: पासवर्ड लिखना ज़रूरी है।' },
-    aumsem01: { en: 'Error: An email address must be provided.', hi: 'त्रुटि: ईमेल पता लिखना ज़रूरी है।' },
-    aubadc01: {
-      en: 'Error: The supplied auth credential is incorrect, malformed or has expired',
-      hi: 'त्रुटि: ईमेल या पासवर्ड सही नहीं है, या लॉग इन की अवधि खत्म हो गई है',
+    auinus01: {
+      en: 'An account with this e-mail already exists. Sign in instead, or use another e-mail.',
+      hi: 'इस ईमेल से पहले से एक खाता है। साइन इन करें, या कोई दूसरा ईमेल लिखें।',
     },
-    audsbl01: { en: 'Error: The user account has been disabled by an administrator.', hi: 'त्रुटि: इस खाते को व्यवस्थापक ने बंद कर दिया है।' },
+    aubdem01: { en: 'This e-mail address does not look right. Please check it.', hi: 'यह ईमेल पता सही नहीं लग रहा। कृपया इसे जाँचें।' },
+    auweak01: { en: 'Choose a password of at least 6 characters.', hi: 'कम से कम 6 अक्षरों का पासवर्ड चुनें।' },
+    aumspw01: { en: 'Please enter your password.', hi: 'कृपया अपना पासवर्ड लिखें।' },
+    aumsem01: { en: 'Please enter your e-mail address.', hi: 'कृपया अपना ईमेल पता लिखें।' },
+    aubadc01: {
+      en: 'The e-mail or the password is wrong. Please check both and try again.',
+      hi: 'ईमेल या पासवर्ड गलत है। कृपया दोनों जाँचकर फिर से कोशिश करें।',
+    },
+    audsbl01: { en: 'This account has been switched off. Please contact support.', hi: 'यह खाता बंद कर दिया गया है। कृपया सहायता से संपर्क करें।' },
     aumany01: {
-      en: 'Error: We have blocked all requests from this device due to unusual activity. Try again later.',
-      hi: 'त्रुटि: असामान्य गतिविधि के कारण इस डिवाइस से आने वाले सभी अनुरोध रोक दिए गए हैं। कुछ देर बाद फिर कोशिश करें।',
+      en: 'Too many tries in a short time. Please wait a few minutes and try again.',
+      hi: 'थोड़े समय में बहुत ज़्यादा कोशिशें हुईं। कृपया कुछ मिनट रुककर फिर से कोशिश करें।',
     },
     aunetw01: {
-      en: 'Error: A network error has occurred. Check the connection and try again.',
-      hi: 'त्रुटि: नेटवर्क में गड़बड़ी हुई। कनेक्शन जाँचें और फिर से कोशिश करें।',
+      en: 'There is no connection. Check your internet and try again.',
+      hi: 'इंटरनेट कनेक्शन नहीं है। कनेक्शन जाँचें और फिर से कोशिश करें।',
     },
-    aunoop01: { en: 'Error: This sign-in method is not enabled for this project.', hi: 'त्रुटि: लॉग इन का यह तरीका इस ऐप के लिए चालू नहीं है।' },
+    aunoop01: { en: 'Signing in with e-mail is not available right now.', hi: 'अभी ईमेल से साइन इन उपलब्ध नहीं है।' },
     aurstn01: {
-      en: 'Error: An account kept on this device cannot be reset by e-mail.',
-      hi: 'त्रुटि: इस डिवाइस पर रखे खाते का पासवर्ड ई-मेल से नहीं बदला जा सकता।',
+      en: 'This account is kept only on this phone, so no reset e-mail can be sent.',
+      hi: 'यह खाता सिर्फ़ इसी फ़ोन पर रखा है, इसलिए पासवर्ड बदलने का ईमेल नहीं भेजा जा सकता।',
     },
-    aufail01: { en: 'Error: Authentication failed ({code})', hi: 'त्रुटि: लॉग इन नहीं हो सका ({code})' },
-    aufail02: { en: 'Error: Authentication failed', hi: 'त्रुटि: लॉग इन नहीं हो सका' },
+    aurcnt01: {
+      en: 'For your safety, please sign in again and then try once more.',
+      hi: 'आपकी सुरक्षा के लिए, कृपया फिर से साइन इन करें और एक बार और कोशिश करें।',
+    },
+    aufail01: { en: 'That did not work. Please try again. ({code})', hi: 'यह नहीं हो सका। कृपया फिर से कोशिश करें। ({code})' },
+    aufail02: { en: 'That did not work. Please try again.', hi: 'यह नहीं हो सका। कृपया फिर से कोशिश करें।' },
   },
 ];
 

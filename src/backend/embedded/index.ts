@@ -1,5 +1,6 @@
 /** The on-device backend: accounts, documents and files in IndexedDB, with the seed data applied. */
 import { EmbeddedStoreUnavailableError, openDatabase, DEFAULT_DATABASE_NAME } from './database';
+import { EmbeddedAccountPort } from './embedded_account_port';
 import { EmbeddedAuthService } from './embedded_auth_service';
 import { EmbeddedDocumentStore } from './embedded_document_store';
 import { EmbeddedFileStore, isEmbeddedFileUrl } from './embedded_file_store';
@@ -7,6 +8,7 @@ import { applySeed } from './seed';
 
 export { EmbeddedStoreUnavailableError } from './database';
 export { EmbeddedAuthService, DEFAULT_PBKDF2_ITERATIONS } from './embedded_auth_service';
+export { EmbeddedAccountPort } from './embedded_account_port';
 export { EmbeddedDocumentStore } from './embedded_document_store';
 export { EmbeddedFileStore, isEmbeddedFileUrl, EMBEDDED_FILE_SCHEME } from './embedded_file_store';
 
@@ -14,6 +16,7 @@ export interface EmbeddedServices {
   readonly auth: EmbeddedAuthService;
   readonly documents: EmbeddedDocumentStore;
   readonly files: EmbeddedFileStore;
+  readonly accounts: EmbeddedAccountPort;
   /** Stops the cross-tab listeners and closes the database (tests). */
   close(): void;
 }
@@ -53,6 +56,7 @@ export async function createEmbeddedServices(options: EmbeddedServicesOptions = 
   const auth = new EmbeddedAuthService(db, { iterations: options.passwordIterations });
   const documents = new EmbeddedDocumentStore(db, auth);
   const files = new EmbeddedFileStore(db, () => auth.currentAccount()?.uid ?? null);
+  const accounts = new EmbeddedAccountPort(db, auth, documents);
   const close = () => {
     documents.close();
     auth.close();
@@ -61,6 +65,8 @@ export async function createEmbeddedServices(options: EmbeddedServicesOptions = 
   };
   try {
     await auth.init();
+    // A deletion cut short never left anyone signed in; its remaining data goes once the page is idle.
+    whenIdle(() => accounts.finishPending().catch((error: unknown) => console.warn('An account deletion could not be finished:', error)));
     if (options.seed ?? true) {
       if (options.seedInBackground) {
         // Once the page is idle: on a first start, the first screen is built before the writes.
@@ -81,7 +87,7 @@ export async function createEmbeddedServices(options: EmbeddedServicesOptions = 
     const { installTestStore } = await import('../../../test/browser_suite_store');
     installTestStore(documents);
   }
-  return { auth, documents, files, close };
+  return { auth, documents, files, accounts, close };
 }
 
 /**

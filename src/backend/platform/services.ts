@@ -2,6 +2,7 @@
  * The app's service seam. The composition root hands over one adapter per
  * port at start-up; tests hand over their own. Nothing else chooses adapters.
  */
+import type { AccountPort } from './account_port';
 import type { AppAttestation } from './app_attestation';
 import type { AuthService } from './auth_service';
 import type { DocumentStore } from './document_store';
@@ -20,6 +21,8 @@ export interface Services {
   readonly places: () => Promise<PlaceSearch>;
   /** Present when the build attests the app to the project's servers (the astrology proxy). */
   readonly attestation?: AppAttestation;
+  /** Deleting an account and listing its uploads; absent in test set-ups that do not need it. */
+  readonly accounts?: AccountPort;
 }
 
 let current: Services | undefined;

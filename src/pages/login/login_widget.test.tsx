@@ -7,7 +7,7 @@ import { services } from '../../backend/platform/services';
 import { signOutNow, signUpAs, startAccountBackend, type AccountBackend } from '../../../test/account_backend';
 import { LoginWidget } from './login_widget';
 
-const kWrongCredentials = 'Error: The supplied auth credential is incorrect, malformed or has expired';
+const kWrongCredentials = 'The e-mail or the password is wrong. Please check both and try again.';
 
 let backend: AccountBackend;
 
@@ -74,7 +74,7 @@ describe('LoginWidget', () => {
     await user.type(screen.getByLabelText('ईमेल'), 'member@example.com');
     await user.type(screen.getByLabelText('पासवर्ड'), 'wrong-pass');
     await user.click(screen.getByRole('button', { name: 'साइन इन करें' }));
-    expect(await screen.findByText('त्रुटि: ईमेल या पासवर्ड सही नहीं है, या लॉग इन की अवधि खत्म हो गई है')).toBeInTheDocument();
+    expect(await screen.findByText('ईमेल या पासवर्ड गलत है। कृपया दोनों जाँचकर फिर से कोशिश करें।')).toBeInTheDocument();
     expect(screen.queryByText(kWrongCredentials)).toBeNull();
   });
 
@@ -82,7 +82,7 @@ describe('LoginWidget', () => {
     const signInSpy = vi.spyOn(services().auth, 'signInWithEmail');
     openLogin();
     await signIn('', '');
-    expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
+    expect(await screen.findByText('Please enter your e-mail address.')).toBeInTheDocument();
     expect(signInSpy).toHaveBeenCalledWith('', '');
   });
 
@@ -124,7 +124,7 @@ describe('LoginWidget', () => {
       it.each([
         ['no address yet', '', null, 'Enter your e-mail address first.'],
         ['an address', '  member@example.com ', 'member@example.com', 'If an account uses that address, a link to reset its password is on its way.'],
-        ['a refused address', 'member@', 'member@', 'Error: The email address is badly formatted.'],
+        ['a refused address', 'member@', 'member@', 'This e-mail address does not look right. Please check it.'],
       ])('with %s: one bottom message saying what happened', async (_case, typed, sentTo, message) => {
         Object.defineProperty(services().auth, 'resetsPasswordByEmail', { value: true, configurable: true });
         const send = vi.spyOn(services().auth, 'sendPasswordResetEmail').mockImplementation(async (email) => {
