@@ -522,6 +522,79 @@ const kTextGroups: readonly TextGroup[] = [
     aufail01: { en: 'That did not work. Please try again. ({code})', hi: 'यह नहीं हो सका। कृपया फिर से कोशिश करें। ({code})' },
     aufail02: { en: 'That did not work. Please try again.', hi: 'यह नहीं हो सका। कृपया फिर से कोशिश करें।' },
   },
+  // Accounts: deleting one, downloading one's data, the forgotten on-device password, the privacy policy
+  {
+    acdl0001: { en: 'Delete account', hi: 'खाता हटाएँ' },
+    acdl0002: {
+      en: 'Deleting your account removes your profile, your birth details, your photo and the messages you wrote. The astrologers you wrote to keep their own replies and see that your account was deleted. This cannot be undone.',
+      hi: 'खाता हटाने पर आपकी प्रोफ़ाइल, जन्म विवरण, फ़ोटो और आपके लिखे संदेश मिट जाते हैं। जिन ज्योतिषियों को आपने लिखा, उनके अपने जवाब उनके पास रहते हैं और उन्हें दिखता है कि आपका खाता हटा दिया गया है। यह वापस नहीं हो सकता।',
+    },
+    acdl0003: { en: 'Type your password to confirm', hi: 'पक्का करने के लिए अपना पासवर्ड लिखें' },
+    acdl0004: { en: 'Delete my account for good', hi: 'मेरा खाता हमेशा के लिए हटाएँ' },
+    acdl0005: { en: 'Your account has been deleted.', hi: 'आपका खाता हटा दिया गया है।' },
+    acdl0006: {
+      en: 'Your account could not be fully deleted, and you have been signed out. Sign in again and delete it once more to finish.',
+      hi: 'आपका खाता पूरी तरह नहीं हट सका, और आपको साइन आउट कर दिया गया है। फिर से साइन इन करें और इसे पूरा करने के लिए एक बार और हटाएँ।',
+    },
+    acdl0007: { en: 'Sign in to delete your account', hi: 'खाता हटाने के लिए साइन इन करें' },
+    acdl0008: {
+      en: 'To delete your Zorvani account, first sign in with its e-mail and password. You will then be asked to confirm.',
+      hi: 'अपना ज़ोरवानी खाता हटाने के लिए पहले उसके ईमेल और पासवर्ड से साइन इन करें। इसके बाद आपसे पुष्टि माँगी जाएगी।',
+    },
+    acdl0009: { en: 'Signed in as {email}', hi: '{email} से साइन इन हैं' },
+    acdl0010: { en: 'Sign in', hi: 'साइन इन करें' },
+    acdl0011: { en: 'This account was deleted.', hi: 'यह खाता हटा दिया गया है।' },
+    acdl0012: { en: 'The account could not be deleted. Please try again.', hi: 'खाता नहीं हटाया जा सका। कृपया फिर से कोशिश करें।' },
+    acex0001: { en: 'Download my data', hi: 'मेरा डेटा डाउनलोड करें' },
+    acex0002: { en: 'Your data is ready.', hi: 'आपका डेटा तैयार है।' },
+    acex0003: { en: 'Your data could not be gathered. Please try again.', hi: 'आपका डेटा इकट्ठा नहीं हो सका। कृपया फिर से कोशिश करें।' },
+    acfg0001: { en: 'This account lives only on this phone', hi: 'यह खाता सिर्फ़ इसी फ़ोन पर है' },
+    acfg0002: {
+      en: 'Accounts of this app are kept on this device only, so no e-mail can help you reset the password. You can erase the account of this e-mail with everything in it, and then create a new one.',
+      hi: 'इस ऐप के खाते सिर्फ़ इसी डिवाइस पर रखे जाते हैं, इसलिए कोई ईमेल पासवर्ड बदलने में मदद नहीं कर सकता। आप इस ईमेल का खाता उसकी हर चीज़ के साथ मिटा सकते हैं, और फिर नया खाता बना सकते हैं।',
+    },
+    acfg0003: { en: 'Erase and start again', hi: 'मिटाएँ और नए सिरे से शुरू करें' },
+    acfg0004: { en: 'Cancel', hi: 'रद्द करें' },
+    acfg0005: { en: 'Erase the account of {email} and everything in it? This cannot be undone.', hi: '{email} का खाता और उसकी हर चीज़ मिटा दें? यह वापस नहीं हो सकता।' },
+    acfg0006: { en: 'Yes, erase it', hi: 'हाँ, मिटा दें' },
+    acfg0007: { en: 'The account was erased. You can create a new one now.', hi: 'खाता मिटा दिया गया। अब आप नया खाता बना सकते हैं।' },
+    prvc0001: { en: 'Privacy policy', hi: 'गोपनीयता नीति' },
+    prvc0101: { en: 'What Zorvani keeps', hi: 'ज़ोरवानी क्या रखता है' },
+    prvc0102: {
+      en: 'Your e-mail address and password, the name, photo and gender you add to your profile, your birth date, time and place, the astrologers you visited, your conversations with astrologers, and your choices in Settings. Nothing else is collected: no contacts, no location, no advertising identifiers.',
+      hi: 'आपका ईमेल पता और पासवर्ड, प्रोफ़ाइल में जोड़ा गया नाम, फ़ोटो और लिंग, आपकी जन्म तिथि, समय और स्थान, जिन ज्योतिषियों को आपने देखा, ज्योतिषियों से आपकी बातचीत, और सेटिंग्स में आपके चुनाव। इसके अलावा कुछ नहीं लिया जाता: न संपर्क, न आपकी जगह, न विज्ञापन की पहचान।',
+    },
+    prvc0201: { en: 'Where it is kept', hi: 'यह कहाँ रखा जाता है' },
+    prvc0202: {
+      en: 'On this device: unless the app is set up with an online service, everything stays in the storage of this phone or browser and is never sent anywhere. Your password is kept only as a salted hash, never as typed.',
+      hi: 'इसी डिवाइस पर: जब तक ऐप किसी ऑनलाइन सेवा से नहीं जोड़ा गया, सब कुछ इसी फ़ोन या ब्राउज़र के स्टोरेज में रहता है और कहीं नहीं भेजा जाता। आपका पासवर्ड सिर्फ़ एक सुरक्षित हैश के रूप में रखा जाता है, जैसा लिखा वैसा कभी नहीं।',
+    },
+    prvc0203: {
+      en: 'Online: when the app uses Firebase (Google), your account is kept by Firebase Authentication, your profile and conversations in Cloud Firestore and your photo in Cloud Storage. Only you can read your profile and photo; a conversation is read only by you and the astrologer in it.',
+      hi: 'ऑनलाइन: जब ऐप Firebase (Google) से चलता है, तो आपका खाता Firebase Authentication में, आपकी प्रोफ़ाइल और बातचीत Cloud Firestore में और आपकी फ़ोटो Cloud Storage में रखी जाती है। अपनी प्रोफ़ाइल और फ़ोटो सिर्फ़ आप पढ़ सकते हैं; बातचीत सिर्फ़ आप और उसमें शामिल ज्योतिषी पढ़ सकते हैं।',
+    },
+    prvc0301: { en: 'What the astrology service receives', hi: 'ज्योतिष सेवा को क्या मिलता है' },
+    prvc0302: {
+      en: 'For a reading or a prediction, only what the sky needs: a zodiac sign, or a birth date, time, place coordinates and time zone, and the language. Never your name, e-mail, photo or messages. On this device the readings are worked out on the phone itself.',
+      hi: 'राशिफल या भविष्यफल के लिए सिर्फ़ वही जो गणना के लिए ज़रूरी है: एक राशि, या जन्म तिथि, समय, स्थान के निर्देशांक और समय क्षेत्र, और भाषा। आपका नाम, ईमेल, फ़ोटो या संदेश कभी नहीं। इसी डिवाइस वाले ऐप में राशिफल फ़ोन पर ही बनते हैं।',
+    },
+    prvc0401: { en: 'Addresses and logs', hi: 'पते और लॉग' },
+    prvc0402: {
+      en: 'The birth details saved on your profile are never put into web addresses, and no birth details, passwords or keys are written to logs. Details you type into the birth-details form without saving them travel in that page’s address on this device, so they can appear in this browser’s history.',
+      hi: 'प्रोफ़ाइल में सहेजे गए जन्म विवरण कभी किसी वेब पते में नहीं डाले जाते, और कोई जन्म विवरण, पासवर्ड या कुंजी लॉग में नहीं लिखी जाती। जन्म विवरण फ़ॉर्म में बिना सहेजे लिखे गए विवरण इस डिवाइस पर उस पेज के पते में जाते हैं, इसलिए वे इस ब्राउज़र के इतिहास में दिख सकते हैं।',
+    },
+    prvc0501: { en: 'Notifications', hi: 'सूचनाएँ' },
+    prvc0502: {
+      en: 'The daily reminder is set on your phone itself. When an astrologer answers through the online service, the phone’s address for notifications is kept with your account so the message can reach you; it is removed when you delete your account.',
+      hi: 'रोज़ का रिमाइंडर आपके फ़ोन पर ही लगाया जाता है। जब ज्योतिषी ऑनलाइन सेवा से जवाब देते हैं, तो सूचनाओं के लिए फ़ोन का पता आपके खाते के साथ रखा जाता है ताकि संदेश आप तक पहुँचे; खाता हटाने पर यह भी हट जाता है।',
+    },
+    prvc0601: { en: 'Your copy and deleting everything', hi: 'आपकी प्रति और सब कुछ हटाना' },
+    prvc0602: {
+      en: 'In Settings, "Download my data" gives you one file with your profile, birth details, conversations and the list of your uploads, and your photo. "Delete account" removes your account and all of this for good; the page /deleteAccount does the same from any browser.',
+      hi: 'सेटिंग्स में "मेरा डेटा डाउनलोड करें" से आपको एक फ़ाइल मिलती है जिसमें आपकी प्रोफ़ाइल, जन्म विवरण, बातचीत और अपलोड की सूची होती है, और आपकी फ़ोटो भी। "खाता हटाएँ" आपका खाता और यह सब हमेशा के लिए हटा देता है; /deleteAccount पेज किसी भी ब्राउज़र से यही करता है।',
+    },
+    prvc0003: { en: 'By creating an account you accept the privacy policy.', hi: 'खाता बनाकर आप गोपनीयता नीति स्वीकार करते हैं।' },
+  },
 ];
 
 /** The whole text table: key to language key to text. A later group would win on a shared key. */

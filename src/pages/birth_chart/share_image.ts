@@ -4,6 +4,7 @@
  * where the browser can share files, and otherwise a download.
  */
 import { Capacitor } from '@capacitor/core';
+import { downloadBlob, shareFilesNatively } from '../../components/file_output';
 
 export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
 
@@ -24,33 +25,9 @@ export interface ShareEnvironment {
   download(blob: Blob, fileName: string): void;
 }
 
-async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function downloadBlob(blob: Blob, fileName: string): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // Give the download time to start before the address goes.
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-}
-
 export const browserShareEnvironment: ShareEnvironment = {
   isNative: () => Capacitor.isNativePlatform(),
-  async shareNative({ blob, fileName, title, text }) {
-    const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
-    const written = await Filesystem.writeFile({ path: fileName, data: await blobToBase64(blob), directory: Directory.Cache });
-    await Share.share({ title, text, files: [written.uri], dialogTitle: title });
-  },
+  shareNative: ({ blob, fileName, title, text }) => shareFilesNatively([{ blob, fileName }], title, text),
   webShare: typeof navigator !== 'undefined' && typeof navigator.share === 'function' ? (data) => navigator.share(data) : null,
   canWebShare: (data) => typeof navigator !== 'undefined' && typeof navigator.canShare === 'function' && navigator.canShare(data),
   download: downloadBlob,

@@ -33,6 +33,8 @@ const YearlyHoroscopeWidget = lazyScreen(() => import('../../yearly_horoscope/ye
 const ChatWidget = lazyScreen(() => import('../../pages/chat/chat_widget').then((m) => m.ChatWidget));
 const BirthChartWidget = lazyScreen(() => import('../../pages/birth_chart/birth_chart_widget').then((m) => m.BirthChartWidget));
 const HoroscopeFormWidget = lazyScreen(() => import('../../horoscope_form/horoscope_form_widget').then((m) => m.HoroscopeFormWidget));
+const PrivacyWidget = lazyScreen(() => import('../../pages/privacy/privacy_widget').then((m) => m.PrivacyWidget));
+const DeleteAccountWidget = lazyScreen(() => import('../../pages/delete_account/delete_account_widget').then((m) => m.DeleteAccountWidget));
 
 /**
  * The screens each route can open next, whose code is fetched while that
@@ -69,6 +71,8 @@ const kScreenAtPath: Readonly<Record<DeepLinkPath, { preload(): Promise<unknown>
   '/yearlyHoroscope': YearlyHoroscopeWidget,
   '/test': TestWidget,
   '/todayHoroscopeCopy': TodayHoroscopeCopyWidget,
+  '/privacy': PrivacyWidget,
+  '/deleteAccount': DeleteAccountWidget,
 };
 
 /**
@@ -194,6 +198,8 @@ export function createRoutes(notifier: AppStateNotifier): TavrikRoute[] {
         lon={asNumber(p.getParam('lon', ParamType.Double))}
       />
     )),
+    route('Privacy', '/privacy', () => <PrivacyWidget />),
+    route('DeleteAccount', '/deleteAccount', () => <DeleteAccountWidget />),
     route('BirthChart', '/birthChart', (p) => (
       <BirthChartWidget
         dob={asText(p.getParam('dob', ParamType.String))}

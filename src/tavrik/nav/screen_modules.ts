@@ -19,6 +19,8 @@ export const kScreenModuleAtPath = {
   '/yearlyHoroscope': '/src/yearly_horoscope/yearly_horoscope_widget.tsx',
   '/test': '/src/test/test_widget.tsx',
   '/todayHoroscopeCopy': '/src/pages/today_horoscope_copy/today_horoscope_copy_widget.tsx',
+  '/privacy': '/src/pages/privacy/privacy_widget.tsx',
+  '/deleteAccount': '/src/pages/delete_account/delete_account_widget.tsx',
 } as const;
 
 export type DeepLinkPath = keyof typeof kScreenModuleAtPath;
