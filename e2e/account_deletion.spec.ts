@@ -166,7 +166,13 @@ test.describe('downloading one’s data', () => {
     await expect.poll(() => downloads.every((d) => d.path)).toBe(true);
     const json = downloads.find((d) => d.name === 'zorvani-my-data.json')!;
     const photo = downloads.find((d) => d.name !== 'zorvani-my-data.json')!;
-    const data = JSON.parse(await readFile(json.path, 'utf8')) as Record<string, any>;
+    const data = JSON.parse(await readFile(json.path, 'utf8')) as {
+      format: string;
+      account: unknown;
+      profile: Record<string, string>;
+      uploads: string[];
+      photo_file: string | null;
+    };
     expect(data.format).toBe('zorvani-export/1');
     expect(data.account).toEqual({ uid, email });
     expect(data.profile.display_name).toBe(await shown(page).getByTestId('profile-name').textContent());

@@ -52,6 +52,12 @@ const TEXTS = {
   hi: { someone: 'कोई', newMessage: 'नया संदेश' },
 } as const;
 
+async function astrologerName(store: AdminStore, reference: unknown): Promise<string> {
+  const path = (reference as { path?: unknown } | undefined)?.path;
+  const astrologer = typeof path === 'string' ? await store.get(path) : null;
+  return typeof astrologer?.display_name === 'string' ? astrologer.display_name : '';
+}
+
 export interface NotifyOutcome {
   readonly sent: number;
   /** Token documents deleted because the service refused their token. */
@@ -75,13 +81,7 @@ export async function notifyNewMessage(message: NewMessage, deps: NotifyDeps): P
   const recipient = fromUser ? astrologerUid : userUid;
   const profile = (await store.get(`users/${recipient}`)) ?? {};
 
-  let sender = '';
-  if (fromUser) sender = typeof chat.user_name === 'string' ? chat.user_name : '';
-  else {
-    const astrologerPath = (chat.astrologer as { path?: unknown } | undefined)?.path;
-    const astrologer = typeof astrologerPath === 'string' ? await store.get(astrologerPath) : null;
-    sender = typeof astrologer?.display_name === 'string' ? astrologer.display_name : '';
-  }
+  const sender = fromUser ? (typeof chat.user_name === 'string' ? chat.user_name : '') : await astrologerName(store, chat.astrologer);
   const previews = profile.push_previews === true;
   const text = typeof message.data.text === 'string' ? message.data.text : '';
   const astrologerId = message.chatId.slice(userUid.length + 1);
