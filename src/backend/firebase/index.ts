@@ -5,7 +5,9 @@
  */
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
+import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import type { FirebaseAppCheck } from './firebase_app_check';
+import { FirebaseAccountPort } from './firebase_account_port';
 import { FirebaseAuthService } from './firebase_auth_service';
 import { firebaseEmulators, hostAndPort, initFirebase, type FirebaseEmulators, type FirebaseSettings } from './firebase_config';
 import { FirebaseDocumentStore } from './firebase_document_store';
@@ -19,6 +21,7 @@ export interface FirebaseServices {
   readonly auth: FirebaseAuthService;
   readonly documents: FirebaseDocumentStore;
   readonly files: FirebaseFileStore;
+  readonly accounts: FirebaseAccountPort;
   /** App Check, when the settings name its reCAPTCHA Enterprise site key. */
   readonly attestation?: FirebaseAppCheck;
 }
@@ -50,9 +53,15 @@ export async function createFirebaseServices(
     const { host, port } = hostAndPort(emulators.storage);
     connectStorageEmulator(storage, host, port);
   }
+  const functions = getFunctions(app);
+  if (emulators.functions) {
+    const { host, port } = hostAndPort(emulators.functions);
+    connectFunctionsEmulator(functions, host, port);
+  }
+  const accounts = new FirebaseAccountPort(auth.auth, functions, storage);
   // App Check's SDK is loaded only for a build that uses it.
   const attestation = settings.appCheckSiteKey
     ? (await import('./firebase_app_check')).FirebaseAppCheck.withSiteKey(app, settings.appCheckSiteKey)
     : undefined;
-  return { auth, documents: new FirebaseDocumentStore(firestore), files: new FirebaseFileStore(storage), attestation };
+  return { auth, documents: new FirebaseDocumentStore(firestore), files: new FirebaseFileStore(storage), accounts, attestation };
 }
