@@ -14,6 +14,7 @@ import { ScreenErrorBoundary } from './tavrik/nav/screen_error_boundary';
 import type { TavrikRouter } from './tavrik/nav/tavrik_router';
 import { useAndroidBackButton } from './tavrik/nav/android_back_button';
 import { reminderPort } from './backend/platform/reminder_port';
+import { followPushTaps } from './push_opened';
 
 export const SPLASH_MS = 1000;
 
@@ -63,6 +64,9 @@ export function MyApp({ router: givenRouter, splashUntil, users }: MyAppProps = 
       ),
     [router],
   );
+
+  // A tapped notification of a new message opens that conversation.
+  useEffect(() => followPushTaps(router), [router]);
 
   // Keeps the signed-in user's document stream running for as long as the root is shown.
   useEffect(() => {

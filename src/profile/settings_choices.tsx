@@ -11,6 +11,7 @@ import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { languageChoice, setLanguageChoice, subscribeLanguageChoice, type LanguageChoice } from '../tavrik/language_choice';
 import { TavrikTheme, override, useTavrikTheme, type ThemeMode } from '../tavrik/tavrik_theme';
 import { SettingsCard } from './settings_card';
+import { MessageNotificationsRow } from './message_notifications_row';
 import { ReminderRow } from './reminder_row';
 
 interface Choice<T extends string> {
@@ -90,6 +91,7 @@ export function SettingsChoices() {
       <ChoiceRow labelKey="inf4fo2x" choices={kLanguageChoices} value={language} onChange={(v) => void setLanguageChoice(v)} />
       <ChoiceRow labelKey="8j0cbmkx" choices={kThemeChoices} value={themeMode} onChange={(v) => void TavrikTheme.setThemeMode(v)} />
       <ReminderRow />
+      <MessageNotificationsRow />
     </Box>
   );
 }

@@ -593,6 +593,18 @@ const kTextGroups: readonly TextGroup[] = [
       en: 'In Settings, "Download my data" gives you one file with your profile, birth details, conversations and the list of your uploads, and your photo. "Delete account" removes your account and all of this for good; the page /deleteAccount does the same from any browser.',
       hi: 'सेटिंग्स में "मेरा डेटा डाउनलोड करें" से आपको एक फ़ाइल मिलती है जिसमें आपकी प्रोफ़ाइल, जन्म विवरण, बातचीत और अपलोड की सूची होती है, और आपकी फ़ोटो भी। "खाता हटाएँ" आपका खाता और यह सब हमेशा के लिए हटा देता है; /deleteAccount पेज किसी भी ब्राउज़र से यही करता है।',
     },
+    pshn0001: { en: 'Message notifications', hi: 'संदेशों की सूचनाएँ' },
+    pshn0002: { en: 'Turn on for this device', hi: 'इस डिवाइस के लिए चालू करें' },
+    pshn0003: { en: 'New messages will be announced on this device.', hi: 'नए संदेशों की सूचना इस डिवाइस पर आएगी।' },
+    pshn0004: {
+      en: 'Notifications are blocked. Allow them for Zorvani in the settings of this device.',
+      hi: 'सूचनाएँ बंद हैं। इस डिवाइस की सेटिंग्स में ज़ोरवानी के लिए इन्हें चालू करें।',
+    },
+    pshn0005: {
+      en: 'Show the first line of a message in its notification, on the lock screen too',
+      hi: 'सूचना में संदेश की पहली पंक्ति दिखाएँ, लॉक स्क्रीन पर भी',
+    },
+    pshn0006: { en: 'Notifications could not be turned on. Please try again.', hi: 'सूचनाएँ चालू नहीं हो सकीं। कृपया फिर से कोशिश करें।' },
     prvc0003: { en: 'By creating an account you accept the privacy policy.', hi: 'खाता बनाकर आप गोपनीयता नीति स्वीकार करते हैं।' },
   },
 ];

@@ -8,6 +8,8 @@ import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import type { FirebaseAppCheck } from './firebase_app_check';
 import { FirebaseAccountPort } from './firebase_account_port';
+import { createFirebasePush } from './firebase_push_registration';
+import type { PushRegistration } from '../platform/push_registration';
 import { FirebaseAuthService } from './firebase_auth_service';
 import { firebaseEmulators, hostAndPort, initFirebase, type FirebaseEmulators, type FirebaseSettings } from './firebase_config';
 import { FirebaseDocumentStore } from './firebase_document_store';
@@ -22,6 +24,7 @@ export interface FirebaseServices {
   readonly documents: FirebaseDocumentStore;
   readonly files: FirebaseFileStore;
   readonly accounts: FirebaseAccountPort;
+  readonly push: PushRegistration;
   /** App Check, when the settings name its reCAPTCHA Enterprise site key. */
   readonly attestation?: FirebaseAppCheck;
 }
@@ -63,5 +66,6 @@ export async function createFirebaseServices(
   const attestation = settings.appCheckSiteKey
     ? (await import('./firebase_app_check')).FirebaseAppCheck.withSiteKey(app, settings.appCheckSiteKey)
     : undefined;
-  return { auth, documents: new FirebaseDocumentStore(firestore), files: new FirebaseFileStore(storage), accounts, attestation };
+  const push = createFirebasePush(app, import.meta.env.VITE_FIREBASE_VAPID_KEY);
+  return { auth, documents: new FirebaseDocumentStore(firestore), files: new FirebaseFileStore(storage), accounts, push, attestation };
 }

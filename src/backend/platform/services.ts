@@ -8,6 +8,7 @@ import type { AuthService } from './auth_service';
 import type { DocumentStore } from './document_store';
 import type { FileStore } from './file_store';
 import type { PlaceSearch } from './place_search';
+import type { PushRegistration } from './push_registration';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -23,6 +24,8 @@ export interface Services {
   readonly attestation?: AppAttestation;
   /** Deleting an account and listing its uploads; absent in test set-ups that do not need it. */
   readonly accounts?: AccountPort;
+  /** Push notifications of new messages; absent where nothing can send them (the on-device backend). */
+  readonly push?: PushRegistration;
 }
 
 let current: Services | undefined;
