@@ -178,6 +178,22 @@ export class EmbeddedAuthService implements AuthService {
     return account;
   }
 
+  /** Makes an account without signing it in (the development seed's demo account); gives its uid. */
+  async addAccount(email: string, password: string): Promise<string> {
+    if (!isWellFormedEmail(email) || password.length < MIN_PASSWORD_LENGTH) throw authError('invalid-email');
+    const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
+    const row: AccountRow = {
+      uid: newUid(),
+      email: email.toLowerCase(),
+      salt,
+      hash: await derive(password, salt, this.iterations),
+      iterations: this.iterations,
+      createdAt: Date.now(),
+    };
+    await this.db.accounts.add(row);
+    return row.uid;
+  }
+
   async signInWithEmail(email: string, password: string): Promise<AuthAccount> {
     await this.init();
     if (email === '') throw authError('missing-email');

@@ -47,6 +47,17 @@ function whenIdle(work: () => void): void {
 }
 
 /**
+ * In development builds (`npm run dev`) only: the seeded astrologer Meera Joshi answers from a
+ * demo account (see the README). Other builds, tests among them, leave the module out.
+ */
+async function withDemoAstrologer(auth: EmbeddedAuthService, documents: EmbeddedDocumentStore): Promise<void> {
+  if (import.meta.env.DEV && import.meta.env.MODE === 'development') {
+    const { applyDemoAstrologer } = await import('./demo_astrologer');
+    await applyDemoAstrologer(auth, documents);
+  }
+}
+
+/**
  * Opens the device's store, restores the remembered sign-in and applies the
  * seed data. Fails with `EmbeddedStoreUnavailableError` when the store cannot
  * be used (private browsing, blocked or full storage).
@@ -71,10 +82,13 @@ export async function createEmbeddedServices(options: EmbeddedServicesOptions = 
       if (options.seedInBackground) {
         // Once the page is idle: on a first start, the first screen is built before the writes.
         whenIdle(() =>
-          applySeed(db, documents).catch((error: unknown) => console.warn('The starter documents could not be written:', error)),
+          applySeed(db, documents)
+            .then(() => withDemoAstrologer(auth, documents))
+            .catch((error: unknown) => console.warn('The starter documents could not be written:', error)),
         );
       } else {
         await applySeed(db, documents);
+        await withDemoAstrologer(auth, documents);
       }
     }
   } catch (error) {
