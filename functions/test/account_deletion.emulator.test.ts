@@ -38,10 +38,12 @@ function startFakeStorage(objects: string[]): Promise<{ server: Server; address:
       res.end(JSON.stringify({ error: { code: 404, message: 'Not Found' } }));
     }
   });
-  return new Promise(async (resolve) => {
-    const port = await freePort();
-    server.listen(port, '127.0.0.1', () => resolve({ server, address: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, objects, deleted }));
-  });
+  return freePort().then(
+    (port) =>
+      new Promise((resolve) => {
+        server.listen(port, '127.0.0.1', () => resolve({ server, address: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, objects, deleted }));
+      }),
+  );
 }
 
 let upstream: FakeUpstream;
