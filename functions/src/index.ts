@@ -11,13 +11,10 @@ import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { defineBoolean, defineInt, defineSecret, defineString } from 'firebase-functions/params';
-import { getMessaging } from 'firebase-admin/messaging';
-import { getStorage } from 'firebase-admin/storage';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
 import { deleteAccount as deleteAccountData } from './account_deletion.js';
 import { FirestoreAdminStore } from './admin_store.js';
-import { FcmSender } from './fcm_sender.js';
 import { notifyNewMessage } from './message_notifications.js';
 import { DailyCache } from './daily_cache.js';
 import { FirestoreCacheStore } from './firestore_cache_store.js';
@@ -103,6 +100,8 @@ export const deleteAccount = onCall({ timeoutSeconds: 300, memory: '256MiB' }, a
     {
       store: new FirestoreAdminStore(getFirestore()),
       deleteFiles: async (prefix) => {
+        // Loaded here: the astrology proxy's instances never need the Storage client.
+        const { getStorage } = await import('firebase-admin/storage');
         await getStorage().bucket().deleteFiles({ prefix });
       },
       deleteUser: async (who) => {
@@ -123,6 +122,7 @@ export const deleteAccount = onCall({ timeoutSeconds: 300, memory: '256MiB' }, a
 export const onMessageCreated = onDocumentCreated({ document: 'chats/{chatId}/messages/{messageId}', retry: false }, async (event) => {
   const data = event.data?.data();
   if (!data) return;
+  const [{ getMessaging }, { FcmSender }] = await Promise.all([import('firebase-admin/messaging'), import('./fcm_sender.js')]);
   const outcome = await notifyNewMessage(
     { chatId: event.params.chatId, data },
     { store: new FirestoreAdminStore(getFirestore()), push: new FcmSender(getMessaging()) },

@@ -4,30 +4,14 @@
  * Firestore stand-in, which cannot fire triggers: the trigger's handler is
  * called here as the trigger would call it), with a recording push sender.
  */
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFirestoreServer, type RunningFirestoreServer } from '../../test/firebase/emulators.js';
+import { describe, expect, it } from 'vitest';
+import { adminAppOnStandIn } from '../test/admin_app.js';
 import { FirestoreAdminStore, MemoryAdminStore, type AdminStore, type Fields } from './admin_store.js';
 import { deleteAccount, RECENT_SIGN_IN_SECONDS, type DeletionDeps } from './account_deletion.js';
 import { firstLine, notifyNewMessage, type PushMessage, type PushResult, type PushSender } from './message_notifications.js';
 
-let server: RunningFirestoreServer;
-let app: App;
-
-beforeAll(async () => {
-  server = await startFirestoreServer();
-  process.env.FIRESTORE_EMULATOR_HOST = server.address;
-  process.env.METADATA_SERVER_DETECTION = 'none';
-  app = initializeApp({ projectId: 'demo-zorvani-accounts' }, `accounts-${Date.now()}`);
-});
-
-afterAll(async () => {
-  await deleteApp(app);
-  server.stop();
-  delete process.env.FIRESTORE_EMULATOR_HOST;
-  delete process.env.METADATA_SERVER_DETECTION;
-});
+const adminApp = adminAppOnStandIn('demo-zorvani-accounts');
 
 /** Records every notification; tokens named in `refused` are answered as no longer registered. */
 class RecordingPush implements PushSender {
@@ -63,7 +47,7 @@ async function world(store: AdminStore) {
       user_uid: user,
       user_name: user === ann ? 'Ann Rao' : 'Bob',
       astrologer_uid: astro,
-      astrologer: getFirestore(app).doc(`astrologer/${meera}`),
+      astrologer: getFirestore(adminApp()).doc(`astrologer/${meera}`),
       last_text: lines.at(-1)![1],
       last_author_uid: lines.at(-1)![0],
     });
@@ -81,7 +65,7 @@ async function world(store: AdminStore) {
 
 describe.each<[string, () => AdminStore]>([
   ['in memory', () => new MemoryAdminStore()],
-  ['in Firestore', () => new FirestoreAdminStore(getFirestore(app))],
+  ['in Firestore', () => new FirestoreAdminStore(getFirestore(adminApp()))],
 ])('notifications of new messages, %s', (_label, make) => {
   it('a message to an astrologer with two devices sends two notifications, with no text when previews are off', async () => {
     const store = make();
@@ -142,7 +126,7 @@ describe.each<[string, () => AdminStore]>([
 
 describe.each<[string, () => AdminStore]>([
   ['in memory', () => new MemoryAdminStore()],
-  ['in Firestore', () => new FirestoreAdminStore(getFirestore(app))],
+  ['in Firestore', () => new FirestoreAdminStore(getFirestore(adminApp()))],
 ])('deleting an account with admin rights, %s', (_label, make) => {
   const NOW = 1_800_000_000_000;
   const recent = Math.floor(NOW / 1000) - 60;

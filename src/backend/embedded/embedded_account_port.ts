@@ -99,6 +99,8 @@ export class EmbeddedAccountPort implements AccountPort {
 
   /** Finishes the deletions a closed tab or a failure left half done. */
   async finishPending(): Promise<void> {
+    // A store closed meanwhile (the app going away, a test ending) is left for its next start.
+    if (!this.db.isOpen()) return;
     for (const uid of await pendingDeletions(this.db)) await this.erase(uid);
   }
 

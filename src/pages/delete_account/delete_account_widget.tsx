@@ -17,6 +17,36 @@ import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { useObservable } from '../../tavrik/use_stream';
 import { DeleteAccountModel } from './delete_account_model';
 
+/** The password field and the page's button under it (the sign-in's, or the deletion's). */
+function PasswordAndButton(props: {
+  model: DeleteAccountModel;
+  label: string;
+  button: string;
+  color: string;
+  onPressed: () => Promise<void>;
+  submit?: boolean;
+}) {
+  const theme = useTavrikTheme();
+  return (
+    <>
+      <AuthPasswordField
+        label={props.label}
+        controller={props.model.passwordController}
+        focus={null}
+        autoComplete="current-password"
+        shown={props.model.passwordShown}
+      />
+      <TavrikButtonWidget
+        text={props.button}
+        onPressed={props.onPressed}
+        options={{ ...authButtonOptions(theme), width: '100%', color: props.color }}
+        showLoadingIndicator
+        submit={props.submit ?? false}
+      />
+    </>
+  );
+}
+
 export function DeleteAccountWidget() {
   const model = useTavrikModel(() => new DeleteAccountModel());
   const theme = useTavrikTheme();
@@ -44,18 +74,12 @@ export function DeleteAccountWidget() {
               <Box component="p" data-testid="delete-account-email" sx={{ margin: 0, marginBottom: 2, ...override(theme.labelMedium, { fontFamily: 'Readex Pro' }) }}>
                 {fillText(loc.getText('acdl0009'), { email: currentUserEmail() })}
               </Box>
-              <AuthPasswordField
+              <PasswordAndButton
+                model={model}
                 label={loc.getText('acdl0003')}
-                controller={model.passwordController}
-                focus={null}
-                autoComplete="current-password"
-                shown={model.passwordShown}
-              />
-              <TavrikButtonWidget
-                text={loc.getText('acdl0004')}
+                button={loc.getText('acdl0004')}
+                color={theme.error}
                 onPressed={() => model.deleteAccount(router, () => mounted.current, loc)}
-                options={{ ...authButtonOptions(theme), width: '100%', color: theme.error }}
-                showLoadingIndicator
               />
             </>
           ) : (
@@ -67,18 +91,12 @@ export function DeleteAccountWidget() {
                 {loc.getText('acdl0008')}
               </Box>
               <AuthTextField label={loc.getText('ob58tbej')} controller={model.emailController} focus={null} kind="email" autoComplete="email" />
-              <AuthPasswordField
+              <PasswordAndButton
+                model={model}
                 label={loc.getText('opxdayxy')}
-                controller={model.passwordController}
-                focus={null}
-                autoComplete="current-password"
-                shown={model.passwordShown}
-              />
-              <TavrikButtonWidget
-                text={loc.getText('acdl0010')}
+                button={loc.getText('acdl0010')}
+                color={theme.primary}
                 onPressed={() => model.signIn(loc)}
-                options={{ ...authButtonOptions(theme), width: '100%' }}
-                showLoadingIndicator
                 submit
               />
             </Box>
