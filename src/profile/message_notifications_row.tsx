@@ -15,13 +15,7 @@ import { override, useTavrikTheme } from '../tavrik/tavrik_theme';
 import { SettingsCard } from './settings_card';
 
 export function MessageNotificationsRow() {
-  const theme = useTavrikTheme();
-  const loc = useTavrikLocalizations();
-  const record = useCurrentUserRecord();
   const [supported, setSupported] = useState(false);
-  const [status, setStatus] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-
   useEffect(() => {
     let live = true;
     void (pushPort()?.isSupported() ?? Promise.resolve(false))
@@ -33,8 +27,18 @@ export function MessageNotificationsRow() {
       live = false;
     };
   }, []);
+  // The user's record is followed only where pushes can come at all.
+  return supported ? <MessageNotificationsCard /> : null;
+}
 
-  if (!supported || record === null) return null;
+function MessageNotificationsCard() {
+  const theme = useTavrikTheme();
+  const loc = useTavrikLocalizations();
+  const record = useCurrentUserRecord();
+  const [status, setStatus] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  if (record === null) return null;
   const textStyle = override(theme.bodyLarge, { fontFamily: 'Readex Pro' });
 
   const turnOn = async () => {
