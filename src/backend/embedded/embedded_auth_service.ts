@@ -180,7 +180,8 @@ export class EmbeddedAuthService implements AuthService {
 
   /** Makes an account without signing it in (the development seed's demo account); gives its uid. */
   async addAccount(email: string, password: string): Promise<string> {
-    if (!isWellFormedEmail(email) || password.length < MIN_PASSWORD_LENGTH) throw authError('invalid-email');
+    if (!isWellFormedEmail(email)) throw authError('invalid-email');
+    if (password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
     const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
     const row: AccountRow = {
       uid: newUid(),
