@@ -58,6 +58,8 @@ function webApp(mode: string) {
       navigateFallback: '/index.html',
       navigateFallbackDenylist: [/^\/assets\//, /^\/data\//],
       cleanupOutdatedCaches: true,
+      // Push notifications of new messages: only a build on the hosted backend can receive them.
+      importScripts: usesFirebase ? ['/push-sw.js'] : [],
       // A new version waits until the person taps "Reload".
       skipWaiting: false,
       clientsClaim: false,

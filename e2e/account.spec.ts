@@ -41,8 +41,8 @@ function pageAnimation(pageElement: Locator): Promise<{ duration: number; proper
   });
 }
 
-const kInUse = 'Error: The email is already in use by a different account';
-const kWrongCredentials = 'Error: The supplied auth credential is incorrect, malformed or has expired';
+const kInUse = 'An account with this e-mail already exists. Sign in instead, or use another e-mail.';
+const kWrongCredentials = 'The e-mail or the password is wrong. Please check both and try again.';
 
 test.describe('signing up and signing in', () => {
   test('a visitor sees the loading indicator, then the sign-up screen, and moves between sign-up and sign-in', async ({ page }) => {
@@ -146,14 +146,14 @@ test.describe('signing up and signing in', () => {
       await openAsVisitor(page);
       await fillSignUp(page, uniqueEmail('empty'), '');
       await shown(page).getByRole('button', { name: 'Create Account' }).tap();
-      await expect(messages(page)).toHaveText(/^Error: .+/);
+      await expect(messages(page)).toHaveText('Please enter your password.');
       await expect(messages(page)).not.toHaveText("Passwords don't match!");
       await expect(page).toHaveURL(/\/$/);
 
       await shown(page).getByRole('link', { name: 'Sign In here' }).tap();
       await shown(page).getByLabel('Email').fill(uniqueEmail('empty'));
       await shown(page).getByRole('button', { name: 'Sign In' }).tap();
-      await expect(messages(page)).toHaveText(/^Error: .+/);
+      await expect(messages(page)).toHaveText('Please enter your password.');
       await expect(page).toHaveURL(/\/login$/);
       await expectNoHorizontalOverflow(page);
     });

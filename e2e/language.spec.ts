@@ -130,7 +130,7 @@ test.describe('a phone set to Hindi', () => {
     await shown(page).getByLabel('पासवर्ड', { exact: true }).fill('not-the-password');
     await expect(shown(page).getByRole('button', { name: 'पासवर्ड दिखाएँ' })).toBeVisible();
     await shown(page).getByRole('button', { name: 'साइन इन करें' }).tap();
-    await expect(page.getByText('त्रुटि: ईमेल या पासवर्ड सही नहीं है, या लॉग इन की अवधि खत्म हो गई है')).toBeVisible();
+    await expect(page.getByText('ईमेल या पासवर्ड गलत है। कृपया दोनों जाँचकर फिर से कोशिश करें।')).toBeVisible();
     await expect(page.getByText(/supplied auth credential/)).toHaveCount(0);
     await fitsAndKeepsWords(page);
     await snapLanguage(page, 'hi-sign-in-refused');

@@ -16,6 +16,7 @@ import { useAndroidBackButton } from './tavrik/nav/android_back_button';
 import { useAppLinks } from './tavrik/nav/app_links';
 import { reminderPort } from './backend/platform/reminder_port';
 import { services } from './backend/platform/services';
+import { followPushTaps } from './push_opened';
 
 export const SPLASH_MS = 1000;
 
@@ -79,6 +80,9 @@ export function MyApp({ router: givenRouter, splashUntil, users }: MyAppProps = 
       ),
     [router],
   );
+
+  // A tapped notification of a new message opens that conversation.
+  useEffect(() => followPushTaps(router), [router]);
 
   // Keeps the signed-in user's document stream running for as long as the root is shown.
   useEffect(() => {

@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_EMULATOR?: string;
   readonly VITE_FIREBASE_FIRESTORE_EMULATOR?: string;
   readonly VITE_FIREBASE_STORAGE_EMULATOR?: string;
+  readonly VITE_FIREBASE_FUNCTIONS_EMULATOR?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
   /** The project's astrology proxy; when set, requests carry the user's ID token and never the key. */
   readonly VITE_ASTRO_PROXY_URL?: string;
   readonly VITE_ASTRO_BASE_URL?: string;

@@ -1,7 +1,9 @@
 /**
  * Cloud Functions of Zorvani. `astro` serves the astrology service's two GET
  * paths to signed-in users of the app, with the service's key kept here as a
- * secret (ASTRO_API_KEY), never in the app.
+ * secret (ASTRO_API_KEY), never in the app. `deleteAccount` deletes the
+ * caller's account and data; `onMessageCreated` notifies the other side of a
+ * conversation of each new message.
  */
 import { initializeApp } from 'firebase-admin/app';
 import { getAppCheck } from 'firebase-admin/app-check';
@@ -9,7 +11,11 @@ import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { defineBoolean, defineInt, defineSecret, defineString } from 'firebase-functions/params';
-import { onRequest } from 'firebase-functions/v2/https';
+import { onDocumentCreated } from 'firebase-functions/v2/firestore';
+import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
+import { deleteAccount as deleteAccountData } from './account_deletion.js';
+import { FirestoreAdminStore } from './admin_store.js';
+import { notifyNewMessage } from './message_notifications.js';
 import { DailyCache } from './daily_cache.js';
 import { FirestoreCacheStore } from './firestore_cache_store.js';
 import { FirestoreLimitCounter, Limits } from './limits.js';
@@ -80,3 +86,47 @@ export const astro = onRequest(
     response.send(answer.body);
   },
 );
+
+/**
+ * Deletes the caller's account with admin rights. Asked again after a run was
+ * cut short, it finishes the job; it answers `{ deleted: true }` when all is gone.
+ */
+export const deleteAccount = onCall({ timeoutSeconds: 300, memory: '256MiB' }, async (request) => {
+  const uid = request.auth?.uid;
+  if (!uid) throw new HttpsError('unauthenticated', 'Sign in first.');
+  const authTime = Number(request.auth?.token.auth_time ?? 0);
+  const outcome = await deleteAccountData(
+    { uid, authTime },
+    {
+      store: new FirestoreAdminStore(getFirestore()),
+      deleteFiles: async (prefix) => {
+        // Loaded here: the astrology proxy's instances never need the Storage client.
+        const { getStorage } = await import('firebase-admin/storage');
+        await getStorage().bucket().deleteFiles({ prefix });
+      },
+      deleteUser: async (who) => {
+        try {
+          await getAuth().deleteUser(who);
+        } catch (error) {
+          if ((error as { code?: unknown })?.code !== 'auth/user-not-found') throw error;
+        }
+      },
+      now: () => Date.now(),
+    },
+  );
+  if (!outcome.ok) throw new HttpsError('failed-precondition', outcome.code);
+  logger.info('deleteAccount: done');
+  return { deleted: true };
+});
+
+export const onMessageCreated = onDocumentCreated({ document: 'chats/{chatId}/messages/{messageId}', retry: false }, async (event) => {
+  const data = event.data?.data();
+  if (!data) return;
+  const [{ getMessaging }, { FcmSender }] = await Promise.all([import('firebase-admin/messaging'), import('./fcm_sender.js')]);
+  const outcome = await notifyNewMessage(
+    { chatId: event.params.chatId, data },
+    { store: new FirestoreAdminStore(getFirestore()), push: new FcmSender(getMessaging()) },
+  );
+  // Counts only: never the text, the names or the tokens.
+  logger.info('onMessageCreated', { sent: outcome.sent, removed: outcome.removed, skipped: outcome.skipped ?? null });
+});

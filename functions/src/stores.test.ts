@@ -3,38 +3,21 @@
  * unit tests use and the Firestore ones the deployment uses (run here against
  * the local Firestore stand-in through the Admin SDK) must behave alike.
  */
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFirestoreServer, type RunningFirestoreServer } from '../../test/firebase/emulators.js';
+import { describe, expect, it } from 'vitest';
+import { adminAppOnStandIn } from '../test/admin_app.js';
 import { ENTRY_LIFETIME_MS, LEASE_MS, MemoryCacheStore, type CacheStore } from './daily_cache.js';
 import { FirestoreCacheStore } from './firestore_cache_store.js';
 import { FirestoreLimitCounter, MemoryLimitCounter, type LimitCounter } from './limits.js';
 
-let server: RunningFirestoreServer;
-let app: App;
-
-beforeAll(async () => {
-  server = await startFirestoreServer();
-  process.env.FIRESTORE_EMULATOR_HOST = server.address;
-  // Offline: no looking for a cloud metadata server.
-  process.env.METADATA_SERVER_DETECTION = 'none';
-  app = initializeApp({ projectId: 'demo-zorvani-stores' }, `stores-${Date.now()}`);
-});
-
-afterAll(async () => {
-  await deleteApp(app);
-  server.stop();
-  delete process.env.FIRESTORE_EMULATOR_HOST;
-  delete process.env.METADATA_SERVER_DETECTION;
-});
+const adminApp = adminAppOnStandIn('demo-zorvani-stores');
 
 const T0 = 1_800_000_000_000;
 let run = 0;
 
 describe.each<[string, () => CacheStore]>([
   ['in memory', () => new MemoryCacheStore()],
-  ['in Firestore', () => new FirestoreCacheStore(getFirestore(app))],
+  ['in Firestore', () => new FirestoreCacheStore(getFirestore(adminApp()))],
 ])('the daily cache store %s', (_label, make) => {
   const key = () => `2026-12-20_${++run}_en`;
 
@@ -60,7 +43,7 @@ describe.each<[string, () => CacheStore]>([
 
 describe.each<[string, () => LimitCounter]>([
   ['in memory', () => new MemoryLimitCounter()],
-  ['in Firestore', () => new FirestoreLimitCounter(getFirestore(app))],
+  ['in Firestore', () => new FirestoreLimitCounter(getFirestore(adminApp()))],
 ])('the limit counter %s', (_label, make) => {
   it('counts each user, kind and hour apart', async () => {
     const counter = make();

@@ -66,6 +66,8 @@ export interface ProxySettings {
   readonly requireAppCheck?: boolean;
   /** The emulators listen on this port and the next four; free ports when not given. */
   readonly basePort?: number;
+  /** More environment for the emulators and the functions they run (a stand-in's address, say). */
+  readonly env?: Readonly<Record<string, string>>;
 }
 
 /** The emulator process ended before its function answered; its own log says why. */
@@ -141,6 +143,7 @@ async function startOnce(settings: ProxySettings, timeoutMs: number): Promise<Em
         FIREBASE_CLI_EXPERIMENTS: '',
         // Offline: no looking for a cloud metadata server.
         METADATA_SERVER_DETECTION: 'none',
+        ...settings.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,

@@ -61,9 +61,9 @@ describe('sign-up and sign-in over the on-device backend', () => {
 
     await manager.signOut();
     expect(await manager.createAccountWithEmail(email, 'another1')).toBeNull();
-    expect(currentSnackBar()?.content).toBe('Error: The email is already in use by a different account');
+    expect(currentSnackBar()?.content).toBe('An account with this e-mail already exists. Sign in instead, or use another e-mail.');
     expect(await manager.signInWithEmail(email, 'wrong-password')).toBeNull();
-    expect(currentSnackBar()?.content).toBe('Error: The supplied auth credential is incorrect, malformed or has expired');
+    expect(currentSnackBar()?.content).toBe('The e-mail or the password is wrong. Please check both and try again.');
   });
 
   it('keeps the microseconds of a written date-time', async () => {

@@ -4,6 +4,7 @@
  * where the browser can share files, and otherwise a download.
  */
 import { Capacitor } from '@capacitor/core';
+import { downloadBlob, SHARED_CACHE_FOLDER, shareFilesNatively } from './file_output';
 
 export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
 
@@ -24,44 +25,12 @@ export interface ShareEnvironment {
   download(blob: Blob, fileName: string): void;
 }
 
-async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function downloadBlob(blob: Blob, fileName: string): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // Give the download time to start before the address goes.
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-}
-
-/**
- * The folder of the app's cache the share sheet reads from: the only one of
- * the app's folders its FileProvider hands out (android/app/src/main/res/xml/file_paths.xml).
- */
-export const SHARED_CACHE_FOLDER = 'shared';
+/** The cache folder the share sheet reads from (see `file_output.ts`). */
+export { SHARED_CACHE_FOLDER };
 
 export const browserShareEnvironment: ShareEnvironment = {
   isNative: () => Capacitor.isNativePlatform(),
-  async shareNative({ blob, fileName, title, text }) {
-    const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
-    const written = await Filesystem.writeFile({
-      path: `${SHARED_CACHE_FOLDER}/${fileName}`,
-      data: await blobToBase64(blob),
-      directory: Directory.Cache,
-      recursive: true,
-    });
-    await Share.share({ title, text, files: [written.uri], dialogTitle: title });
-  },
+  shareNative: ({ blob, fileName, title, text }) => shareFilesNatively([{ blob, fileName }], title, text),
   webShare: typeof navigator !== 'undefined' && typeof navigator.share === 'function' ? (data) => navigator.share(data) : null,
   canWebShare: (data) => typeof navigator !== 'undefined' && typeof navigator.canShare === 'function' && navigator.canShare(data),
   download: downloadBlob,

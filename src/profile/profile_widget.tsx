@@ -3,6 +3,9 @@ import { useContext, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import DownloadRounded from '@mui/icons-material/DownloadRounded';
+import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import TrackChangesRounded from '@mui/icons-material/TrackChangesRounded';
 import { AuthUserStreamWidget, currentUserDisplayName, currentUserEmail, currentUserPhoto } from '../auth/firebase_auth/auth_util';
@@ -121,6 +124,24 @@ export function ProfileWidget() {
             label={loc.getText(kChartText.profileChart)}
             labelStyle={override(theme.bodyLarge, { fontFamily: 'Readex Pro' })}
             onTap={() => router.pushNamed('BirthChart')}
+          />
+          <ListRow
+            icon={<DownloadRounded sx={{ fontSize: 24, color: theme.secondaryText }} />}
+            label={loc.getText('acex0001')}
+            labelStyle={override(theme.bodyLarge, { fontFamily: 'Readex Pro' })}
+            onTap={() => void model.downloadData(loc)}
+          />
+          <ListRow
+            icon={<PrivacyTipOutlined sx={{ fontSize: 24, color: theme.secondaryText }} />}
+            label={loc.getText('prvc0001')}
+            labelStyle={override(theme.bodyLarge, { fontFamily: 'Readex Pro' })}
+            onTap={() => router.pushNamed('Privacy')}
+          />
+          <ListRow
+            icon={<DeleteOutlineRounded sx={{ fontSize: 24, color: theme.error }} />}
+            label={loc.getText('acdl0001')}
+            labelStyle={override(theme.bodyLarge, { fontFamily: 'Readex Pro', color: theme.error })}
+            onTap={() => router.pushNamed('DeleteAccount')}
           />
           <ListRow
             icon={<HelpOutlineRounded sx={{ fontSize: 24, color: theme.secondaryText }} />}

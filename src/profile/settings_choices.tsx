@@ -11,6 +11,7 @@ import { useTavrikLocalizations } from '../tavrik/internationalization';
 import { languageChoice, setLanguageChoice, subscribeLanguageChoice, type LanguageChoice } from '../tavrik/language_choice';
 import { TavrikTheme, override, useTavrikTheme, type ThemeMode } from '../tavrik/tavrik_theme';
 import { SettingsCard } from './settings_card';
+import { MessageNotificationsRow } from './message_notifications_row';
 import { ReminderRow } from './reminder_row';
 import { CityRow } from './city_row';
 
@@ -92,6 +93,7 @@ export function SettingsChoices() {
       <ChoiceRow labelKey="8j0cbmkx" choices={kThemeChoices} value={themeMode} onChange={(v) => void TavrikTheme.setThemeMode(v)} />
       <ReminderRow />
       <CityRow />
+      <MessageNotificationsRow />
     </Box>
   );
 }

@@ -243,6 +243,21 @@ export function describeChatContract(name: string, makeHarness: () => Promise<Ch
         expect((await h.admin.get(ref.path))?.text).toBe('as written');
       });
 
+      it('takes no more messages into a conversation marked as with a deleted account, and lets no participant set the mark', async (ctx) => {
+        if (!h.enforcesRules) ctx.skip('the server behind this adapter runs without access rules');
+        const chat = chatReference(userUid, 'meera');
+        await send('Namaste');
+        expect((await refusal(store.update(chat, { deleted_side: 'astrologer' }))).code).toBe('permission-denied');
+        // The server marks it when the user deletes their account.
+        await h.admin.set(chat.path, { ...(await h.admin.get(chat.path)), deleted_side: 'user' });
+        await h.signOut();
+        await h.signInAs(astrologerUid);
+        const clientId = newClientId();
+        const late = store.set(messagesOf(chat).doc(clientId), { author_uid: astrologerUid, text: 'Still there?', created_time: ServerTimestamp.value(), client_id: clientId });
+        expect((await refusal(late)).code).toBe('permission-denied');
+        expect(await h.admin.get(messagesOf(chat).doc(clientId).path)).toBeNull();
+      });
+
       it.for<[string, (uid: string) => DocumentData, string]>([
         ['with an astrologer whose account is another', (uid) => ({ user_uid: uid, astrologer_uid: 'not-the-astrologer', astrologer }), 'meera'],
         ['with an astrologer that has no account', (uid) => ({ user_uid: uid, astrologer_uid: '', astrologer: new DocumentReference('astrologer/unlinked') }), 'unlinked'],

@@ -10,7 +10,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { assertFails, assertSucceeds, initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { doc, getDoc, setDoc, updateDoc, Timestamp as FirestoreTimestamp, type Firestore } from 'firebase/firestore';
+import { doc, getDoc, serverTimestamp, setDoc, updateDoc, Timestamp as FirestoreTimestamp, type Firestore } from 'firebase/firestore';
 import { getBytes, listAll, ref, uploadBytes } from 'firebase/storage';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 import { DocumentReference, type DocumentData } from '../../src/backend/platform/document_store';
@@ -77,6 +77,34 @@ describe.skipIf(!haveEmulators)(`the hosted rules (${haveEmulators ? 'emulators 
     });
   });
 
+  describe('push tokens', () => {
+    const token = (overrides: Record<string, unknown> = {}) => ({
+      token: 'f'.repeat(163),
+      platform: 'android',
+      language: 'en',
+      created_time: serverTimestamp(),
+      ...overrides,
+    });
+
+    it.each<[string, string, Record<string, unknown>, boolean]>([
+      ["the owner's token", 'users/alice/push_tokens/t1', token(), true],
+      ['a token of 10 KB', 'users/alice/push_tokens/t1', token({ token: 'x'.repeat(10 * 1024) }), false],
+      ["another user's document", 'users/bob/push_tokens/t1', token(), false],
+      ['a key of its own', 'users/alice/push_tokens/t1', { ...token(), note: 'x' }, false],
+      ['a time of the device\'s choosing', 'users/alice/push_tokens/t1', token({ created_time: FirestoreTimestamp.fromMillis(0) }), false],
+    ])('%s: allowed %s', async (_label, path, data, allowed) => {
+      const db = env.authenticatedContext('alice', { email: CALLER.email }).firestore() as unknown as Firestore;
+      const attempt = setDoc(doc(db, path), data);
+      await (allowed ? assertSucceeds(attempt) : assertFails(attempt));
+    });
+
+    it('keeps the deletions under way closed to every app user', async () => {
+      const db = env.authenticatedContext('alice', { email: CALLER.email }).firestore() as unknown as Firestore;
+      await assertFails(getDoc(doc(db, 'account_deletions/alice')));
+      await assertFails(setDoc(doc(db, 'account_deletions/alice'), { started_ms: 1 }));
+    });
+  });
+
   describe('uploads', () => {
     const png = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
     const storageAs = (uid: string | null) =>
@@ -93,12 +121,13 @@ describe.skipIf(!haveEmulators)(`the hosted rules (${haveEmulators ? 'emulators 
       await (allowed ? assertSucceeds(attempt) : assertFails(attempt));
     });
 
-    it('lets only the owner fetch a file, and nobody list the folder', async () => {
+    it('lets only the owner fetch a file and list the folder (for the data export)', async () => {
       await uploadBytes(ref(storageAs('alice'), 'users/alice/uploads/a.png'), png, { contentType: 'image/png' });
       await assertSucceeds(getBytes(ref(storageAs('alice'), 'users/alice/uploads/a.png')));
       await assertFails(getBytes(ref(storageAs('bob'), 'users/alice/uploads/a.png')));
       await assertFails(getBytes(ref(storageAs(null), 'users/alice/uploads/a.png')));
-      await assertFails(listAll(ref(storageAs('alice'), 'users/alice/uploads')));
+      await assertSucceeds(listAll(ref(storageAs('alice'), 'users/alice/uploads')));
+      await assertFails(listAll(ref(storageAs('bob'), 'users/alice/uploads')));
     });
   });
 });

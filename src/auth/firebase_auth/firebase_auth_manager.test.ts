@@ -35,14 +35,14 @@ describe('FirebaseAuthManager', () => {
   });
 
   it.each([
-    ['email-already-in-use', 'The email address is already in use.', 'Error: The email is already in use by a different account'],
+    ['email-already-in-use', 'The email address is already in use.', 'An account with this e-mail already exists. Sign in instead, or use another e-mail.'],
     [
       'INVALID_LOGIN_CREDENTIALS',
       'wrong password',
-      'Error: The supplied auth credential is incorrect, malformed or has expired',
+      'The e-mail or the password is wrong. Please check both and try again.',
     ],
-    ['invalid-email', 'The email address is badly formatted.', 'Error: The email address is badly formatted.'],
-    ['network-request-failed', '', 'Error: Authentication failed (network-request-failed)'],
+    ['invalid-email', 'The email address is badly formatted.', 'This e-mail address does not look right. Please check it.'],
+    ['network-request-failed', '', 'There is no connection. Check your internet and try again.'],
   ])('shows one message for code %s and returns null, writing nothing', async (code, message, shown) => {
     fakes.auth.nextError = new AuthError(code, message);
     expect(await manager.signInWithEmail('a@b.c', 'x')).toBeNull();
@@ -54,7 +54,7 @@ describe('FirebaseAuthManager', () => {
     fakes.auth.addAccount({ uid: 'ann', email: 'ann@example.com' }, 'right');
     await manager.createAccountWithEmail('ann@example.com', 'whatever');
     await manager.signInWithEmail('ann@example.com', 'wrong');
-    expect(currentSnackBar()?.content).toBe('Error: The supplied auth credential is incorrect, malformed or has expired');
+    expect(currentSnackBar()?.content).toBe('The e-mail or the password is wrong. Please check both and try again.');
     hideCurrentSnackBar();
     expect(currentSnackBar()).toBeNull();
   });

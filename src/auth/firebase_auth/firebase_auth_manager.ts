@@ -2,25 +2,19 @@
 import { AuthError } from '../../backend/platform/auth_service';
 import { services } from '../../backend/platform/services';
 import { maybeCreateUser } from '../../backend/backend';
+import { TavrikLocalizations } from '../../tavrik/internationalization';
 import { hideCurrentSnackBar, showSnackBar } from '../../tavrik/snack_bar';
+import { authErrorText } from '../auth_refusal_text';
 import { AuthManager, type DescribeAuthRefusal, type EmailSignInManager } from '../auth_manager';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { emailCreateAccountFunc, emailSignInFunc } from './email_auth';
 import { ZorvaniFirebaseUser, type UserCredential } from './firebase_user_provider';
 
-/** The bottom message for a refusal of the authentication service. */
+const ENGLISH = new TavrikLocalizations('en');
+
+/** The bottom message for a refusal, in English (screens pass their own language). */
 export function authErrorMessage(error: AuthError): string {
-  switch (error.code) {
-    case 'email-already-in-use':
-      return 'Error: The email is already in use by a different account';
-    case 'INVALID_LOGIN_CREDENTIALS':
-      return 'Error: The supplied auth credential is incorrect, malformed or has expired';
-    default: {
-      const message = error.message.trim();
-      if (message !== '') return `Error: ${message}`;
-      return error.code ? `Error: Authentication failed (${error.code})` : 'Error: Authentication failed';
-    }
-  }
+  return authErrorText(error, ENGLISH);
 }
 
 export class FirebaseAuthManager extends AuthManager implements EmailSignInManager {

@@ -10,6 +10,7 @@
  */
 import type { DocumentData, QueryConstraint } from '../platform/document_store';
 import { chatDocumentRules, messageDocumentRules } from './chat_access_rules';
+import { pushTokenRules } from './push_token_rules';
 import { usersDocumentRules } from './users_rules';
 
 /** The signed-in caller as the rules see them. */
@@ -82,6 +83,7 @@ export const APP_DOCUMENT_RULES: ReadonlyArray<DocumentRules> = [
   usersDocumentRules,
   chatDocumentRules,
   messageDocumentRules,
+  pushTokenRules,
 ];
 
 function matchPattern(pattern: string, segments: readonly string[]): Record<string, string> | null {

@@ -14,6 +14,9 @@
  * - A message is created by a participant, as its author, with a text of 1 to
  *   2,000 characters after trimming, and its id as its client id; no message
  *   is ever changed or deleted from the app.
+ * - "deleted_side" ("user" or "astrologer") is set by the server alone when
+ *   that participant deletes their account; nobody writes a message into
+ *   such a conversation again.
  */
 import { DocumentReference, type DocumentData, type QueryConstraint } from '../platform/document_store';
 import { Timestamp } from '../platform/values';
@@ -32,13 +35,14 @@ export const CHAT_KEYS = [
   'last_author_uid',
   'user_read_time',
   'astrologer_read_time',
+  'deleted_side',
 ] as const;
 
 /** The keys a message document holds, all of them. */
 export const MESSAGE_KEYS = ['author_uid', 'text', 'created_time', 'client_id'] as const;
 
 /** Keys set once, when the conversation is made. */
-const FIXED_CHAT_KEYS = ['user_uid', 'astrologer_uid', 'astrologer', 'created_time'];
+const FIXED_CHAT_KEYS = ['user_uid', 'astrologer_uid', 'astrologer', 'created_time', 'deleted_side'];
 
 export const MAX_CHAT_TEXT = 2000;
 export const MAX_CHAT_NAME = 500;
@@ -112,6 +116,7 @@ function chatCreateValid({ auth, params, data, getDocument }: CreateContext): bo
     data.astrologer_uid === astrologerUid &&
     data.created_time instanceof Timestamp &&
     !Object.hasOwn(data, 'astrologer_read_time') &&
+    !Object.hasOwn(data, 'deleted_side') &&
     optional(data, 'last_author_uid', (v) => v === auth.uid) &&
     chatShapeValid(data)
   );
@@ -155,6 +160,7 @@ export const messageDocumentRules: DocumentRules = {
   create: ({ auth, params, data, getDocument }: CreateContext) =>
     auth !== null &&
     isParticipant(auth, getDocument?.(chatPath(params.chatId)) ?? null) &&
+    !Object.hasOwn(getDocument?.(chatPath(params.chatId)) ?? {}, 'deleted_side') &&
     Object.keys(data).length === MESSAGE_KEYS.length &&
     MESSAGE_KEYS.every((k) => Object.hasOwn(data, k)) &&
     data.author_uid === auth.uid &&

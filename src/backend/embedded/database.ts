@@ -36,6 +36,9 @@ export interface FileRow {
   updatedAt: number;
 }
 
+/** Meta rows whose key is this prefix and a uid mark an account whose deletion has begun and not yet ended. */
+export const DELETION_MARK_PREFIX = 'deleting:';
+
 export interface MetaRow {
   key: string;
   value: unknown;

@@ -5,7 +5,7 @@
  */
 import type { AuthAccount, AuthService, Unsubscribe } from '../platform/auth_service';
 import { authError, isWellFormedEmail, MIN_PASSWORD_LENGTH } from './auth_errors';
-import type { AccountRow, ZorvaniDatabase } from './database';
+import { DELETION_MARK_PREFIX, type AccountRow, type ZorvaniDatabase } from './database';
 
 export const DEFAULT_PBKDF2_ITERATIONS = 600_000;
 
@@ -178,6 +178,23 @@ export class EmbeddedAuthService implements AuthService {
     return account;
   }
 
+  /** Makes an account without signing it in (the development seed's demo account); gives its uid. */
+  async addAccount(email: string, password: string): Promise<string> {
+    if (!isWellFormedEmail(email)) throw authError('invalid-email');
+    if (password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
+    const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
+    const row: AccountRow = {
+      uid: newUid(),
+      email: email.toLowerCase(),
+      salt,
+      hash: await derive(password, salt, this.iterations),
+      iterations: this.iterations,
+      createdAt: Date.now(),
+    };
+    await this.db.accounts.add(row);
+    return row.uid;
+  }
+
   async signInWithEmail(email: string, password: string): Promise<AuthAccount> {
     await this.init();
     if (email === '') throw authError('missing-email');
@@ -191,10 +208,40 @@ export class EmbeddedAuthService implements AuthService {
     }
     const hash = await derive(password, row.salt, row.iterations);
     if (!sameBytes(hash, row.hash)) throw authError('INVALID_LOGIN_CREDENTIALS');
+    // An account whose deletion has begun is never signed in again, even before the rest of it is gone.
+    if (await this.db.meta.get(DELETION_MARK_PREFIX + row.uid)) throw authError('INVALID_LOGIN_CREDENTIALS');
     await this.db.session.put({ key: 'current', uid: row.uid });
     const account = new EmbeddedAccount(row.uid, row.email, Date.now());
     this.setCurrent(account, true);
     return account;
+  }
+
+  /**
+   * Checks `password` against the signed-in account, as a sign-in would
+   * (a wrong one rejects with "INVALID_LOGIN_CREDENTIALS"); gives its uid.
+   */
+  async confirmPassword(password: string): Promise<string> {
+    await this.init();
+    const current = this.current;
+    if (!current) throw authError('INVALID_LOGIN_CREDENTIALS');
+    if (password === '') throw authError('missing-password');
+    const row = await this.db.accounts.get(current.uid);
+    if (!row || !sameBytes(await derive(password, row.salt, row.iterations), row.hash)) {
+      throw authError('INVALID_LOGIN_CREDENTIALS');
+    }
+    return row.uid;
+  }
+
+  /** The uid of the account that uses `email` (any case), or null. */
+  async uidOfEmail(email: string): Promise<string | null> {
+    const row = await this.db.accounts.where('email').equals(email.trim().toLowerCase()).first();
+    return row?.uid ?? null;
+  }
+
+  /** Takes note that the stored sign-in changed (it was ended elsewhere in this tab's code), and tells the other tabs. */
+  async sessionEnded(): Promise<void> {
+    await this.reloadSession();
+    this.channel?.postMessage('session');
   }
 
   async signOut(): Promise<void> {

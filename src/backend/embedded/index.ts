@@ -1,5 +1,6 @@
 /** The on-device backend: accounts, documents and files in IndexedDB, with the seed data applied. */
 import { EmbeddedStoreUnavailableError, openDatabase, DEFAULT_DATABASE_NAME } from './database';
+import { EmbeddedAccountPort } from './embedded_account_port';
 import { EmbeddedAuthService } from './embedded_auth_service';
 import { EmbeddedDocumentStore } from './embedded_document_store';
 import { EmbeddedFileStore, isEmbeddedFileUrl } from './embedded_file_store';
@@ -7,6 +8,7 @@ import { applySeed } from './seed';
 
 export { EmbeddedStoreUnavailableError } from './database';
 export { EmbeddedAuthService, DEFAULT_PBKDF2_ITERATIONS } from './embedded_auth_service';
+export { EmbeddedAccountPort } from './embedded_account_port';
 export { EmbeddedDocumentStore } from './embedded_document_store';
 export { EmbeddedFileStore, isEmbeddedFileUrl, EMBEDDED_FILE_SCHEME } from './embedded_file_store';
 
@@ -14,6 +16,7 @@ export interface EmbeddedServices {
   readonly auth: EmbeddedAuthService;
   readonly documents: EmbeddedDocumentStore;
   readonly files: EmbeddedFileStore;
+  readonly accounts: EmbeddedAccountPort;
   /** Stops the cross-tab listeners and closes the database (tests). */
   close(): void;
 }
@@ -44,6 +47,17 @@ function whenIdle(work: () => void): void {
 }
 
 /**
+ * In development builds (`npm run dev`) only: the seeded astrologer Meera Joshi answers from a
+ * demo account (see the README). Other builds, tests among them, leave the module out.
+ */
+async function withDemoAstrologer(auth: EmbeddedAuthService, documents: EmbeddedDocumentStore): Promise<void> {
+  if (import.meta.env.DEV && import.meta.env.MODE === 'development') {
+    const { applyDemoAstrologer } = await import('./demo_astrologer');
+    await applyDemoAstrologer(auth, documents);
+  }
+}
+
+/**
  * Opens the device's store, restores the remembered sign-in and applies the
  * seed data. Fails with `EmbeddedStoreUnavailableError` when the store cannot
  * be used (private browsing, blocked or full storage).
@@ -53,6 +67,7 @@ export async function createEmbeddedServices(options: EmbeddedServicesOptions = 
   const auth = new EmbeddedAuthService(db, { iterations: options.passwordIterations });
   const documents = new EmbeddedDocumentStore(db, auth);
   const files = new EmbeddedFileStore(db, () => auth.currentAccount()?.uid ?? null);
+  const accounts = new EmbeddedAccountPort(db, auth, documents);
   const close = () => {
     documents.close();
     auth.close();
@@ -61,14 +76,19 @@ export async function createEmbeddedServices(options: EmbeddedServicesOptions = 
   };
   try {
     await auth.init();
+    // A deletion cut short never left anyone signed in; its remaining data goes once the page is idle.
+    whenIdle(() => accounts.finishPending().catch((error: unknown) => console.warn('An account deletion could not be finished:', error)));
     if (options.seed ?? true) {
       if (options.seedInBackground) {
         // Once the page is idle: on a first start, the first screen is built before the writes.
         whenIdle(() =>
-          applySeed(db, documents).catch((error: unknown) => console.warn('The starter documents could not be written:', error)),
+          applySeed(db, documents)
+            .then(() => withDemoAstrologer(auth, documents))
+            .catch((error: unknown) => console.warn('The starter documents could not be written:', error)),
         );
       } else {
         await applySeed(db, documents);
+        await withDemoAstrologer(auth, documents);
       }
     }
   } catch (error) {
@@ -76,7 +96,7 @@ export async function createEmbeddedServices(options: EmbeddedServicesOptions = 
     throw error instanceof EmbeddedStoreUnavailableError ? error : new EmbeddedStoreUnavailableError(error);
   }
   activeFiles = files;
-  return { auth, documents, files, close };
+  return { auth, documents, files, accounts, close };
 }
 
 /**

@@ -12,6 +12,7 @@ export interface FirebaseEmulators {
   readonly auth?: string;
   readonly firestore?: string;
   readonly storage?: string;
+  readonly functions?: string;
 }
 
 /** The project from VITE_FIREBASE_*; null unless apiKey, projectId and appId are all set. */
@@ -19,7 +20,7 @@ export function firebaseSettings(env: ImportMetaEnv = import.meta.env): Firebase
   return firebaseSettingsFromEnv(env);
 }
 
-/** Emulators named by VITE_FIREBASE_AUTH_EMULATOR, VITE_FIREBASE_FIRESTORE_EMULATOR and VITE_FIREBASE_STORAGE_EMULATOR. */
+/** Emulators named by VITE_FIREBASE_AUTH_EMULATOR, VITE_FIREBASE_FIRESTORE_EMULATOR, VITE_FIREBASE_STORAGE_EMULATOR and VITE_FIREBASE_FUNCTIONS_EMULATOR. */
 export function firebaseEmulators(env: ImportMetaEnv = import.meta.env): FirebaseEmulators {
   const read = (key: string): string | undefined => {
     const v = (env as Record<string, unknown>)[key];
@@ -29,6 +30,7 @@ export function firebaseEmulators(env: ImportMetaEnv = import.meta.env): Firebas
     auth: read('VITE_FIREBASE_AUTH_EMULATOR'),
     firestore: read('VITE_FIREBASE_FIRESTORE_EMULATOR'),
     storage: read('VITE_FIREBASE_STORAGE_EMULATOR'),
+    functions: read('VITE_FIREBASE_FUNCTIONS_EMULATOR'),
   };
 }
 

@@ -5,7 +5,11 @@
  */
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
+import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import type { FirebaseAppCheck } from './firebase_app_check';
+import { FirebaseAccountPort } from './firebase_account_port';
+import { createFirebasePush } from './firebase_push_registration';
+import type { PushRegistration } from '../platform/push_registration';
 import { FirebaseAuthService } from './firebase_auth_service';
 import { firebaseEmulators, hostAndPort, initFirebase, type FirebaseEmulators, type FirebaseSettings } from './firebase_config';
 import { FirebaseDocumentStore } from './firebase_document_store';
@@ -19,6 +23,8 @@ export interface FirebaseServices {
   readonly auth: FirebaseAuthService;
   readonly documents: FirebaseDocumentStore;
   readonly files: FirebaseFileStore;
+  readonly accounts: FirebaseAccountPort;
+  readonly push: PushRegistration;
   /** App Check, when the settings name its reCAPTCHA Enterprise site key. */
   readonly attestation?: FirebaseAppCheck;
 }
@@ -50,9 +56,16 @@ export async function createFirebaseServices(
     const { host, port } = hostAndPort(emulators.storage);
     connectStorageEmulator(storage, host, port);
   }
+  const functions = getFunctions(app);
+  if (emulators.functions) {
+    const { host, port } = hostAndPort(emulators.functions);
+    connectFunctionsEmulator(functions, host, port);
+  }
+  const accounts = new FirebaseAccountPort(auth.auth, functions, storage);
   // App Check's SDK is loaded only for a build that uses it.
   const attestation = settings.appCheckSiteKey
     ? (await import('./firebase_app_check')).FirebaseAppCheck.withSiteKey(app, settings.appCheckSiteKey)
     : undefined;
-  return { auth, documents: new FirebaseDocumentStore(firestore), files: new FirebaseFileStore(storage), attestation };
+  const push = createFirebasePush(app, import.meta.env.VITE_FIREBASE_VAPID_KEY);
+  return { auth, documents: new FirebaseDocumentStore(firestore), files: new FirebaseFileStore(storage), accounts, push, attestation };
 }

@@ -2,11 +2,13 @@
  * The app's service seam. The composition root hands over one adapter per
  * port at start-up; tests hand over their own. Nothing else chooses adapters.
  */
+import type { AccountPort } from './account_port';
 import type { AppAttestation } from './app_attestation';
 import type { AuthService } from './auth_service';
 import type { DocumentStore } from './document_store';
 import type { FileStore } from './file_store';
 import type { PlaceSearch } from './place_search';
+import type { PushRegistration } from './push_registration';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -20,6 +22,10 @@ export interface Services {
   readonly places: () => Promise<PlaceSearch>;
   /** Present when the build attests the app to the project's servers (the astrology proxy). */
   readonly attestation?: AppAttestation;
+  /** Deleting an account and listing its uploads; absent in test set-ups that do not need it. */
+  readonly accounts?: AccountPort;
+  /** Push notifications of new messages; absent where nothing can send them (the on-device backend). */
+  readonly push?: PushRegistration;
 }
 
 let current: Services | undefined;

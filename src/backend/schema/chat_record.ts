@@ -18,6 +18,8 @@ export const kChatFields = {
   last_author_uid: 'text',
   user_read_time: 'dateTime',
   astrologer_read_time: 'dateTime',
+  /** Set by the server when that participant ("user" or "astrologer") deleted their account. */
+  deleted_side: 'text',
 } as const;
 
 export const kChatsCollection = 'chats';
@@ -74,6 +76,11 @@ export class ChatRecord extends FirestoreRecord {
 
   get astrologerReadTime(): Date | null {
     return this.fields.astrologer_read_time;
+  }
+
+  /** "user" or "astrologer" when that participant deleted their account; "" otherwise. */
+  get deletedSide(): string {
+    return this.fields.deleted_side ?? '';
   }
 
   /** The messages of this conversation. */

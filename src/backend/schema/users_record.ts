@@ -19,6 +19,8 @@ const kUsersFields = {
   photo_url: 'text',
   /** The astrologers the user opened last, newest first. */
   recent_astrologers: 'referenceList',
+  /** Whether a new message's notification may show its first line. */
+  push_previews: 'bool',
 } as const;
 
 export class UsersRecord extends FirestoreRecord {
@@ -60,6 +62,11 @@ export class UsersRecord extends FirestoreRecord {
 
   get recentAstrologers(): DocumentReference[] {
     return this.fields.recent_astrologers ?? [];
+  }
+
+  /** Previews of new messages in notifications: off unless the user turned them on. */
+  get pushPreviews(): boolean {
+    return this.fields.push_previews === true;
   }
 
   get isAstro(): boolean | null {

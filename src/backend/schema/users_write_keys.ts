@@ -36,6 +36,8 @@ export const USERS_WRITABLE_KEYS = {
   birth_tz: { kind: 'number' },
   // The astrologers the user opened last, newest first.
   recent_astrologers: { kind: 'references', collection: 'astrologer', maxItems: 10 },
+  // Whether a new message's notification may show its first line (on the lock screen too).
+  push_previews: { kind: 'bool' },
 } as const satisfies Record<string, WritableKind>;
 
 export type UsersWritableKey = keyof typeof USERS_WRITABLE_KEYS;

@@ -160,3 +160,25 @@ describe('chat screen', () => {
   });
 });
 
+
+describe('chat screen, the other side deleted their account', () => {
+  const chat = (deletedSide: string) => ({
+    user_uid: 'me',
+    user_name: 'Asha',
+    astrologer_uid: 'meera-account',
+    astrologer: new DocumentReference('astrologer/meera'),
+    created_time: Timestamp.fromMillis(1_000),
+    deleted_side: deletedSide,
+  });
+
+  it.each([
+    ['the astrologer deleted theirs: the user sees it said and cannot write', 'astrologer', true],
+    ['the marked side is the reader’s own: nothing changes', 'user', false],
+  ])('%s', async (_case, deletedSide, said) => {
+    fakes.documents.put(new DocumentReference('chats/me_meera'), chat(deletedSide));
+    renderWithApp(<ChatWidget astrologer="meera" />);
+    await settle();
+    expect(screen.queryByText('This account was deleted.') !== null).toBe(said);
+    expect(screen.queryByRole('textbox', { name: 'Message' }) === null).toBe(said);
+  });
+});

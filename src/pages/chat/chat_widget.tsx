@@ -450,12 +450,23 @@ function Conversation({ astrologerId, userUid, side, myUid }: { astrologerId: st
   const retry = useCallback((key: string) => model.outbox.retry(key, latest.current()), [model]);
   const send = useCallback((text: string) => model.outbox.send(text, latest.current()), [model]);
 
+  // The other participant deleted their account: their side is gone, and nothing more can be sent.
+  const otherDeleted = chatRecord !== null && chatRecord.deletedSide !== '' && chatRecord.deletedSide !== side;
   return (
     <ScreenColumn>
       <Header name={name} photoUrl={photoUrl} />
       <MessageList items={items} outbox={model.outbox} onRetry={retry} />
-      <Composer onSend={send} disabled={side === 'astrologer' && !chatExists} />
+      {otherDeleted ? <AccountDeletedLine /> : <Composer onSend={send} disabled={side === 'astrologer' && !chatExists} />}
     </ScreenColumn>
+  );
+}
+
+function AccountDeletedLine() {
+  const loc = useTavrikLocalizations();
+  return (
+    <div data-testid="chat-account-deleted">
+      <NotFoundLine text={loc.getText('acdl0011')} />
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 /** State and actions of the sign-up screen. */
 import { createRef, type RefObject } from 'react';
 import { authManager } from '../../auth/firebase_auth/auth_util';
-import { authErrorText } from '../../components/auth_error_text';
+import { authErrorText } from '../../auth/auth_refusal_text';
 import type { TavrikLocalizations } from '../../tavrik/internationalization';
 import { services } from '../../backend/platform/services';
 import { UsersRecord, createUsersRecordData } from '../../backend/schema/users_record';

@@ -99,7 +99,7 @@ describe('CreateAccountWidget', () => {
     renderWithApp(<CreateAccountWidget />, { location: '/createAccount' });
     const user = await fillForm('empty@example.com', '', '');
     await user.click(screen.getByRole('button', { name: 'Create Account' }));
-    expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
+    expect(await screen.findByText('Please enter your password.')).toBeInTheDocument();
     expect(screen.queryByText(kPasswordsDontMatch)).not.toBeInTheDocument();
     expect(create).toHaveBeenCalledWith('empty@example.com', '');
   });
@@ -123,7 +123,7 @@ describe('CreateAccountWidget', () => {
     const { router } = renderWithApp(<CreateAccountWidget />, { location: '/createAccount' });
     const user = await fillForm('taken@example.com', 'secret-pass', 'secret-pass');
     await user.click(screen.getByRole('button', { name: 'Create Account' }));
-    expect(await screen.findByText('Error: The email is already in use by a different account')).toBeInTheDocument();
+    expect(await screen.findByText('An account with this e-mail already exists. Sign in instead, or use another e-mail.')).toBeInTheDocument();
     expect(router.top.location).toBe('/createAccount');
     expect(screen.getByLabelText('Email')).toHaveValue('taken@example.com');
   });

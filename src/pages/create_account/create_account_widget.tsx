@@ -5,7 +5,8 @@ import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { useMountedRef } from '../../tavrik/tavrik_util';
-import { AuthClosingLine, AuthForm, AuthPasswordField, AuthSubmitButton } from '../../components/auth_form_parts';
+import Box from '@mui/material/Box';
+import { AuthClosingLine, AuthForm, AuthPasswordField, AuthSubmitButton, InlineLink } from '../../components/auth_form_parts';
 import { CreateAccountModel, kPasswordsDontMatchKey } from './create_account_model';
 
 export function CreateAccountWidget() {
@@ -51,6 +52,13 @@ export function CreateAccountWidget() {
           })
         }
       />
+      <Box component="p" sx={{ margin: 0, marginTop: 2, textAlign: 'center' }}>
+        <InlineLink
+          text={loc.getText('prvc0003')}
+          style={override(theme.labelMedium, { fontFamily: 'Readex Pro', color: theme.primary, fontWeight: 600 })}
+          onActivate={() => router.pushNamed('Privacy')}
+        />
+      </Box>
     </AuthForm>
   );
 }

@@ -68,7 +68,7 @@ export function YourConversations() {
                 >
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Box sx={{ ...override(theme.titleSmall, { fontFamily: 'Outfit', color: theme.primaryText }), ...line }}>
-                      {chat.userName || chat.userUid}
+                      {chat.deletedSide === 'user' ? loc.getText('acdl0011') : chat.userName || chat.userUid}
                     </Box>
                     <Box
                       dir="auto"

@@ -1,7 +1,7 @@
 /** State and actions of the sign-in screen. */
 import { createRef, type RefObject } from 'react';
 import { authManager } from '../../auth/firebase_auth/auth_util';
-import { authErrorText } from '../../components/auth_error_text';
+import { authErrorText } from '../../auth/auth_refusal_text';
 import { AuthError } from '../../backend/platform/auth_service';
 import { services } from '../../backend/platform/services';
 import type { TavrikLocalizations } from '../../tavrik/internationalization';
@@ -18,6 +18,11 @@ export class LoginModel extends TavrikModel {
   passwordController: TextEditingController | null = null;
   /** Whether the password shows in clear; the view follows it. */
   readonly passwordShown = new ValueNotifier(false);
+  /**
+   * The e-mail whose on-device account "Forgot password?" offers to erase:
+   * null while that dialog is closed.
+   */
+  readonly eraseOffer = new ValueNotifier<string | null>(null);
 
   get passwordVisibility(): boolean {
     return this.passwordShown.value;
@@ -37,6 +42,7 @@ export class LoginModel extends TavrikModel {
 
   release(): void {
     this.passwordShown.dispose();
+    this.eraseOffer.dispose();
     this.emailController?.dispose();
     this.passwordController?.dispose();
     this.emailFocus = null;
@@ -54,12 +60,17 @@ export class LoginModel extends TavrikModel {
       hideCurrentSnackBar();
       showSnackBar({ content: text });
     };
-    const auth = services().auth;
-    if (!auth.resetsPasswordByEmail) return say(loc.getText('y6bj2xqe'));
+    const { auth, accounts } = services();
     const email = (this.emailController?.text ?? '').trim();
+    if (!auth.resetsPasswordByEmail && !accounts?.eraseForgottenAccount) return say(loc.getText('y6bj2xqe'));
     if (email === '') {
       this.emailFocus?.current?.focus();
       return say(loc.getText('h8vk3mtd'));
+    }
+    // Accounts kept on this phone: the dialog explains, and offers to erase the account and start again.
+    if (!auth.resetsPasswordByEmail) {
+      this.eraseOffer.value = email;
+      return;
     }
     try {
       await auth.sendPasswordResetEmail(email);
@@ -68,6 +79,24 @@ export class LoginModel extends TavrikModel {
       if (!(error instanceof AuthError)) throw error;
       say(authErrorText(error, loc));
     }
+  }
+
+  /** The dialog's confirmed "Yes, erase it": the account of that e-mail goes, and the sign-up screen opens. */
+  async eraseForgotten(nav: { pushNamed(name: string): unknown }, loc: Pick<TavrikLocalizations, 'getText'>): Promise<void> {
+    const email = this.eraseOffer.value;
+    const erase = services().accounts?.eraseForgottenAccount;
+    this.eraseOffer.value = null;
+    if (email === null || !erase) return;
+    hideCurrentSnackBar();
+    try {
+      await erase(email);
+    } catch {
+      showSnackBar({ content: loc.getText('acdl0012') });
+      return;
+    }
+    if (this.passwordController) this.passwordController.text = '';
+    showSnackBar({ content: loc.getText('acfg0007') });
+    nav.pushNamed('CreateAccount');
   }
 
   /** "Sign In": the manager reports refusals; on success the signed-in area opens while this screen is shown. */

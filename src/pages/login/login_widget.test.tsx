@@ -7,7 +7,7 @@ import { services } from '../../backend/platform/services';
 import { signOutNow, signUpAs, startAccountBackend, type AccountBackend } from '../../../test/account_backend';
 import { LoginWidget } from './login_widget';
 
-const kWrongCredentials = 'Error: The supplied auth credential is incorrect, malformed or has expired';
+const kWrongCredentials = 'The e-mail or the password is wrong. Please check both and try again.';
 
 let backend: AccountBackend;
 
@@ -74,7 +74,7 @@ describe('LoginWidget', () => {
     await user.type(screen.getByLabelText('ईमेल'), 'member@example.com');
     await user.type(screen.getByLabelText('पासवर्ड'), 'wrong-pass');
     await user.click(screen.getByRole('button', { name: 'साइन इन करें' }));
-    expect(await screen.findByText('त्रुटि: ईमेल या पासवर्ड सही नहीं है, या लॉग इन की अवधि खत्म हो गई है')).toBeInTheDocument();
+    expect(await screen.findByText('ईमेल या पासवर्ड गलत है। कृपया दोनों जाँचकर फिर से कोशिश करें।')).toBeInTheDocument();
     expect(screen.queryByText(kWrongCredentials)).toBeNull();
   });
 
@@ -82,7 +82,7 @@ describe('LoginWidget', () => {
     const signInSpy = vi.spyOn(services().auth, 'signInWithEmail');
     openLogin();
     await signIn('', '');
-    expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
+    expect(await screen.findByText('Please enter your e-mail address.')).toBeInTheDocument();
     expect(signInSpy).toHaveBeenCalledWith('', '');
   });
 
@@ -106,13 +106,36 @@ describe('LoginWidget', () => {
   });
 
   describe('"Forgot password?"', () => {
-    it('on accounts kept on this device, says they cannot be reset by e-mail', async () => {
+    it('on accounts kept on this device, explains and erases only after a second yes', async () => {
+      await signUpAs('forgetful@example.com', 'lost-pass');
+      await signOutNow();
       const send = vi.spyOn(services().auth, 'sendPasswordResetEmail');
-      openLogin();
+      const { router } = openLogin();
       const user = userEvent.setup();
-      await user.type(screen.getByLabelText('Email'), 'member@example.com');
+
+      // Without an address it asks for one first.
       await user.click(screen.getByRole('button', { name: 'Forgot password?' }));
-      expect(await screen.findByText('An account kept on this device cannot be reset by e-mail.')).toBeInTheDocument();
+      expect(await screen.findByText('Enter your e-mail address first.')).toBeInTheDocument();
+
+      await user.type(screen.getByLabelText('Email'), ' forgetful@example.com ');
+      await user.click(screen.getByRole('button', { name: 'Forgot password?' }));
+      const dialog = await screen.findByRole('dialog', { name: 'This account lives only on this phone' });
+      expect(dialog).toHaveTextContent('no e-mail can help you reset the password');
+      await user.click(screen.getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      // Cancelled: the account is still there.
+      expect(await services().auth.signInWithEmail('forgetful@example.com', 'lost-pass')).toMatchObject({ email: 'forgetful@example.com' });
+      await signOutNow();
+
+      await user.click(screen.getByRole('button', { name: 'Forgot password?' }));
+      await user.click(await screen.findByRole('button', { name: 'Erase and start again' }));
+      expect(await screen.findByText('Erase the account of forgetful@example.com and everything in it? This cannot be undone.')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Yes, erase it' }));
+      expect(await screen.findByText('The account was erased. You can create a new one now.')).toBeInTheDocument();
+      await waitFor(() => expect(router.top.location).toBe('/createAccount'));
+      await expect(services().auth.signInWithEmail('forgetful@example.com', 'lost-pass')).rejects.toMatchObject({ code: 'INVALID_LOGIN_CREDENTIALS' });
+      // The other account on this phone is untouched.
+      expect(await services().auth.signInWithEmail('member@example.com', 'right-pass')).toBeTruthy();
       expect(send).not.toHaveBeenCalled();
     });
 
@@ -124,7 +147,7 @@ describe('LoginWidget', () => {
       it.each([
         ['no address yet', '', null, 'Enter your e-mail address first.'],
         ['an address', '  member@example.com ', 'member@example.com', 'If an account uses that address, a link to reset its password is on its way.'],
-        ['a refused address', 'member@', 'member@', 'Error: The email address is badly formatted.'],
+        ['a refused address', 'member@', 'member@', 'This e-mail address does not look right. Please check it.'],
       ])('with %s: one bottom message saying what happened', async (_case, typed, sentTo, message) => {
         Object.defineProperty(services().auth, 'resetsPasswordByEmail', { value: true, configurable: true });
         const send = vi.spyOn(services().auth, 'sendPasswordResetEmail').mockImplementation(async (email) => {

@@ -1,5 +1,7 @@
 /** The sign-in screen for existing e-mail accounts. */
+import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
+import { useNotifierValue } from '../../tavrik/value_notifier';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
 import { override, useTavrikTheme } from '../../tavrik/tavrik_theme';
@@ -7,6 +9,9 @@ import { useTavrikModel } from '../../tavrik/tavrik_model';
 import { useMountedRef } from '../../tavrik/tavrik_util';
 import { AuthClosingLine, AuthForm, AuthPasswordField, AuthSubmitButton } from '../../components/auth_form_parts';
 import { LoginModel } from './login_model';
+
+// Off the start-up path: the dialog's code comes only when "Forgot password?" opens it.
+const EraseAccountDialog = lazy(() => import('./erase_account_dialog'));
 
 /** "Forgot password?" under the fields, at the form's end edge. */
 function ForgotPasswordLink({ text, onPress }: { text: string; onPress: () => void }) {
@@ -38,6 +43,7 @@ export function LoginWidget() {
   const loc = useTavrikLocalizations();
   const router = useTavrikRouter();
   const mounted = useMountedRef();
+  const eraseOffer = useNotifierValue(model.eraseOffer);
 
   return (
     <AuthForm
@@ -54,6 +60,15 @@ export function LoginWidget() {
         shown={model.passwordShown}
       />
       <ForgotPasswordLink text={loc.getText('f5qe1ybs')} onPress={() => void model.forgotPassword(loc)} />
+      {eraseOffer !== null ? (
+        <Suspense fallback={null}>
+          <EraseAccountDialog
+            email={eraseOffer}
+            onCancel={() => (model.eraseOffer.value = null)}
+            onErase={() => void model.eraseForgotten(router, loc)}
+          />
+        </Suspense>
+      ) : null}
       <AuthSubmitButton text={loc.getText('95d7jk36')} onPressed={() => model.signIn(router, () => mounted.current, loc)} />
       <AuthClosingLine
         text={loc.getText('rym3elva')}

@@ -60,6 +60,8 @@ export const ROUTES = [
   { name: 'test', path: '/test', module: '/src/test/test_widget.tsx', screen: 'TestWidget', parent: 'HomePage', signedIn: true, noAppLink: true },
   { name: 'todayHoroscopeCopy', path: '/todayHoroscopeCopy', module: '/src/pages/today_horoscope_copy/today_horoscope_copy_widget.tsx', screen: 'TodayHoroscopeCopyWidget', parent: 'HomePage', signedIn: true },
   { name: 'BirthChart', path: '/birthChart', module: '/src/pages/birth_chart/birth_chart_widget.tsx', screen: 'BirthChartWidget', parent: 'HomePage', signedIn: true },
+  { name: 'Privacy', path: '/privacy', module: '/src/pages/privacy/privacy_widget.tsx', screen: 'PrivacyWidget', parent: 'Profile', signedIn: true },
+  { name: 'DeleteAccount', path: '/deleteAccount', module: '/src/pages/delete_account/delete_account_widget.tsx', screen: 'DeleteAccountWidget', parent: 'Profile', signedIn: true },
   { name: 'Matching', path: '/matching', module: '/src/pages/matching/matching_widget.tsx', screen: 'MatchingWidget', parent: 'HomePage', signedIn: true },
   { name: 'Panchang', path: '/panchang', module: '/src/pages/panchang/panchang_widget.tsx', screen: 'PanchangWidget', parent: 'HomePage', signedIn: true },
 ] as const satisfies readonly RouteRow[];
