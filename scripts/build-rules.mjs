@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Writes the list of writable users keys (src/backend/schema/users_write_keys.ts)
-// into firestore.rules, between its marker lines. `--check` only reports
+// Writes the generated blocks of firestore.rules between their marker lines: the
+// writable users keys (src/backend/schema/users_write_keys.ts) and the shared
+// trimming rule (src/backend/schema/text_rules.ts). `--check` only reports
 // whether the file is up to date (exit code 1 when it is not).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +15,7 @@ const { module } = await runnerImport(`${root}src/backend/schema/users_write_key
   logLevel: 'error',
 });
 const current = readFileSync(rulesPath, 'utf8');
-const next = module.withUsersKeysBlock(current);
+const next = module.withGeneratedBlocks(current);
 if (process.argv.includes('--check')) {
   if (next !== current) {
     console.error('firestore.rules is out of date: run `npm run rules:build`.');
@@ -23,7 +24,7 @@ if (process.argv.includes('--check')) {
   console.log('firestore.rules is up to date.');
 } else if (next !== current) {
   writeFileSync(rulesPath, next);
-  console.log('firestore.rules: users keys written.');
+  console.log('firestore.rules: generated blocks written.');
 } else {
   console.log('firestore.rules was up to date.');
 }

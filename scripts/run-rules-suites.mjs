@@ -35,7 +35,7 @@ try {
   await emulator.stop();
 }
 
-let summary = '';
+let summary;
 try {
   const r = JSON.parse(readFileSync(report, 'utf8'));
   const files = r.testResults.map((f) => `${f.name.slice(f.name.indexOf('test/rules/'))} ${f.assertionResults.filter((a) => a.status === 'passed').length}`);

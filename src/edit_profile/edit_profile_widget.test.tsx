@@ -54,8 +54,8 @@ describe('EditProfileWidget', () => {
     ['empty texts', '', ''],
     ['emoji and right-to-left text', '🌟 نور', 'תל אביב'],
     ['the longest name and place the rules accept', 'x'.repeat(100), 'y'.repeat(500)],
-    // Counted in characters as the rules count them: 100 emoji are 200 UTF-16 units.
-    ['a name of 100 emoji', '🌟'.repeat(100), 'Pune'],
+    // Counted in UTF-16 units as the rules count them: 50 emoji are 100 units.
+    ['a name of 50 emoji', '🌟'.repeat(50), 'Pune'],
   ])('saves %s unchanged', async (_case, name, city) => {
     renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
     await replaceText(nameField(), name);
@@ -70,7 +70,8 @@ describe('EditProfileWidget', () => {
     it.each([
       ['a name of 101 characters', 'Your Name', 'x'.repeat(101), 'Too long: at most 100 characters.', 'en'],
       ['a birth city of 501 characters', 'Your Birth City', 'y'.repeat(501), 'Too long: at most 500 characters.', 'en'],
-      ['a name of 101 emoji', 'Your Name', '🌟'.repeat(101), 'Too long: at most 100 characters.', 'en'],
+      // 51 emoji are 102 units: the hosted rules would refuse them.
+      ['a name of 51 emoji', 'Your Name', '🌟'.repeat(51), 'Too long: at most 100 characters.', 'en'],
       ['a Hindi name of 101 characters', 'आपका नाम', 'क'.repeat(101), 'बहुत लंबा: अधिकतम 100 अक्षर।', 'hi'],
     ] as const)('%s: says so at the field and sends nothing', async (_case, label, text, message, languageCode) => {
       const update = vi.spyOn(services().documents, 'update');

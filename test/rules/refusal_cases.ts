@@ -195,6 +195,16 @@ export const RULE_CASES: ReadonlyArray<RuleCase> = [
   { name: 'messages: only ideographic and narrow no-break spaces', stored: withChat, caller: USER, op: message(USER, '\u3000\u202f\u2003'), allowed: false },
   { name: 'messages: a text that is not a text', stored: withChat, caller: USER, op: message(USER, 'x', { text: 42 }), allowed: false },
   { name: 'messages: an id that is not its client id', stored: withChat, caller: USER, op: message(USER, 'hi', { client_id: 'other' }), allowed: false },
+  {
+    name: 'messages: a time the client chose, one second from now',
+    stored: withChat,
+    caller: USER,
+    op: message(USER, 'hi', { created_time: Timestamp.fromMillis(Date.now() + 1000) }),
+    allowed: false,
+    differs:
+      'Firestore takes only its own request.time; the device fills server times from its own clock and takes any time within SERVER_TIME_TOLERANCE_MS of it, so it cannot tell this one from its own',
+    deviceAllowed: true,
+  },
   { name: 'messages: a time of 1970', stored: withChat, caller: USER, op: message(USER, 'hi', { created_time: new Timestamp(5, 0) }), allowed: false },
   { name: 'messages: a time of 2100', stored: withChat, caller: USER, op: message(USER, 'hi', { created_time: new Timestamp(4_102_444_800, 0) }), allowed: false },
   { name: 'messages: without a time', stored: withChat, caller: USER, op: { kind: 'set', path: `${CHAT}/messages/m1`, data: { author_uid: USER, text: 'hi', client_id: 'm1' } }, allowed: false },

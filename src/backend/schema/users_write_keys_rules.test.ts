@@ -1,14 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { RULES_BEGIN, RULES_END, usersKeysRulesBlock, withUsersKeysBlock } from './users_write_keys_rules';
+import { RULES_BEGIN, RULES_END, usersKeysRulesBlock, withGeneratedBlocks, withUsersKeysBlock } from './users_write_keys_rules';
 import { USERS_WRITABLE_KEYS } from './users_write_keys';
 
 const committed = readFileSync(join(process.cwd(), 'firestore.rules'), 'utf8');
 
 describe('the users keys in firestore.rules', () => {
-  it('are the current list (else run `npm run rules:build`)', () => {
+  it('are the current list, and every other generated block is current too (else run `npm run rules:build`)', () => {
     expect(withUsersKeysBlock(committed)).toBe(committed);
+    expect(withGeneratedBlocks(committed)).toBe(committed);
   });
 
   it('name every key of the list once, with its size where it has one', () => {

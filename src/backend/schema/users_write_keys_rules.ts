@@ -3,6 +3,7 @@
  * functions between the two marker lines of firestore.rules are this text,
  * written there by `npm run rules:build`.
  */
+import { blankPatternForRules } from './text_rules';
 import { USERS_WRITABLE_KEYS, type WritableKind } from './users_write_keys';
 
 export const RULES_BEGIN = '// <users-keys>';
@@ -65,4 +66,33 @@ export function withUsersKeysBlock(rulesText: string): string {
   const lineStart = rulesText.lastIndexOf('\n', begin) + 1;
   const indent = rulesText.slice(lineStart, begin);
   return rulesText.slice(0, lineStart) + usersKeysRulesBlock(indent) + rulesText.slice(end + RULES_END.length);
+}
+
+/** Replaces the lines between `// <name>` and `// </name>` with `lines` (marker lines kept, indentation kept). */
+export function withMarkedBlock(rulesText: string, name: string, lines: readonly string[]): string {
+  const beginMarker = `// <${name}>`;
+  const endMarker = `// </${name}>`;
+  const begin = rulesText.indexOf(beginMarker);
+  const end = rulesText.indexOf(endMarker);
+  if (begin < 0 || end < begin) throw new Error(`the rules file lacks the ${name} marker lines`);
+  const lineStart = rulesText.lastIndexOf('\n', begin) + 1;
+  const indent = rulesText.slice(lineStart, begin);
+  const body = [beginMarker, ...lines, endMarker].map((line) => (line === '' ? '' : indent + line)).join('\n');
+  return rulesText.slice(0, lineStart) + body + rulesText.slice(end + endMarker.length);
+}
+
+/** The shared trimming rule (src/backend/schema/text_rules.ts) in the rules' language. */
+export function textRulesLines(): string[] {
+  return [
+    '// Written by `npm run rules:build` from src/backend/schema/text_rules.ts; edit that module, not these lines.',
+    '// A text made only of the characters the app trims a text of (sizes count UTF-16 units, as size() does).',
+    'function isBlankText(text) {',
+    `  return text.matches('${blankPatternForRules()}');`,
+    '}',
+  ];
+}
+
+/** firestore.rules with every generated block brought up to date. */
+export function withGeneratedBlocks(rulesText: string): string {
+  return withMarkedBlock(withUsersKeysBlock(rulesText), 'text-rules', textRulesLines());
 }

@@ -25,6 +25,7 @@ import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import type { ChatRecord } from '../../backend/schema/chat_record';
 import type { MessageRecord } from '../../backend/schema/message_record';
 import { sendableText } from '../../backend/schema/message_record';
+import { isBlankText } from '../../backend/schema/text_rules';
 import { NotFoundLine, RoundBackArrowButton, ScreenColumn } from '../../components/screen_parts';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
@@ -337,7 +338,7 @@ const Composer = memo(function Composer({ onSend, disabled }: { onSend: (text: s
   const loc = useTavrikLocalizations();
   const [text, setText] = useState('');
   const sendable = sendableText(text) !== null;
-  const tooLong = text.trim().length > 0 && !sendable;
+  const tooLong = !isBlankText(text) && !sendable;
   const send = () => {
     if (sendable && !disabled && onSend(text)) setText('');
   };
@@ -413,9 +414,9 @@ function Conversation({ astrologerId, userUid, side, myUid }: { astrologerId: st
   const chat = useObservable(() => watchChat(chatRef).pipe(catchError(() => of(null))), [chatRef.path]);
   const chatRecord: ChatRecord | null = chat.value ?? null;
   const chatExists = chatRecord !== null;
-  // The messages are followed once the conversation is there (on the hosted store, its rules read the conversation);
-  // the user's own side follows them from the start, and goes on with the same stream once the conversation arrives.
-  const following = chatExists || side === 'user';
+  // The messages are followed once the conversation is there: the rules let only the participants its document
+  // names read them, so before it exists there is nothing anyone may read.
+  const following = chatExists;
   const messages = useMessages(chatRef, following);
 
   // Opening the conversation, and every answer that arrives while it is open, marks it read for this side.
