@@ -119,7 +119,7 @@ export class DailyCache {
   private async resolve(key: string, fetchAnswer: () => Promise<ProxyAnswer>): Promise<ProxyAnswer> {
     const deadline = this.now() + LEASE_MS;
     // Null when the wait ran out: the service is asked without the lease, and another's lease is left alone.
-    let holder: string | null = null;
+    let holder: string | null;
     for (;;) {
       const stored = await this.store.get(key, this.now());
       if (stored !== null) {
