@@ -50,6 +50,19 @@ describe('EditProfileWidget', () => {
     expect(nameField()).toHaveValue('Ravi Kumar');
   });
 
+  it("saves only what this screen changed: a name changed elsewhere meanwhile stays (two open screens)", async () => {
+    renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+    expect(nameField()).toHaveValue('Ravi');
+    // Another tab or phone renames the user while this screen is open.
+    await account.backend.updateDocument(`users/${account.uid}`, { display_name: 'Ravi K' });
+    const update = vi.spyOn(services().documents, 'update');
+    const user = await replaceText(cityField(), 'Mumbai');
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(async () => expect((await account.backend.readDocument(`users/${account.uid}`))?.place_birth).toBe('Mumbai'));
+    expect((await account.backend.readDocument(`users/${account.uid}`))?.display_name).toBe('Ravi K');
+    expect(update.mock.calls.map(([, data]) => Object.keys(data))).toEqual([['place_birth']]);
+  });
+
   it.each([
     ['empty texts', '', ''],
     ['emoji and right-to-left text', '🌟 نور', 'תל אביב'],

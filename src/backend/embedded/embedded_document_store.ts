@@ -17,6 +17,7 @@ import {
   type DocumentStore,
   type Query,
 } from '../platform/document_store';
+import { DeleteField } from '../platform/values';
 import { DocumentAccess, type RulesAuth } from './access_rules';
 import { isQuotaError, type DocumentRow, type ZorvaniDatabase } from './database';
 import {
@@ -30,6 +31,7 @@ import {
   parseFieldPath,
   valuesEqual,
   withField,
+  withoutField,
   type EncodedMap,
   type EncodedValue,
 } from './value_codec';
@@ -425,17 +427,22 @@ export class EmbeddedDocumentStore implements DocumentStore {
     };
   }
 
-  /** Builds the change of a partial update: dotted keys address nested fields; a missing document fails. */
+  /**
+   * Builds the change of a partial update: dotted keys address nested fields, a DeleteField
+   * removes its field; all of it applied to the stored copy in the write's one transaction.
+   * A missing document fails.
+   */
   #updater(path: string, data: DocumentData): (existing: DocumentRow | undefined) => EncodedMap {
-    const changes: Array<[string[], EncodedValue]> = [];
+    // A change without a value removes its field.
+    const changes: Array<[string[], EncodedValue] | [string[]]> = [];
     for (const [key, value] of Object.entries(data)) {
       if (value === undefined) continue;
-      changes.push([parseFieldPath(key), encodeFieldValue(value, key)]);
+      changes.push(value instanceof DeleteField ? [parseFieldPath(key)] : [parseFieldPath(key), encodeFieldValue(value, key)]);
     }
     return (existing) => {
       if (!existing) throw new StoreError('not-found', `No document to update: ${path}`);
       let next = existing.data;
-      for (const [segments, value] of changes) next = withField(next, segments, value);
+      for (const change of changes) next = change.length === 1 ? withoutField(next, change[0]) : withField(next, change[0], change[1]);
       return next;
     };
   }
