@@ -182,7 +182,8 @@ describe('EditProfileWidget', () => {
     });
 
     it.each([
-      ['too large', () => new File([kPngStart, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }), null, /^User does not have permission to access '.+'\.$/],
+      // The person's words, never the store's (which name the file's path).
+      ['too large', () => new File([kPngStart, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }), null, /^User does not have permission to access this file\.$/],
       [
         'refused by the store',
         () => new File([kPngStart], 'me.png', { type: 'image/png' }),
