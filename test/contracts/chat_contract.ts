@@ -104,9 +104,16 @@ export function describeChatContract(name: string, makeHarness: () => Promise<Ch
       });
       await vi.waitFor(() => expect(live.values.at(-1)?.map((m) => m.text)).toEqual(['first']));
       await send('second');
+      await vi.waitFor(() => expect(live.values.at(-1)?.map((m) => m.text)).toEqual(['first', 'second']));
+      // A user's stream is theirs alone: the astrologer, signed in after them, follows a stream of their own.
+      live.stop();
 
       await h.signOut();
       await h.signInAs(astrologerUid);
+      const theirs = collect<MessageRecord[]>((next, fail) => {
+        const s = watchMessages(chat).subscribe({ next, error: fail });
+        return () => s.unsubscribe();
+      });
       const known = await store.get(chat);
       expect(known.exists).toBe(true);
       await sendChatMessage({
@@ -120,8 +127,9 @@ export function describeChatContract(name: string, makeHarness: () => Promise<Ch
         clientId: newClientId(),
         retry: false,
       });
-      await vi.waitFor(() => expect(live.values.at(-1)?.map((m) => m.text)).toEqual(['first', 'second', 'answer ✨ जवाब']));
-      const last = live.values.at(-1)!;
+      await vi.waitFor(() => expect(theirs.values.at(-1)?.map((m) => m.text)).toEqual(['first', 'second', 'answer ✨ जवाब']));
+      expect(theirs.errors).toEqual([]);
+      const last = theirs.values.at(-1)!;
       expect(last.map((m) => m.authorUid)).toEqual([userUid, userUid, astrologerUid]);
       expect(last.every((m) => Number.isFinite(m.createdTime?.getTime()))).toBe(true);
       // The times the store gave them run in the order shown.
@@ -129,7 +137,7 @@ export function describeChatContract(name: string, makeHarness: () => Promise<Ch
       expect(stored).toEqual([...stored].sort((a, b) => a - b));
       // The answer is unread for the user until they open the conversation.
       await vi.waitFor(async () => expect((await h.admin.get(chat.path))?.last_author_uid).toBe(astrologerUid));
-      live.stop();
+      theirs.stop();
     });
 
     it('stores a retried send once', async () => {

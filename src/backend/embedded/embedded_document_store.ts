@@ -48,6 +48,11 @@ interface CachedDoc {
 }
 
 interface QueryListener {
+  /** The collection and the query's constraints, for the rules to be asked again when the caller changes. */
+  readonly path: string;
+  readonly constraints: Query['constraints'];
+  /** Who opened the query (null: signed out); a query is asked again of the rules when this changes. */
+  uid: string | null;
   readonly filters: ReadonlyArray<{ readonly field: string; readonly value: EncodedValue }>;
   readonly orders: ReadonlyArray<string>;
   readonly limit: number | null;
@@ -288,7 +293,20 @@ export class EmbeddedDocumentStore implements DocumentStore {
         if (c.kind === 'where') filters.push({ field: c.field, value: encodeFieldValue(c.value, c.field) });
         else orders.push(c.field);
       }
-      listener = { filters, orders, limit: query.limitCount, onNext, onError, last: null, places: new WeakMap(), ordered: null, placed: new Map() };
+      listener = {
+        path,
+        constraints: query.constraints,
+        uid: auth?.uid ?? null,
+        filters,
+        orders,
+        limit: query.limitCount,
+        onNext,
+        onError,
+        last: null,
+        places: new WeakMap(),
+        ordered: null,
+        placed: new Map(),
+      };
     } catch (error) {
       return this.#failLater(onError, toStoreError(error));
     }
@@ -660,9 +678,25 @@ export class EmbeddedDocumentStore implements DocumentStore {
     deliver(() => listener.onNext(snapshots));
   }
 
-  /** After a sign-in change: live documents the new user may not read end with "permission-denied". */
+  /**
+   * After a sign-in change: live documents and live queries the new user may not read end with
+   * "permission-denied", so nothing of one user reaches the next; the others go on.
+   */
   private recheckAccess(): void {
+    const auth = this.#auth();
+    const uid = auth?.uid ?? null;
     for (const cache of this.#collections.values()) {
+      for (const listener of [...cache.queries]) {
+        if (listener.uid === uid) continue;
+        // The documents the rules read must be held to answer now; a query that cannot be answered ends.
+        const held = this.#access.readsOfCollection(listener.path, auth).every((p) => this.#collections.get(parentPath(p))?.loaded === true);
+        if (held && this.#access.canList(listener.path, auth, listener.constraints, this.#others)) {
+          listener.uid = uid;
+          continue;
+        }
+        cache.queries.delete(listener);
+        deliver(() => listener.onError(new StoreError('permission-denied', PERMISSION_DENIED)));
+      }
       if (!cache.loaded) continue;
       for (const set of cache.watchers.values()) {
         for (const listener of [...set]) {
