@@ -4,6 +4,7 @@
  * time order, a retried send stored once, and the access rules' refusals.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isQueryFailure } from '../../src/backend/backend';
 import { chatReference, markChatRead, messagesOf, newClientId, sendChatMessage, watchChat, watchMessages, type SendRequest } from '../../src/backend/chats';
 import { CollectionReference, DocumentReference, StoreError, type DocumentData, type DocumentStore } from '../../src/backend/platform/document_store';
 import { setServices } from '../../src/backend/platform/services';
@@ -99,7 +100,7 @@ export function describeChatContract(name: string, makeHarness: () => Promise<Ch
       const chat = chatReference(userUid, 'meera');
       await send('first');
       const live = collect<MessageRecord[]>((next, fail) => {
-        const s = watchMessages(chat).subscribe({ next, error: fail });
+        const s = watchMessages(chat).subscribe((list) => (isQueryFailure(list) ? fail(list.error) : next(list)));
         return () => s.unsubscribe();
       });
       await vi.waitFor(() => expect(live.values.at(-1)?.map((m) => m.text)).toEqual(['first']));
@@ -111,7 +112,7 @@ export function describeChatContract(name: string, makeHarness: () => Promise<Ch
       await h.signOut();
       await h.signInAs(astrologerUid);
       const theirs = collect<MessageRecord[]>((next, fail) => {
-        const s = watchMessages(chat).subscribe({ next, error: fail });
+        const s = watchMessages(chat).subscribe((list) => (isQueryFailure(list) ? fail(list.error) : next(list)));
         return () => s.unsubscribe();
       });
       const known = await store.get(chat);
