@@ -13,7 +13,7 @@ import { deleteDoc, doc, setLogLevel, type Firestore } from 'firebase/firestore'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FirebaseDocumentStore } from '../../src/backend/firebase/firebase_document_store';
 import { DocumentReference, StoreError } from '../../src/backend/platform/document_store';
-import { attempt, emailOf, RULE_CASES } from './refusal_cases';
+import { attempt, emailOf, opOf, RULE_CASES } from './refusal_cases';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST;
 const SKIPPED = 'skipped: needs the Firestore emulator (FIRESTORE_EMULATOR_HOST), run with `npm run test:rules`';
@@ -34,6 +34,7 @@ describe.skipIf(!host)(`the access table in the Firestore emulator (${host ?? SK
   afterAll(() => env?.cleanup());
 
   it.each(RULE_CASES.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const op = opOf(c);
     await env.clearFirestore();
     const stored = async (path: string) => {
       let data: unknown = null;
@@ -49,9 +50,8 @@ describe.skipIf(!host)(`the access table in the Firestore emulator (${host ?? SK
     const context = c.caller === null ? env.unauthenticatedContext() : env.authenticatedContext(c.caller, { email: emailOf(c.caller) });
     const db = modular(context.firestore());
     const documents = new FirebaseDocumentStore(db);
-    const path = 'path' in c.op ? c.op.path : null;
+    const path = 'path' in op ? op.path : null;
     const before = path ? await stored(path) : null;
-    const op = c.op;
     const outcome = await (op.kind === 'delete' ? deleteDoc(doc(db, op.path)) : attempt(documents, op)).then(
       () => 'allowed',
       (error: unknown) => ((error as StoreError).code === 'permission-denied' ? 'refused' : error),

@@ -38,12 +38,16 @@ export interface RuleCase {
   readonly stored?: Readonly<Record<string, DocumentData>>;
   /** The caller's uid (e-mail `<uid>@example.com`), or null when signed out. */
   readonly caller: string | null;
-  readonly op: RuleOperation;
+  /** The operation, or a function making it when it is run (for times near the clock's). */
+  readonly op: RuleOperation | (() => RuleOperation);
   readonly allowed: boolean;
   /** Why the engines may differ on this case; the device's answer is then `deviceAllowed`. */
   readonly differs?: string;
   readonly deviceAllowed?: boolean;
 }
+
+/** The case's operation, made now. */
+export const opOf = (c: RuleCase): RuleOperation => (typeof c.op === 'function' ? c.op() : c.op);
 
 export const emailOf = (uid: string) => (uid === CALLER.uid ? CALLER.email : `${uid}@example.com`);
 
@@ -199,7 +203,7 @@ export const RULE_CASES: ReadonlyArray<RuleCase> = [
     name: 'messages: a time the client chose, one second from now',
     stored: withChat,
     caller: USER,
-    op: message(USER, 'hi', { created_time: Timestamp.fromMillis(Date.now() + 1000) }),
+    op: () => message(USER, 'hi', { created_time: Timestamp.fromMillis(Date.now() + 1000) }),
     allowed: false,
     differs:
       'Firestore takes only its own request.time; the device fills server times from its own clock and takes any time within SERVER_TIME_TOLERANCE_MS of it, so it cannot tell this one from its own',
