@@ -3,6 +3,7 @@
  * type check, the per-user storage path, the progress messages, and the one
  * upload action the profile screens run when their photo is tapped.
  */
+import { UPLOAD_TYPES } from '../backend/schema/upload_limits';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { colord } from 'colord';
@@ -44,7 +45,7 @@ export interface SelectedFile {
 }
 
 /** The types a picked file may have. */
-export const kAllowedFormats: readonly string[] = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'];
+export const kAllowedFormats: readonly string[] = UPLOAD_TYPES;
 
 const kUploadMessageMs = 4000;
 /** The text-table key of the message for a file whose content is not of its declared type. */

@@ -10,6 +10,7 @@
  */
 import type { DocumentData, QueryConstraint } from '../platform/document_store';
 import { Timestamp } from '../platform/values';
+import { MAX_UPLOAD_BYTES, UPLOAD_TYPES } from '../schema/upload_limits';
 import { chatDocumentRules, messageDocumentRules } from './chat_access_rules';
 import { usersDocumentRules } from './users_rules';
 
@@ -192,8 +193,8 @@ export class DocumentAccess {
 
 // ------------------------------------------------------------------ files
 
-export const ACCEPTED_UPLOAD_TYPES: ReadonlySet<string> = new Set(['image/png', 'image/jpeg', 'image/gif', 'video/mp4']);
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const ACCEPTED_UPLOAD_TYPES: ReadonlySet<string> = new Set(UPLOAD_TYPES);
+export { MAX_UPLOAD_BYTES };
 
 const UPLOAD_PATH = /^users\/([^/]+)\/uploads\/[^/]+$/;
 

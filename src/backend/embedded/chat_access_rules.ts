@@ -22,32 +22,23 @@
  */
 import { DocumentReference, type DocumentData, type QueryConstraint } from '../platform/document_store';
 import { Timestamp } from '../platform/values';
+import { kChatFields, kMaxChatNameLength } from '../schema/chat_record';
+import { kMaxMessageLength, kMessageFields } from '../schema/message_record';
 import { isBlankText, textLength } from '../schema/text_rules';
 import type { CreateContext, DocumentRules, ListContext, ReadContext, RuleContext, UpdateContext } from './access_rules';
 import { affectedKeys } from './users_rules';
 
-/** Every key a conversation document may hold. */
-export const CHAT_KEYS = [
-  'user_uid',
-  'user_name',
-  'astrologer_uid',
-  'astrologer',
-  'created_time',
-  'last_text',
-  'last_time',
-  'last_author_uid',
-  'user_read_time',
-  'astrologer_read_time',
-] as const;
+/** Every key a conversation document may hold: the conversation record's fields. */
+export const CHAT_KEYS = Object.keys(kChatFields) as ReadonlyArray<keyof typeof kChatFields>;
 
-/** The keys a message document holds, all of them. */
-export const MESSAGE_KEYS = ['author_uid', 'text', 'created_time', 'client_id'] as const;
+/** The keys a message document holds, all of them: the message record's fields. */
+export const MESSAGE_KEYS = Object.keys(kMessageFields) as ReadonlyArray<keyof typeof kMessageFields>;
 
 /** Keys set once, when the conversation is made. */
 const FIXED_CHAT_KEYS = ['user_uid', 'astrologer_uid', 'astrologer', 'created_time'];
 
-export const MAX_CHAT_TEXT = 2000;
-export const MAX_CHAT_NAME = 500;
+export const MAX_CHAT_TEXT = kMaxMessageLength;
+export const MAX_CHAT_NAME = kMaxChatNameLength;
 
 /** How far a written time may be from the store's clock and still count as the server's. */
 export const SERVER_TIME_TOLERANCE_MS = 5000;
