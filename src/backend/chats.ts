@@ -8,6 +8,7 @@ import { QueryFailure, isQueryFailure, type QueryResult } from './backend';
 import {
   CollectionReference,
   DocumentReference,
+  StoreError,
   type DocumentData, type DocumentSnapshot, type Query } from './platform/document_store';
 import { services } from './platform/services';
 import { ServerTimestamp } from './platform/values';
@@ -163,7 +164,7 @@ export async function sendChatMessage(request: SendRequest): Promise<SendResult>
   const { documents } = services();
   const { chat, authorUid, clientId } = request;
   const message = messagesOf(chat).doc(clientId);
-  if (request.retry && (await documents.get(message)).exists) return { summary: Promise.resolve() };
+  if (request.retry && (await storedAlready(message))) return { summary: Promise.resolve() };
 
   // The writes are handed over in order without waiting for each other, so a store that queues writes
   // while offline keeps all of them; each store applies them in that order.
@@ -200,6 +201,19 @@ export async function sendChatMessage(request: SendRequest): Promise<SendResult>
   if (creation.status === 'rejected') console.debug(`Conversation not made here: ${String(creation.reason)}`);
   if (outcome.status === 'rejected') throw outcome.reason;
   return { summary: summarised };
+}
+
+/**
+ * Is the message stored already? A refusal to read it means the conversation is not there (only its
+ * participants read its messages, once it exists), so neither is the message.
+ */
+async function storedAlready(message: DocumentReference): Promise<boolean> {
+  try {
+    return (await services().documents.get(message)).exists;
+  } catch (error) {
+    if (error instanceof StoreError && error.code === 'permission-denied') return false;
+    throw error;
+  }
 }
 
 /** Notes that `side` has read the conversation up to now. */
