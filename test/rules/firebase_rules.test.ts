@@ -11,7 +11,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { assertFails, assertSucceeds, initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { doc, getDoc, setDoc, updateDoc, Timestamp as FirestoreTimestamp, type Firestore } from 'firebase/firestore';
+import { doc, getDoc, setDoc, setLogLevel, updateDoc, Timestamp as FirestoreTimestamp, type Firestore } from 'firebase/firestore';
 import { getBytes, listAll, ref, uploadBytes } from 'firebase/storage';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 import { DocumentReference, type DocumentData } from '../../src/backend/platform/document_store';
@@ -38,6 +38,8 @@ describe.skipIf(!haveFirestore)(`the hosted rules (${haveFirestore ? 'emulator f
   let env: RulesTestEnvironment;
 
   beforeAll(async () => {
+    // The refusals are the expected answers here; the SDK's own report of each is noise.
+    setLogLevel('silent');
     env = await initializeTestEnvironment({
       projectId: 'demo-zorvani-rules',
       firestore: { rules: readFileSync(join(process.cwd(), 'firestore.rules'), 'utf8') },
