@@ -182,8 +182,8 @@ describe('EditProfileWidget', () => {
     });
 
     it.each([
-      // The person's words, never the store's (which name the file's path).
-      ['too large', () => new File([kPngStart, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }), null, /^User does not have permission to access this file\.$/],
+      // Refused before any upload, in the person's words (the store's name the file's path).
+      ['too large', () => new File([kPngStart, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }), null, /^This photo is too large\.$/],
       [
         'refused by the store',
         () => new File([kPngStart], 'me.png', { type: 'image/png' }),
@@ -221,7 +221,7 @@ describe('EditProfileWidget', () => {
         [
           'a file too large is refused',
           () => new File([kPngStart, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }),
-          'यह फ़ाइल सहेजी नहीं जा सकी। फ़ोटो 10 MB से बड़ी न हो और PNG, JPEG, GIF या MP4 हो।',
+          'यह फ़ोटो बहुत बड़ी है।',
         ],
         ['a file without an extension is refused', () => new File([new Uint8Array([1, 2, 3])], 'photo', { type: 'image/png' }), 'यह फ़ाइल प्रकार नहीं चलेगा: null'],
         ['a text file named .png is refused', () => new File(['notes\n'], 'notes.png', { type: 'image/png' }), 'इस फ़ाइल की सामग्री वह चित्र या वीडियो नहीं है जो इसका नाम बताता है।'],
