@@ -389,11 +389,11 @@ test('create profile saves the name and phone number and sets the photo', async 
   await expect.poll(async () => (await currentUserDocument(page))?.display_name).toBe('Dev Anand');
   expect((await currentUserDocument(page))?.phone_number).toBe('');
 
-  await pickPhoto(page, { name: 'big.png', mimeType: 'image/png', buffer: await makePng(page, '#22aa44', 400) });
+  await pickPhoto(page, { name: 'big.png', mimeType: 'image/png', buffer: await makePng(page, '#22aa44', 1600) });
   await expect(messages(page)).toHaveText('Success!');
   await expect(circle.locator('[data-state="loaded"]')).toBeVisible();
-  // The picture was scaled down to at most 100 by 100 before the upload.
+  // The picture was scaled down to a longest side of 1,080 px before the upload, as on every screen that uploads.
   const size = await circle.locator('img').evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight]);
-  expect(Math.max(...size)).toBeLessThanOrEqual(100);
+  expect(Math.max(...size)).toBe(1080);
   await expectNoHorizontalOverflow(page);
 });

@@ -291,7 +291,6 @@ test.describe('untidy data', () => {
     const live = liveCarousel(page);
     // The first page of the 207 live astrologers; more are read as the person swipes.
     await expect(live.getByRole('group')).toHaveCount(50, { timeout: 15_000 });
-    expect(await cardNames(live)).not.toContain('Text Rate');
     await expectFitsPhoneWidth(page);
     // Still answers a person's swipe promptly.
     const started = Date.now();
@@ -309,8 +308,11 @@ test.describe('untidy data', () => {
 
     await openPath(page, '/astrologer?astrologer=zz-bare');
     await expect(topPage(page).getByTestId('astrologer-rate')).toHaveText('₹0/min');
+    // A text where a number belongs is left out: the rest of the record is shown, not "could not be found".
     await openPath(page, '/astrologer?astrologer=zz-text-rate');
-    await expect(topPage(page).getByText('This astrologer could not be found.')).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'Text Rate' })).toBeVisible();
+    await expect(topPage(page).getByTestId('astrologer-rate')).toHaveText('₹0/min');
+    await expect(topPage(page).getByText('This astrologer could not be found.')).toHaveCount(0);
   });
 
   test('signs with missing fields still make the grid and the reading', async ({ page }) => {

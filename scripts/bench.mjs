@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Measures the production build in Chromium with the CPU slowed 4x and prints the figures.
-// Usage: npm run bench [-- --only=startup,lighthouse,astro,store,reading,chart,panchang,home,cities,chat,proxy] [--compare=<older build dir>] [--lighthouse-http1]
+// Usage: npm run bench [-- --only=startup,lighthouse,astro,store,reading,chart,panchang,home,cities,chat,rules,proxy] [--compare=<older build dir>] [--lighthouse-http1]
 // Servers listen on BENCH_PORT (default 4270) and the next few ports, so runs side by side can be
 // given ranges of their own. The run exits non-zero when any target is missed; its last line says which.
 import { execFileSync, spawn } from 'node:child_process';
@@ -159,6 +159,20 @@ try {
     const { benchChat } = await import('./bench-chat.mjs');
     const chat = await benchChat({ executablePath: findChromium(), args: ARGS, serve, median });
     record('chat', chat?.targetMet === true);
+  }
+  if (wants('rules')) {
+    // For information, no target: the firestore.rules suites in the Cloud SDK's Firestore emulator.
+    const started = performance.now();
+    let output = '';
+    let ran = true;
+    try {
+      output = execFileSync('node', ['scripts/run-rules-suites.mjs'], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+    } catch (error) {
+      ran = false;
+      output = String(error?.stdout ?? '');
+    }
+    const line = output.split('\n').find((l) => l.startsWith('Rules suites')) ?? 'no summary line';
+    console.log(`\nrules suites (for information): ${((performance.now() - started) / 1000).toFixed(1)} s in all${ran ? '' : ', with failures'}\n  ${line}`);
   }
   if (wants('proxy')) {
     const { benchProxy } = await import('./bench-proxy.mjs');

@@ -24,14 +24,20 @@ export interface CacheStore {
   /** The stored entry of `key`, or null when missing or expired at `now`. */
   get(key: string, now: number): Promise<CacheEntry | null>;
   put(key: string, body: string, now: number): Promise<void>;
-  /** Takes the lease of `key` until `now + LEASE_MS`; false when another holds an unexpired one. */
-  lease(key: string, now: number): Promise<boolean>;
-  release(key: string): Promise<void>;
+  /** Takes the lease of `key` until `now + LEASE_MS`: the holder's own mark, or null when another holds an unexpired one. */
+  lease(key: string, now: number): Promise<string | null>;
+  /** Gives the lease of `key` back, only when `holder` (a mark `lease` gave) still holds it. */
+  release(key: string, holder: string): Promise<void>;
+}
+
+/** A mark no other taker of a lease has. */
+export function newHolder(): string {
+  return crypto.randomUUID();
 }
 
 export class MemoryCacheStore implements CacheStore {
   readonly entries = new Map<string, { body: string; expireAt: number }>();
-  readonly leases = new Map<string, number>();
+  readonly leases = new Map<string, { until: number; holder: string }>();
 
   async get(key: string, now: number): Promise<CacheEntry | null> {
     const entry = this.entries.get(key);
@@ -42,15 +48,16 @@ export class MemoryCacheStore implements CacheStore {
     this.entries.set(key, { body, expireAt: now + ENTRY_LIFETIME_MS });
   }
 
-  async lease(key: string, now: number): Promise<boolean> {
-    const until = this.leases.get(key);
-    if (until !== undefined && until > now) return false;
-    this.leases.set(key, now + LEASE_MS);
-    return true;
+  async lease(key: string, now: number): Promise<string | null> {
+    const held = this.leases.get(key);
+    if (held !== undefined && held.until > now) return null;
+    const holder = newHolder();
+    this.leases.set(key, { until: now + LEASE_MS, holder });
+    return holder;
   }
 
-  async release(key: string): Promise<void> {
-    this.leases.delete(key);
+  async release(key: string, holder: string): Promise<void> {
+    if (this.leases.get(key)?.holder === holder) this.leases.delete(key);
   }
 }
 
@@ -111,13 +118,16 @@ export class DailyCache {
 
   private async resolve(key: string, fetchAnswer: () => Promise<ProxyAnswer>): Promise<ProxyAnswer> {
     const deadline = this.now() + LEASE_MS;
+    // Null when the wait ran out: the service is asked without the lease, and another's lease is left alone.
+    let holder: string | null;
     for (;;) {
       const stored = await this.store.get(key, this.now());
       if (stored !== null) {
         this.remember(key, stored);
         return { status: 200, body: stored.body, reading: true };
       }
-      if (await this.store.lease(key, this.now())) break;
+      holder = await this.store.lease(key, this.now());
+      if (holder !== null) break;
       // Another instance is asking the service: wait for its entry, or for its lease to lapse.
       if (this.now() > deadline) break;
       await sleep(this.pollMs);
@@ -131,7 +141,7 @@ export class DailyCache {
       }
       return answer;
     } finally {
-      await this.store.release(key).catch(() => undefined);
+      if (holder !== null) await this.store.release(key, holder).catch(() => undefined);
     }
   }
 }

@@ -1,6 +1,6 @@
 /** The daily cache's entries and leases in Firestore, written with the Admin SDK (no app user can reach them). */
 import { Timestamp, type Firestore } from 'firebase-admin/firestore';
-import { ENTRY_LIFETIME_MS, LEASE_MS, type CacheEntry, type CacheStore } from './daily_cache.js';
+import { ENTRY_LIFETIME_MS, LEASE_MS, newHolder, type CacheEntry, type CacheStore } from './daily_cache.js';
 
 export const CACHE_COLLECTION = 'astro_cache';
 export const LEASE_COLLECTION = 'astro_cache_leases';
@@ -26,12 +26,13 @@ export class FirestoreCacheStore implements CacheStore {
       .set({ body, stored_at: Timestamp.fromMillis(now), expire_at: Timestamp.fromMillis(now + ENTRY_LIFETIME_MS) });
   }
 
-  async lease(key: string, now: number): Promise<boolean> {
+  async lease(key: string, now: number): Promise<string | null> {
     const ref = this.db.collection(LEASE_COLLECTION).doc(key);
     const until = Timestamp.fromMillis(now + LEASE_MS);
+    const holder = newHolder();
     try {
-      await ref.create({ until, expire_at: until });
-      return true;
+      await ref.create({ until, expire_at: until, holder });
+      return holder;
     } catch (error) {
       if ((error as { code?: number }).code !== ALREADY_EXISTS) throw error;
     }
@@ -39,13 +40,18 @@ export class FirestoreCacheStore implements CacheStore {
     return this.db.runTransaction(async (tx) => {
       const held = await tx.get(ref);
       const heldUntil = held.data()?.until;
-      if (heldUntil instanceof Timestamp && heldUntil.toMillis() > now) return false;
-      tx.set(ref, { until, expire_at: until });
-      return true;
+      if (heldUntil instanceof Timestamp && heldUntil.toMillis() > now) return null;
+      tx.set(ref, { until, expire_at: until, holder });
+      return holder;
     });
   }
 
-  async release(key: string): Promise<void> {
-    await this.db.collection(LEASE_COLLECTION).doc(key).delete();
+  /** Deletes the lease in a transaction that first reads who holds it: another's lease is left alone. */
+  async release(key: string, holder: string): Promise<void> {
+    const ref = this.db.collection(LEASE_COLLECTION).doc(key);
+    await this.db.runTransaction(async (tx) => {
+      const held = await tx.get(ref);
+      if (held.data()?.holder === holder) tx.delete(ref);
+    });
   }
 }

@@ -19,7 +19,7 @@ import { notifyNewMessage } from './message_notifications.js';
 import { DailyCache } from './daily_cache.js';
 import { FirestoreCacheStore } from './firestore_cache_store.js';
 import { FirestoreLimitCounter, Limits } from './limits.js';
-import { handleProxyRequest, type ProxyDeps } from './proxy.js';
+import { serveProxyRequest, type ProxyDeps } from './proxy.js';
 import { callUpstream, errorAnswer } from './upstream.js';
 import { VerifiedTokens } from './verified_tokens.js';
 
@@ -70,17 +70,11 @@ function dependencies(): ProxyDeps {
 export const astro = onRequest(
   { secrets: [apiKey], timeoutSeconds: 30, concurrency: 80, memory: '256MiB', invoker: 'public' },
   async (request, response) => {
-    let answer;
-    try {
-      answer = await handleProxyRequest(
-        { method: request.method, url: request.originalUrl || request.url, header: (name) => request.get(name) },
-        dependencies(),
-      );
-    } catch (error) {
-      // Only the error's kind: its message may quote a request.
-      logger.error('astro proxy: failed', { error: error instanceof Error ? error.name : typeof error });
-      answer = { status: 500, headers: { 'content-type': 'application/json; charset=utf-8' }, body: errorAnswer(500, 'The reading could not be prepared').body };
-    }
+    const answer = await serveProxyRequest(
+      { method: request.method, url: request.originalUrl || request.url, header: (name) => request.get(name) },
+      dependencies,
+      (message, fields) => logger.error(message, fields),
+    );
     response.status(answer.status);
     for (const [name, value] of Object.entries(answer.headers)) response.setHeader(name, value);
     response.send(answer.body);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DAILY_ANSWER, PANCHANG_ANSWER, startFakeUpstream, type FakeUpstream } from '../test/fake_upstream.js';
 import { DailyCache, ENTRY_LIFETIME_MS, MemoryCacheStore } from './daily_cache.js';
 import { Limits, MemoryLimitCounter } from './limits.js';
-import { handleProxyRequest, type ProxyDeps } from './proxy.js';
+import { handleProxyRequest, serveProxyRequest, type ProxyDeps } from './proxy.js';
 import { callUpstream } from './upstream.js';
 
 const KEY = 'sk-test-9f8e7d6c5b4a';
@@ -308,5 +308,24 @@ describe("the day's almanac", () => {
     expect(JSON.parse(answer.body)).toEqual({ status: 400, message: expect.any(String) });
     expect(calls()).toHaveLength(0);
     expect(store.entries.size).toBe(0);
+  });
+});
+
+describe('an unexpected failure', () => {
+  it.each<[string, () => ProxyDeps]>([
+    ['while building the dependencies', () => { throw new Error('secret missing: sk-test-9f8e7d6c5b4a'); }],
+    ['inside the handling', () => ({ ...setup().deps, upstream: () => Promise.reject(new TypeError('boom')) })],
+  ])('%s is a 500 in the error shape with the CORS and no-store headers, its message unlogged', async (_label, deps) => {
+    const logged: string[] = [];
+    const answer = await serveProxyRequest(
+      { method: 'GET', url: DAILY, header: (name) => (name === 'authorization' ? 'Bearer token-alice' : undefined) },
+      deps,
+      (m, f) => logged.push(`${m} ${JSON.stringify(f)}`),
+    );
+    expect(answer.status).toBe(500);
+    expect(JSON.parse(answer.body)).toMatchObject({ status: 500, message: expect.any(String) });
+    expect(answer.headers).toMatchObject({ 'access-control-allow-origin': '*', 'cache-control': 'private, no-store' });
+    expect(logged).toHaveLength(1);
+    expect(logged.join('')).not.toContain(KEY);
   });
 });

@@ -55,6 +55,25 @@ function reply(answer: ProxyAnswer, extra: Record<string, string> = {}): Outgoin
   };
 }
 
+/**
+ * Serves one request: the handling above, and for anything it throws (including building
+ * `deps`), a 500 in the service's error shape with the same headers as every other answer,
+ * so a browser reads it as an answer rather than as a CORS failure. Only the error's kind is
+ * logged: its message may quote a request.
+ */
+export async function serveProxyRequest(
+  request: IncomingRequest,
+  deps: () => ProxyDeps,
+  logError: (message: string, fields: Record<string, string>) => void,
+): Promise<OutgoingAnswer> {
+  try {
+    return await handleProxyRequest(request, deps());
+  } catch (error) {
+    logError('astro proxy: failed', { error: error instanceof Error ? error.name : typeof error });
+    return reply(errorAnswer(500, 'The reading could not be prepared'));
+  }
+}
+
 function bearer(header: string | undefined): string | null {
   const match = /^Bearer ([A-Za-z0-9._-]{1,4096})$/.exec(header ?? '');
   return match ? match[1] : null;

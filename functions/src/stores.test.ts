@@ -33,11 +33,25 @@ describe.each<[string, () => CacheStore]>([
   it('grants a lease to one taker until it is released or lapses', async () => {
     const store = make();
     const k = key();
-    expect(await store.lease(k, T0)).toBe(true);
-    expect(await store.lease(k, T0 + 1)).toBe(false);
-    expect(await store.lease(k, T0 + LEASE_MS + 1)).toBe(true);
-    await store.release(k);
-    expect(await store.lease(k, T0 + LEASE_MS + 2)).toBe(true);
+    const first = await store.lease(k, T0);
+    expect(first).toEqual(expect.any(String));
+    expect(await store.lease(k, T0 + 1)).toBeNull();
+    const second = await store.lease(k, T0 + LEASE_MS + 1);
+    expect(second).toEqual(expect.any(String));
+    await store.release(k, second!);
+    expect(await store.lease(k, T0 + LEASE_MS + 2)).toEqual(expect.any(String));
+  });
+
+  it("releases a lease only for its holder: a lapsed taker's release leaves the next taker's lease", async () => {
+    const store = make();
+    const k = key();
+    const lapsed = await store.lease(k, T0);
+    const next = await store.lease(k, T0 + LEASE_MS + 1);
+    expect(next).not.toBeNull();
+    await store.release(k, lapsed!);
+    expect(await store.lease(k, T0 + LEASE_MS + 2)).toBeNull();
+    await store.release(k, next!);
+    expect(await store.lease(k, T0 + LEASE_MS + 3)).not.toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@
  * or the address it was sent to.
  */
 import { DAILY_PATH, PANCHANG_PATH, PREDICTION_PATH, type AstroRequest } from './astro_requests.js';
+import { holdsKey, withoutKey } from './key_guard.js';
 
 export const UPSTREAM_TIMEOUT_MS = 10_000;
 /** The largest answer read; the service's real answers are a few kilobytes. */
@@ -86,8 +87,7 @@ function carriesReading(request: AstroRequest, body: unknown): boolean {
 function serviceMessage(body: unknown, apiKey: string): string | null {
   const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
   if (typeof message !== 'string' || message.length > 200) return null;
-  if (apiKey !== '' && message.includes(apiKey)) return null;
-  return message;
+  return withoutKey(message, apiKey);
 }
 
 /** Asks the service; every failure becomes an answer in the service's error shape. */
@@ -132,6 +132,8 @@ export async function callUpstream(config: UpstreamConfig, request: AstroRequest
       const status = response.status >= 400 && response.status <= 599 ? response.status : 502;
       return errorAnswer(status, serviceMessage(body, config.apiKey) ?? 'The astrology service refused the request');
     }
+    // A reading that carries the key in any spelling is never passed on, nor kept.
+    if (holdsKey(text, config.apiKey)) return errorAnswer(502, 'The astrology service answered with its key in the reading');
     if (!carriesReading(request, body)) return errorAnswer(502, 'The astrology service answered without a reading');
     return { status: 200, body: JSON.stringify(body), reading: true };
   } finally {

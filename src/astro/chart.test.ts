@@ -114,6 +114,22 @@ describe('buildChart', () => {
     expect(chart.bodies.find((b) => b.name === 'Saturn')!.house).toBe(2);
   });
 
+  it("keeps each body's retrograde flag", () => {
+    const chart = buildChart(kFixture, 275, birth);
+    expect(chart.bodies.filter((b) => b.retrograde).map((b) => b.name).sort()).toEqual(['Ketu', 'Rahu', 'Saturn']);
+  });
+
+  it.each([
+    ['India 1947', kIndia],
+    ['Pune 1990', kPune],
+  ])('marks retrograde exactly the bodies the reference ephemeris sees moving backward (%s)', (_label, input) => {
+    const { chart, birth: at } = chartFor(input);
+    for (const body of chart.bodies) {
+      expect(body.retrograde, body.name).toBe(referencePosition(body.name as BodyPosition['name'], at).speed < 0);
+    }
+    expect(chart.bodies.some((b) => b.retrograde)).toBe(true);
+  });
+
   it('never rounds a degree up into the next sign', () => {
     const chart = buildChart(kFixture, 275, birth);
     const mars = chart.bodies.find((b) => b.name === 'Mars')!;

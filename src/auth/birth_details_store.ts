@@ -2,7 +2,7 @@
  * The signed-in user's birth details in their "users" document: read
  * leniently from the stored fields (a field of the wrong kind is reported,
  * never thrown, so it cannot make the profile unreadable), followed live,
- * and written as one partial update.
+ * and written as one field update of the fields that changed.
  */
 import { Observable, catchError, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 import {
@@ -15,7 +15,7 @@ import {
 } from '../astro/birth_details';
 import type { DocumentData } from '../backend/platform/document_store';
 import { services } from '../backend/platform/services';
-import { Timestamp } from '../backend/platform/values';
+import { DeleteField, Timestamp } from '../backend/platform/values';
 import { documentSnapshots } from '../backend/schema/firestore_record';
 import { UsersRecord } from '../backend/schema/users_record';
 import { mapToFirestore } from '../backend/schema/util/firestore_util';
@@ -76,29 +76,30 @@ export function saveProblem(details: BirthDetails, now: Date = new Date()): Birt
   return birthDateProblem(details, now);
 }
 
+function sameStored(a: unknown, b: unknown): boolean {
+  if (a instanceof Timestamp && b instanceof Timestamp) return a.isEqual(b);
+  return a === b;
+}
+
 /**
- * Writes the birth details into the signed-in user's document. When the time
- * is no longer known, the stored "time_birth" goes too: the document is
- * written whole without it, keeping every other field.
+ * Writes the birth details into the signed-in user's document as one field
+ * update. Given `known` (the details as the screen loaded them), only the
+ * fields that differ from those are written, so a save never writes back
+ * what another screen changed meanwhile. When the time is no longer known,
+ * the stored "time_birth" is removed in the same update.
  */
-export async function saveBirthDetails(details: BirthDetails, now: Date = new Date()): Promise<void> {
+export async function saveBirthDetails(details: BirthDetails, now: Date = new Date(), known: BirthDetails | null = null): Promise<void> {
   const ref = currentUserReference();
   if (!ref) throw new Error('Nobody is signed in');
   const problem = saveProblem(details, now);
   if (problem) throw new RangeError(`Birth details refused: ${problem}`);
-  const { documents } = services();
   const update = birthDetailsUpdate(details);
-  if (!details.timeKnown) {
-    const before = await documents.get(ref);
-    const stored = before.data();
-    if (stored && present(stored.time_birth)) {
-      const whole: DocumentData = { ...stored, ...update };
-      delete whole.time_birth;
-      await documents.set(ref, whole);
-      return;
-    }
-  }
-  await documents.update(ref, update);
+  const before = known === null ? null : birthDetailsUpdate(known);
+  const change: DocumentData = {};
+  for (const [key, value] of Object.entries(update)) if (!before || !sameStored(before[key], value)) change[key] = value;
+  if (!details.timeKnown && (known === null || known.timeKnown)) change.time_birth = DeleteField.value();
+  if (Object.keys(change).length === 0) return;
+  await services().documents.update(ref, change);
 }
 
 function accountUids(): Observable<string | null> {

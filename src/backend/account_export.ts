@@ -7,6 +7,7 @@
 import { firstValueFrom } from 'rxjs';
 import { localMomentOf } from '../astro/birth_details';
 import { readBirthDetails } from '../auth/birth_details_store';
+import { isQueryFailure } from './backend';
 import { watchChatsOf, watchMessages, type ChatSide } from './chats';
 import { DocumentReference, type DocumentData } from './platform/document_store';
 import { services } from './platform/services';
@@ -52,10 +53,13 @@ export function exportedBirthDetails(profile: DocumentData | undefined): PlainJs
 }
 
 async function conversationsOn(side: ChatSide, uid: string): Promise<PlainJson[]> {
+  // A list that cannot be read fails the export, never a file that silently leaves it out.
   const chats = await firstValueFrom(watchChatsOf(side, uid));
+  if (isQueryFailure(chats)) throw chats.error;
   const out: PlainJson[] = [];
   for (const chat of chats) {
     const messages = await firstValueFrom(watchMessages(chat.reference));
+    if (isQueryFailure(messages)) throw messages.error;
     out.push({
       id: chat.reference.id,
       my_side: side,

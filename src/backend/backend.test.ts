@@ -26,15 +26,23 @@ const astrologer = (id: string) => AstrologerRecord.collection.doc(id);
 
 describe('collection queries', () => {
   it('leaves out a document that makes no record and logs it once, naming its path', async () => {
-    fakes.documents.put(astrologer('a1'), { display_name: 'One', rate: 10 });
-    fakes.documents.put(astrologer('bad'), { display_name: 'Bad', rate: 'ten' });
-    fakes.documents.put(astrologer('a3'), { display_name: 'Three' });
-    const list = listOf(await firstValueFrom(queryAstrologerRecord()));
-    expect(list.map((r) => r.displayName)).toEqual(['One', 'Three']);
+    const sign = (id: string) => ZodiacHoroscopeRecord.collection.doc(id);
+    fakes.documents.put(sign('a1'), { name: 'One', order: 1 });
+    fakes.documents.put(sign('bad'), { name: 'Bad', order: 'ten' });
+    fakes.documents.put(sign('a3'), { name: 'Three' });
+    const list = listOf(await firstValueFrom(queryZodiacHoroscopeRecord()));
+    expect(list.map((r) => r.name)).toEqual(['One', 'Three']);
     expect(debug).toHaveBeenCalledTimes(1);
     const line = String(debug.mock.calls[0][0]);
-    expect(line.startsWith('Error serializing doc astrologer/bad:\n')).toBe(true);
-    expect(line).toMatch(/"rate"/);
+    expect(line.startsWith(`Error serializing doc ${sign('bad').path}:\n`)).toBe(true);
+    expect(line).toMatch(/"order"/);
+  });
+
+  it('keeps an astrologer with a wrongly typed field, without that field', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fakes.documents.put(astrologer('odd'), { display_name: 'Odd', rate: 'ten' });
+    const list = listOf(await firstValueFrom(queryAstrologerRecord()));
+    expect(list.map((r) => [r.displayName, r.rate])).toEqual([['Odd', 0]]);
   });
 
   it('gives one empty list for an empty collection', async () => {

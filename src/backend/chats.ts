@@ -3,10 +3,12 @@
  * messages in time order, the lists of one side's conversations, sending
  * (the conversation is made with its first message) and read marks.
  */
-import { Observable } from 'rxjs';
+import { Observable, map, type Subscriber } from 'rxjs';
+import { QueryFailure, isQueryFailure, type QueryResult } from './backend';
 import {
   CollectionReference,
   DocumentReference,
+  StoreError,
   type DocumentData, type DocumentSnapshot, type Query } from './platform/document_store';
 import { services } from './platform/services';
 import { ServerTimestamp } from './platform/values';
@@ -42,8 +44,13 @@ export function watchChat(ref: DocumentReference): Observable<ChatRecord | null>
   );
 }
 
-function watchRecords<T>(query: Query, build: (snapshot: DocumentSnapshot) => T): Observable<T[]> {
-  return new Observable<T[]>((subscriber) =>
+/**
+ * The records of a live query, in query order; a failure of the store is handed over as a
+ * `QueryFailure` value, after which the stream ends (subscribing again asks again), as every
+ * live list of the app reports one.
+ */
+function watchRecords<T>(query: Query, build: (snapshot: DocumentSnapshot) => T): Observable<QueryResult<T>> {
+  return new Observable<QueryResult<T>>((subscriber) =>
     services().documents.watchQuery(
       query,
       (documents) => {
@@ -54,18 +61,23 @@ function watchRecords<T>(query: Query, build: (snapshot: DocumentSnapshot) => T)
         }
         subscriber.next(records);
       },
-      (error) => subscriber.error(error),
+      (error) => failAsValue(subscriber, error),
     ),
   );
+}
+
+function failAsValue<T>(subscriber: Subscriber<QueryResult<T>>, error: Error): void {
+  subscriber.next(new QueryFailure(error));
+  subscriber.complete();
 }
 
 /**
  * Every message of the conversation, oldest first, live. A document whose
  * fields cannot be read is left out; one without a time has no place in the
- * order and is left out by the store.
+ * order and is left out by the store. A failure is a `QueryFailure` value.
  */
-export function watchMessages(chat: DocumentReference): Observable<MessageRecord[]> {
-  return new Observable<MessageRecord[]>((subscriber) => {
+export function watchMessages(chat: DocumentReference): Observable<QueryResult<MessageRecord>> {
+  return new Observable<QueryResult<MessageRecord>>((subscriber) => {
     // Messages are never changed once stored, so each one is read into a record once: a conversation
     // of a thousand messages does not rebuild a thousand records for every new one.
     const known = new Map<string, MessageRecord | null>();
@@ -87,7 +99,7 @@ export function watchMessages(chat: DocumentReference): Observable<MessageRecord
         for (const path of known.keys()) if (!seen.has(path)) known.delete(path);
         subscriber.next(records);
       },
-      (error) => subscriber.error(error),
+      (error) => failAsValue(subscriber, error),
     );
   });
 }
@@ -102,19 +114,16 @@ export function byNewestActivity(a: ChatRecord, b: ChatRecord): number {
   return time(b) - time(a);
 }
 
-/** The conversations in which `uid` is on `side`, newest activity first, live. */
-export function watchChatsOf(side: ChatSide, uid: string): Observable<ChatRecord[]> {
+/** The conversations in which `uid` is on `side`, newest activity first, live; a failure as a value. */
+export function watchChatsOf(side: ChatSide, uid: string): Observable<QueryResult<ChatRecord>> {
   const field = side === 'user' ? 'user_uid' : 'astrologer_uid';
-  return new Observable<ChatRecord[]>((subscriber) =>
-    watchRecords(ChatRecord.collection.query().whereEqualTo(field, uid), ChatRecord.fromSnapshot).subscribe({
-      next: (chats) => subscriber.next([...chats].sort(byNewestActivity)),
-      error: (error: unknown) => subscriber.error(error),
-    }),
+  return watchRecords(ChatRecord.collection.query().whereEqualTo(field, uid), ChatRecord.fromSnapshot).pipe(
+    map((chats) => (isQueryFailure(chats) ? chats : [...chats].sort(byNewestActivity))),
   );
 }
 
-/** The astrologer documents whose account is `uid` (an astrologer's own account). */
-export function watchAstrologersOfAccount(uid: string): Observable<AstrologerRecord[]> {
+/** The astrologer documents whose account is `uid` (an astrologer's own account); a failure as a value. */
+export function watchAstrologersOfAccount(uid: string): Observable<QueryResult<AstrologerRecord>> {
   return watchRecords(AstrologerRecord.collection.query().whereEqualTo('uid', uid), AstrologerRecord.fromSnapshot);
 }
 
@@ -155,7 +164,7 @@ export async function sendChatMessage(request: SendRequest): Promise<SendResult>
   const { documents } = services();
   const { chat, authorUid, clientId } = request;
   const message = messagesOf(chat).doc(clientId);
-  if (request.retry && (await documents.get(message)).exists) return { summary: Promise.resolve() };
+  if (request.retry && (await storedAlready(message))) return { summary: Promise.resolve() };
 
   // The writes are handed over in order without waiting for each other, so a store that queues writes
   // while offline keeps all of them; each store applies them in that order.
@@ -192,6 +201,19 @@ export async function sendChatMessage(request: SendRequest): Promise<SendResult>
   if (creation.status === 'rejected') console.debug(`Conversation not made here: ${String(creation.reason)}`);
   if (outcome.status === 'rejected') throw outcome.reason;
   return { summary: summarised };
+}
+
+/**
+ * Is the message stored already? A refusal to read it means the conversation is not there (only its
+ * participants read its messages, once it exists), so neither is the message.
+ */
+async function storedAlready(message: DocumentReference): Promise<boolean> {
+  try {
+    return (await services().documents.get(message)).exists;
+  } catch (error) {
+    if (error instanceof StoreError && error.code === 'permission-denied') return false;
+    throw error;
+  }
 }
 
 /** Notes that `side` has read the conversation up to now. */

@@ -42,6 +42,8 @@ export class BirthFields extends ChangeNotifier {
   place: BirthPlace | null = null;
   dateError: ChartTextName | null = null;
   timeError: ChartTextName | null = null;
+  /** The details as they were filled from the store, for saving only what changed; null when there were none. */
+  loaded: BirthDetails | null = null;
   private storedTz: number | null = null;
   private gender: string | null = null;
   private filled = false;
@@ -59,6 +61,7 @@ export class BirthFields extends ChangeNotifier {
     this.filled = true;
     const d = read.details;
     if (!d) return;
+    this.loaded = d;
     const local = localMomentOf(d.instant, d.tz, d.timeKnown);
     this.dateText = `${local.year}-${pad(local.month)}-${pad(local.day)}`;
     this.timeText = local.time ? `${pad(local.time.hour)}:${pad(local.time.minute)}` : '';

@@ -166,6 +166,9 @@ function messageOf(error: unknown, loc: Pick<TavrikLocalizations, 'getText' | 'l
 /** The picture size and quality a profile screen uploads. */
 export type ProfilePhotoSize = Pick<PhotoUploadOptions, 'imageQuality' | 'maxWidth' | 'maxHeight'>;
 
+/** How every screen that uploads a profile photo prepares it: the longest side at most 1,080 px, quality 85. */
+export const PROFILE_PHOTO_SIZE: ProfilePhotoSize = { imageQuality: 85, maxWidth: 1080, maxHeight: 1080 };
+
 /** The screen's photo tap: the upload flow in the theme's colours, redrawing the calling screen where it asks to. */
 export function useProfilePhotoChange(size: ProfilePhotoSize): () => void {
   const theme = useTavrikTheme();

@@ -1,8 +1,8 @@
 /**
  * Why the store did not keep a photo or a profile change, for the bottom
- * message in the screen's language. In English the store's own words stand
- * (they name the file or the cause); elsewhere each cause the person can act
- * on (a refusal, a full device) and any other failure has its text.
+ * message in the screen's language: each cause the person can act on (a
+ * refusal, a full device) and any other failure has its text. The store's own
+ * words are never shown: the hosted engine's name the rule and line that refused.
  */
 import { StoreError } from '../backend/platform/document_store';
 import type { TavrikLocalizations } from '../tavrik/internationalization';
@@ -27,7 +27,6 @@ const kSaveTexts: FailureTexts = {
 type Localizations = Pick<TavrikLocalizations, 'getText' | 'languageCode'>;
 
 function failureText(error: unknown, loc: Localizations, texts: FailureTexts): string {
-  if (loc.languageCode === 'en') return error instanceof Error ? error.message : String(error);
   const code = error instanceof StoreError ? error.code : '';
   return loc.getText(Object.hasOwn(texts.byCode, code) ? texts.byCode[code] : texts.otherwise);
 }

@@ -1,5 +1,6 @@
 /** Create profile: a photo (tap to upload), name and phone number. Opened only by its route. */
 import {
+  PROFILE_PHOTO_SIZE,
   ProfileFormFrame,
   ProfileFormTitle,
   ProfilePhotoRow,
@@ -15,7 +16,7 @@ import { CreaateModel } from './creaate_model';
 export function CreaateWidget() {
   const model = useTavrikModel(() => new CreaateModel());
   const loc = useTavrikLocalizations();
-  const changePhoto = useProfilePhotoChange({ imageQuality: 46, maxWidth: 100, maxHeight: 100 });
+  const changePhoto = useProfilePhotoChange(PROFILE_PHOTO_SIZE);
 
   return (
     <ProfileFormFrame header={<ProfileFormTitle text={loc.getText('hej60um6')} alone />}>

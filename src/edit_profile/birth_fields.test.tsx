@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../test/render_with_app';
+import { services } from '../backend/platform/services';
 import { Timestamp } from '../backend/platform/values';
 import { signedInAccountEachTest } from '../../test/account_backend';
 import { EditProfileWidget } from './edit_profile_widget';
@@ -69,6 +70,21 @@ describe('edit profile: birth details', () => {
     const doc = await stored();
     expect((doc?.date_birth as Timestamp).toMillis()).toBe(Date.UTC(1990, 7, 7, 6, 30));
     expect(doc).toMatchObject({ display_name: 'Ravi', place_birth: 'Pune', birth_tz: 5.5 });
+  });
+
+  it('"I don\'t know my birth time" is one field update of the changed fields: a name changed elsewhere meanwhile stays', async () => {
+    renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+    await waitFor(() => expect(dateField()).toHaveValue('1990-08-07'));
+    await account.backend.updateDocument(`users/${account.uid}`, { display_name: 'Ravi K' });
+    const set = vi.spyOn(services().documents, 'set');
+    const update = vi.spyOn(services().documents, 'update');
+    await userEvent.setup().click(screen.getByRole('checkbox', { name: "I don't know my birth time" }));
+    await save();
+    await waitFor(async () => expect(await stored()).not.toHaveProperty('time_birth'));
+    expect(set).not.toHaveBeenCalled();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(Object.keys(update.mock.calls[0][1]).sort()).toEqual(['date_birth', 'time_birth']);
+    expect(await stored()).toMatchObject({ display_name: 'Ravi K', place_birth: 'Pune', birth_tz: 5.5 });
   });
 
   it('a changed time is saved at the place’s offset', async () => {

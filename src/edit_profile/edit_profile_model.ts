@@ -22,6 +22,8 @@ export class EditProfileModel extends TavrikModel {
   readonly birth = new BirthFields();
   /** True once the fields hold the stored values (or the user has typed). */
   private filled = false;
+  /** The name and city as filled from the store: a save writes only a field that differs from them. */
+  private loaded = { displayName: '', placeBirth: '' };
 
   setUp(): void {
     this.yourNameFocusNode ??= createRef<HTMLInputElement>();
@@ -49,6 +51,7 @@ export class EditProfileModel extends TavrikModel {
   fillFromRecord(record: UsersRecord | null): void {
     if (this.filled || !record || !this.yourNameController || !this.cityController) return;
     this.filled = true;
+    this.loaded = { displayName: record.displayName, placeBirth: record.placeBirth ?? '' };
     if (this.yourNameController.text === '') this.yourNameController.text = record.displayName;
     if (this.cityController.text === '') this.cityController.text = record.placeBirth ?? '';
   }
@@ -59,8 +62,9 @@ export class EditProfileModel extends TavrikModel {
   }
 
   /**
-   * "Save Changes": the name and birth city as typed (empty included), and
-   * the birth details when a date is given. Birth fields that do not hold up
+   * "Save Changes": the name and birth city as typed (empty included) where
+   * they differ from what was loaded, and the birth details when a date is
+   * given (their changed fields only). Birth fields that do not hold up
    * show their message and nothing is written; so does a name or city longer
    * than the profile keeps (its field says so and takes the focus).
    */
@@ -75,12 +79,20 @@ export class EditProfileModel extends TavrikModel {
     if (birth.kind === 'details') {
       const { details } = birth;
       const city = this.cityController?.text ?? '';
-      await saveBirthDetails({ ...details, place: details.place && { ...details.place, name: city || details.place.name } });
+      await saveBirthDetails(
+        { ...details, place: details.place && { ...details.place, name: city || details.place.name } },
+        new Date(),
+        this.birth.loaded,
+      );
     }
-    await saveToCurrentUser({
-      displayName: this.yourNameController?.text ?? '',
-      placeBirth: this.cityController?.text ?? '',
-    });
+    // Only what this screen changed: another screen's change of the other field stays.
+    const displayName = this.yourNameController?.text ?? '';
+    const placeBirth = this.cityController?.text ?? '';
+    const changed = {
+      ...(displayName !== this.loaded.displayName ? { displayName } : {}),
+      ...(placeBirth !== this.loaded.placeBirth ? { placeBirth } : {}),
+    };
+    if (Object.keys(changed).length > 0) await saveToCurrentUser(changed);
   }
 
   /** The first field whose text is longer than its stored field takes, if any. */

@@ -50,12 +50,25 @@ describe('EditProfileWidget', () => {
     expect(nameField()).toHaveValue('Ravi Kumar');
   });
 
+  it("saves only what this screen changed: a name changed elsewhere meanwhile stays (two open screens)", async () => {
+    renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
+    expect(nameField()).toHaveValue('Ravi');
+    // Another tab or phone renames the user while this screen is open.
+    await account.backend.updateDocument(`users/${account.uid}`, { display_name: 'Ravi K' });
+    const update = vi.spyOn(services().documents, 'update');
+    const user = await replaceText(cityField(), 'Mumbai');
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(async () => expect((await account.backend.readDocument(`users/${account.uid}`))?.place_birth).toBe('Mumbai'));
+    expect((await account.backend.readDocument(`users/${account.uid}`))?.display_name).toBe('Ravi K');
+    expect(update.mock.calls.map(([, data]) => Object.keys(data))).toEqual([['place_birth']]);
+  });
+
   it.each([
     ['empty texts', '', ''],
     ['emoji and right-to-left text', '🌟 نور', 'תל אביב'],
     ['the longest name and place the rules accept', 'x'.repeat(100), 'y'.repeat(500)],
-    // Counted in characters as the rules count them: 100 emoji are 200 UTF-16 units.
-    ['a name of 100 emoji', '🌟'.repeat(100), 'Pune'],
+    // Counted in UTF-16 units as the rules count them: 50 emoji are 100 units.
+    ['a name of 50 emoji', '🌟'.repeat(50), 'Pune'],
   ])('saves %s unchanged', async (_case, name, city) => {
     renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
     await replaceText(nameField(), name);
@@ -70,7 +83,8 @@ describe('EditProfileWidget', () => {
     it.each([
       ['a name of 101 characters', 'Your Name', 'x'.repeat(101), 'Too long: at most 100 characters.', 'en'],
       ['a birth city of 501 characters', 'Your Birth City', 'y'.repeat(501), 'Too long: at most 500 characters.', 'en'],
-      ['a name of 101 emoji', 'Your Name', '🌟'.repeat(101), 'Too long: at most 100 characters.', 'en'],
+      // 51 emoji are 102 units: the hosted rules would refuse them.
+      ['a name of 51 emoji', 'Your Name', '🌟'.repeat(51), 'Too long: at most 100 characters.', 'en'],
       ['a Hindi name of 101 characters', 'आपका नाम', 'क'.repeat(101), 'बहुत लंबा: अधिकतम 100 अक्षर।', 'hi'],
     ] as const)('%s: says so at the field and sends nothing', async (_case, label, text, message, languageCode) => {
       const update = vi.spyOn(services().documents, 'update');
@@ -168,7 +182,8 @@ describe('EditProfileWidget', () => {
     });
 
     it.each([
-      ['too large', () => new File([kPngStart, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }), null, /^User does not have permission to access '.+'\.$/],
+      // Refused before any upload, in the person's words (the store's name the file's path).
+      ['too large', () => new File([kPngStart, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }), null, /^This photo is too large\.$/],
       [
         'refused by the store',
         () => new File([kPngStart], 'me.png', { type: 'image/png' }),
@@ -206,7 +221,7 @@ describe('EditProfileWidget', () => {
         [
           'a file too large is refused',
           () => new File([kPngStart, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }),
-          'यह फ़ाइल सहेजी नहीं जा सकी। फ़ोटो 10 MB से बड़ी न हो और PNG, JPEG, GIF या MP4 हो।',
+          'यह फ़ोटो बहुत बड़ी है।',
         ],
         ['a file without an extension is refused', () => new File([new Uint8Array([1, 2, 3])], 'photo', { type: 'image/png' }), 'यह फ़ाइल प्रकार नहीं चलेगा: null'],
         ['a text file named .png is refused', () => new File(['notes\n'], 'notes.png', { type: 'image/png' }), 'इस फ़ाइल की सामग्री वह चित्र या वीडियो नहीं है जो इसका नाम बताता है।'],

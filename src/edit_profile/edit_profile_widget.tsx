@@ -11,6 +11,7 @@ import { userBirthDetails } from '../auth/birth_details_store';
 import { BirthFieldsSection } from '../components/birth_fields_section';
 import { EditProfileModel } from './edit_profile_model';
 import {
+  PROFILE_PHOTO_SIZE,
   ProfileFormFrame,
   ProfileFormTitle,
   ProfilePhotoRow,
@@ -24,7 +25,7 @@ export function EditProfileWidget() {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   const router = useTavrikRouter();
-  const changePhoto = useProfilePhotoChange({ imageQuality: 80 });
+  const changePhoto = useProfilePhotoChange(PROFILE_PHOTO_SIZE);
 
   // The document may arrive after the screen opened (a reload straight onto this page).
   useEffect(() => {

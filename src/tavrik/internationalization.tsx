@@ -486,7 +486,11 @@ const kTextGroups: readonly TextGroup[] = [
     },
     upoops01: { en: 'The photo could not be uploaded.', hi: 'फ़ोटो अपलोड नहीं हो सकी।' },
   },
-  // A profile change the store did not keep (in English the store's own words are shown)
+  // A photo refused before any upload because its file is too large
+  {
+    uptbig01: { en: 'This photo is too large.', hi: 'यह फ़ोटो बहुत बड़ी है।' },
+  },
+  // A profile change the store did not keep (said in the person's words in both languages)
   {
     svdeny01: { en: 'Missing or insufficient permissions.', hi: 'यह बदलाव सहेजने की अनुमति नहीं है।' },
     svfull01: {

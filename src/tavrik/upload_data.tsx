@@ -3,6 +3,7 @@
  * type check, the per-user storage path, the progress messages, and the one
  * upload action the profile screens run when their photo is tapped.
  */
+import { MAX_UPLOAD_BYTES, UPLOAD_TYPES } from '../backend/schema/upload_limits';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { colord } from 'colord';
@@ -46,7 +47,7 @@ export interface SelectedFile {
 }
 
 /** The types a picked file may have. */
-export const kAllowedFormats: readonly string[] = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'];
+export const kAllowedFormats: readonly string[] = UPLOAD_TYPES;
 
 const kUploadMessageMs = 4000;
 /** The text-table key of the message for a file whose content is not of its declared type. */
@@ -68,6 +69,8 @@ export interface UploadTexts {
   /** With "{type}" for the file's type. */
   readonly invalidFormat: string;
   readonly contentMismatch: string;
+  /** A file over the size the store keeps, refused before any upload. */
+  readonly tooLarge: string;
 }
 
 const kUploadTextKeys: Readonly<Record<keyof UploadTexts, string>> = {
@@ -80,6 +83,7 @@ const kUploadTextKeys: Readonly<Record<keyof UploadTexts, string>> = {
   failed: 'upfail01',
   invalidFormat: 'upfmt001',
   contentMismatch: kContentMismatchKey,
+  tooLarge: 'uptbig01',
 };
 
 /** The upload flow's texts from the text table. */
@@ -473,6 +477,11 @@ export async function runPhotoUploadAction(options: PhotoUploadOptions): Promise
   if (!selected.every((file) => validateFileFormat(file.uploadPath, texts.invalidFormat))) return null;
   const mismatch = options.contentMismatchMessage ?? options.texts?.contentMismatch ?? kTranslationsMap[kContentMismatchKey].en;
   if (!selected.every((file) => validateFileContent(file.uploadPath, file.bytes, mismatch))) return null;
+  // Still over the store's size once prepared: said in the person's words, and nothing is sent.
+  if (selected.some((file) => file.bytes.length > MAX_UPLOAD_BYTES)) {
+    showUploadMessage(texts.tooLarge);
+    return null;
+  }
   options.onRedraw?.();
 
   let files: TavrikUploadedFile[];

@@ -4,6 +4,7 @@
  * time order, a retried send stored once, and the access rules' refusals.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isQueryFailure } from '../../src/backend/backend';
 import { chatReference, markChatRead, messagesOf, newClientId, sendChatMessage, watchChat, watchMessages, type SendRequest } from '../../src/backend/chats';
 import { CollectionReference, DocumentReference, StoreError, type DocumentData, type DocumentStore } from '../../src/backend/platform/document_store';
 import { setServices } from '../../src/backend/platform/services';
@@ -99,14 +100,21 @@ export function describeChatContract(name: string, makeHarness: () => Promise<Ch
       const chat = chatReference(userUid, 'meera');
       await send('first');
       const live = collect<MessageRecord[]>((next, fail) => {
-        const s = watchMessages(chat).subscribe({ next, error: fail });
+        const s = watchMessages(chat).subscribe((list) => (isQueryFailure(list) ? fail(list.error) : next(list)));
         return () => s.unsubscribe();
       });
       await vi.waitFor(() => expect(live.values.at(-1)?.map((m) => m.text)).toEqual(['first']));
       await send('second');
+      await vi.waitFor(() => expect(live.values.at(-1)?.map((m) => m.text)).toEqual(['first', 'second']));
+      // A user's stream is theirs alone: the astrologer, signed in after them, follows a stream of their own.
+      live.stop();
 
       await h.signOut();
       await h.signInAs(astrologerUid);
+      const theirs = collect<MessageRecord[]>((next, fail) => {
+        const s = watchMessages(chat).subscribe((list) => (isQueryFailure(list) ? fail(list.error) : next(list)));
+        return () => s.unsubscribe();
+      });
       const known = await store.get(chat);
       expect(known.exists).toBe(true);
       await sendChatMessage({
@@ -120,8 +128,9 @@ export function describeChatContract(name: string, makeHarness: () => Promise<Ch
         clientId: newClientId(),
         retry: false,
       });
-      await vi.waitFor(() => expect(live.values.at(-1)?.map((m) => m.text)).toEqual(['first', 'second', 'answer ✨ जवाब']));
-      const last = live.values.at(-1)!;
+      await vi.waitFor(() => expect(theirs.values.at(-1)?.map((m) => m.text)).toEqual(['first', 'second', 'answer ✨ जवाब']));
+      expect(theirs.errors).toEqual([]);
+      const last = theirs.values.at(-1)!;
       expect(last.map((m) => m.authorUid)).toEqual([userUid, userUid, astrologerUid]);
       expect(last.every((m) => Number.isFinite(m.createdTime?.getTime()))).toBe(true);
       // The times the store gave them run in the order shown.
@@ -129,7 +138,7 @@ export function describeChatContract(name: string, makeHarness: () => Promise<Ch
       expect(stored).toEqual([...stored].sort((a, b) => a - b));
       // The answer is unread for the user until they open the conversation.
       await vi.waitFor(async () => expect((await h.admin.get(chat.path))?.last_author_uid).toBe(astrologerUid));
-      live.stop();
+      theirs.stop();
     });
 
     it('stores a retried send once', async () => {

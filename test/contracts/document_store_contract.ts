@@ -13,7 +13,7 @@ import {
   type DocumentStore,
   type Query,
 } from '../../src/backend/platform/document_store';
-import { GeoPoint, Timestamp } from '../../src/backend/platform/values';
+import { DeleteField, GeoPoint, Timestamp } from '../../src/backend/platform/values';
 import { refusalOf } from './refusal';
 import { SCRATCH } from './scratch_rules';
 
@@ -147,6 +147,22 @@ export function describeDocumentStoreContract(name: string, makeHarness: () => P
           place: { city: 'Agra', pin: 411001 },
           display_name: 'A',
         });
+      });
+
+      it('removes a field given as DeleteField in the same update that changes the others, nested ones too', async () => {
+        const uid = await h.signIn();
+        const ref = new DocumentReference(`${SCRATCH}/${uid}`);
+        await store.set(ref, { name: 'A', time: 1, place: { city: 'Pune', pin: 411001 } });
+        const heard: Array<DocumentData | undefined> = [];
+        const stop = store.watchDocument(ref, (s) => heard.push(s.data()), () => undefined);
+        await vi.waitFor(() => expect(heard).toHaveLength(1));
+        await store.update(ref, { name: 'B', time: DeleteField.value(), 'place.pin': DeleteField.value(), gone: DeleteField.value() });
+        const after = { name: 'B', place: { city: 'Pune' } };
+        expect((await store.get(ref)).data()).toStrictEqual(after);
+        // One change, whole: no listener ever sees the name changed with the time still there.
+        await vi.waitFor(() => expect(heard.at(-1)).toStrictEqual(after));
+        expect(heard.filter((d) => d?.name === 'B' && 'time' in d)).toEqual([]);
+        stop();
       });
 
       it('refuses to update a missing document and creates nothing', async () => {

@@ -14,10 +14,12 @@ import {
   type Query,
 } from '../../src/backend/platform/document_store';
 import type { Unsubscribe } from '../../src/backend/platform/auth_service';
+import { DeleteField } from '../../src/backend/platform/values';
 import {
   compareStrings,
   compareValues,
   decodeMap,
+  decodeValue,
   encodeFieldValue,
   encodeMap,
   getField,
@@ -25,6 +27,7 @@ import {
   parseFieldPath,
   valuesEqual,
   withField,
+  withoutField,
   type EncodedMap,
   type EncodedValue,
 } from '../../src/backend/embedded/value_codec';
@@ -70,10 +73,17 @@ export class MemoryDocumentStore implements DocumentStore {
     const existing = this.docs.get(ref.path);
     if (!existing) throw new StoreError('not-found', `No document to update: ${ref.path}`);
     let next = existing.data;
+    const kept: DocumentData = {};
     for (const [key, value] of Object.entries(data)) {
-      if (value !== undefined) next = withField(next, parseFieldPath(key), encodeFieldValue(value, key));
+      if (value instanceof DeleteField) {
+        next = withoutField(next, parseFieldPath(key));
+        kept[key] = value;
+      } else if (value !== undefined) {
+        next = withField(next, parseFieldPath(key), encodeFieldValue(value, key));
+        kept[key] = decodeValue(encodeFieldValue(value, key));
+      }
     }
-    this.updateCalls.push({ path: ref.path, data: decodeMap(encodeMap(data)) });
+    this.updateCalls.push({ path: ref.path, data: kept });
     this.store(ref, next);
   }
 

@@ -17,6 +17,7 @@ import {
   query,
   serverTimestamp,
   setDoc,
+  setLogLevel,
   Timestamp,
   updateDoc,
   where,
@@ -47,6 +48,8 @@ describe.skipIf(!host)(`conversation rules in the Firestore emulator (${host ? h
     setDoc(doc(db, `${CHAT}/messages/${id}`), { author_uid: author, text, created_time: serverTimestamp(), client_id: id, ...extra });
 
   beforeAll(async () => {
+    // The refusals are the expected answers here; the SDK's own report of each is noise.
+    setLogLevel('silent');
     const [hostname, port] = host!.split(':');
     env = await initializeTestEnvironment({
       projectId: 'demo-zorvani-chat',

@@ -1,24 +1,26 @@
 // @vitest-environment node
 /**
  * firestore.rules and storage.rules in Firebase's own rules engines, with the
- * same table of users writes the on-device rules are tested with. The engines
- * are the Firestore and Storage emulators, which need Java 21 and a download
- * from Google: run with `npm run test:rules` where both are available; without
- * them (FIRESTORE_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST unset) the
- * suite is skipped.
+ * same table of users writes the on-device rules are tested with. The
+ * Firestore half runs wherever FIRESTORE_EMULATOR_HOST names an emulator
+ * (`npm run test:rules` starts the Cloud SDK's on a free port); the Storage
+ * half needs the Storage emulator as well (FIREBASE_STORAGE_EMULATOR_HOST),
+ * which this project's machines do not carry, so storage.rules is otherwise
+ * checked by the rules-language reader and the on-device rules' tests.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { assertFails, assertSucceeds, initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { doc, getDoc, serverTimestamp, setDoc, updateDoc, Timestamp as FirestoreTimestamp, type Firestore } from 'firebase/firestore';
+import { doc, getDoc, serverTimestamp, setDoc, setLogLevel, updateDoc, Timestamp as FirestoreTimestamp, type Firestore } from 'firebase/firestore';
 import { getBytes, listAll, ref, uploadBytes } from 'firebase/storage';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 import { DocumentReference, type DocumentData } from '../../src/backend/platform/document_store';
 import { Timestamp } from '../../src/backend/platform/values';
 import { CALLER, USERS_WRITE_CASES } from './users_write_cases';
 
-const haveEmulators = Boolean(process.env.FIRESTORE_EMULATOR_HOST && process.env.FIREBASE_STORAGE_EMULATOR_HOST);
-const SKIPPED = 'skipped: needs the Firestore and Storage emulators (Java 21), run with `npm run test:rules`';
+const haveFirestore = Boolean(process.env.FIRESTORE_EMULATOR_HOST);
+const haveStorage = Boolean(process.env.FIREBASE_STORAGE_EMULATOR_HOST);
+const SKIPPED = 'skipped: needs the Firestore emulator, run with `npm run test:rules`';
 
 /** The port's values as the Firebase SDK writes them. */
 function toSdk(value: unknown, db: Firestore): unknown {
@@ -32,20 +34,22 @@ function sdkData(data: DocumentData, db: Firestore): DocumentData {
   return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, toSdk(v, db)]));
 }
 
-describe.skipIf(!haveEmulators)(`the hosted rules (${haveEmulators ? 'emulators found' : SKIPPED})`, () => {
+describe.skipIf(!haveFirestore)(`the hosted rules (${haveFirestore ? 'emulator found' : SKIPPED})`, () => {
   let env: RulesTestEnvironment;
 
   beforeAll(async () => {
+    // The refusals are the expected answers here; the SDK's own report of each is noise.
+    setLogLevel('silent');
     env = await initializeTestEnvironment({
       projectId: 'demo-zorvani-rules',
       firestore: { rules: readFileSync(join(process.cwd(), 'firestore.rules'), 'utf8') },
-      storage: { rules: readFileSync(join(process.cwd(), 'storage.rules'), 'utf8') },
+      ...(haveStorage ? { storage: { rules: readFileSync(join(process.cwd(), 'storage.rules'), 'utf8') } } : {}),
     });
   });
   afterAll(() => env?.cleanup());
   beforeEach(async () => {
     await env.clearFirestore();
-    await env.clearStorage();
+    if (haveStorage) await env.clearStorage();
   });
 
   describe('users documents', () => {
@@ -105,7 +109,7 @@ describe.skipIf(!haveEmulators)(`the hosted rules (${haveEmulators ? 'emulators 
     });
   });
 
-  describe('uploads', () => {
+  describe.skipIf(!haveStorage)('uploads (needs the Storage emulator too)', () => {
     const png = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
     const storageAs = (uid: string | null) =>
       (uid ? env.authenticatedContext(uid) : env.unauthenticatedContext()).storage();

@@ -244,3 +244,31 @@ describe('query and header texts', () => {
     );
   });
 });
+
+describe('the time a request is given', () => {
+  // The README promises it: a request without an answer within 15 seconds is aborted and counts as failed.
+  const PROMISED_MS = 15_000;
+
+  it('gives up on a request without an answer after 15 seconds, not sooner and not later', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      let signal: AbortSignal | undefined;
+      const hanging: FetchFn = (_input, init) => {
+        signal = init?.signal ?? undefined;
+        return new Promise(() => {});
+      };
+      const manager = new ApiManager(hanging);
+      let settled: ApiCallResponse | null = null;
+      void manager.makeApiCall({ callName: 'Daily Horoscope', apiUrl: 'https://astro.example/hang' }).then((r) => (settled = r));
+      await vi.advanceTimersByTimeAsync(PROMISED_MS - 1);
+      expect(settled).toBeNull();
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled!.decodedBody).toBeNull();
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -9,6 +9,8 @@
  * Anything without an entry, or an access its entry does not grant, is refused.
  */
 import type { DocumentData, QueryConstraint } from '../platform/document_store';
+import { Timestamp } from '../platform/values';
+import { MAX_UPLOAD_BYTES, UPLOAD_TYPES } from '../schema/upload_limits';
 import { chatDocumentRules, messageDocumentRules } from './chat_access_rules';
 import { pushTokenRules } from './push_token_rules';
 import { usersDocumentRules } from './users_rules';
@@ -45,11 +47,15 @@ export interface ListContext extends RuleContext {
 export interface CreateContext extends RuleContext {
   /** The whole document as it would be stored. */
   readonly data: DocumentData;
+  /** The store's clock at the write, as the hosted rules' request.time. */
+  readonly time: Timestamp;
 }
 
 export interface UpdateContext extends RuleContext {
   /** The whole document as it would be stored after the change. */
   readonly data: DocumentData;
+  /** The store's clock at the write, as the hosted rules' request.time. */
+  readonly time: Timestamp;
   /** The document as it is stored now. */
   readonly before: DocumentData;
 }
@@ -165,17 +171,18 @@ export class DocumentAccess {
     return m?.rules.list?.({ auth, params: m.params, path, constraints, getDocument: others }) ?? false;
   }
 
-  /** May the caller store `data` at `path`, where `before` is the stored document (null: a creation)? */
+  /** May the caller store `data` at `path`, where `before` is the stored document (null: a creation), at `nowMs`? */
   canWrite(
     path: string,
     auth: RulesAuth | null,
     before: DocumentData | null,
     data: DocumentData,
     others: OtherDocuments = noOthers,
+    nowMs: number = Date.now(),
   ): boolean {
     const m = forDocument(this.table, path);
     if (!m) return false;
-    const base = { auth, params: m.params, path, data, getDocument: others };
+    const base = { auth, params: m.params, path, data, getDocument: others, time: Timestamp.fromMillis(nowMs) };
     return (before === null ? m.rules.create?.(base) : m.rules.update?.({ ...base, before })) ?? false;
   }
 
@@ -188,8 +195,8 @@ export class DocumentAccess {
 
 // ------------------------------------------------------------------ files
 
-export const ACCEPTED_UPLOAD_TYPES: ReadonlySet<string> = new Set(['image/png', 'image/jpeg', 'image/gif', 'video/mp4']);
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const ACCEPTED_UPLOAD_TYPES: ReadonlySet<string> = new Set(UPLOAD_TYPES);
+export { MAX_UPLOAD_BYTES };
 
 const UPLOAD_PATH = /^users\/([^/]+)\/uploads\/[^/]+$/;
 

@@ -23,15 +23,18 @@ describe('conversation rules', () => {
 
   it.each<[string, unknown, boolean]>([
     ['one character', 'a', true],
-    ['2,000 characters', 'x'.repeat(2000), true],
-    ['2,000 characters inside spaces', `  ${'x'.repeat(2000)}\n`, true],
-    ['2,001 characters', 'x'.repeat(2001), false],
-    // Counted in characters, not in UTF-16 units: 2,000 moons are 4,000 units.
-    ['2,000 emoji', '🌙'.repeat(2000), true],
+    ['2,000 units', 'x'.repeat(2000), true],
+    // The stored text is capped, not only its trimmed form: padding counts.
+    ['2,000 units inside spaces', `  ${'x'.repeat(2000)}\n`, false],
+    ['2,001 units', 'x'.repeat(2001), false],
+    // Counted in UTF-16 units, as the hosted rules count: 1,000 moons are 2,000 units, 1,001 are 2,002.
+    ['1,000 emoji', '🌙'.repeat(1000), true],
+    ['1,001 emoji', '🌙'.repeat(1001), false],
     ['only spaces', ' \t\n ', false],
+    ['one no-break space', '\u00a0', false],
     ['nothing', '', false],
     ['a number', 12, false],
-  ])('a message text of %s is %s', (_label, text, accepted) => {
+  ])('a message text of %s is accepted: %s', (_label, text, accepted) => {
     expect(isMessageText(text)).toBe(accepted);
   });
 });

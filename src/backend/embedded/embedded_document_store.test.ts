@@ -55,6 +55,30 @@ describe('EmbeddedDocumentStore on the device', () => {
     return store;
   }
 
+  it("ends a user's live query when another user signs in, and hands the next one nothing of the first's", async () => {
+    const { auth, admin, documents } = await open();
+    const first = (await auth.createAccountWithEmail(freshEmail(), 'secret1')).uid;
+    const chat = `chats/${first}_meera`;
+    await admin.set('astrologer/meera', { uid: 'astro' });
+    await admin.set(chat, { user_uid: first, astrologer_uid: 'astro', astrologer: new DocumentReference('astrologer/meera'), created_time: new Timestamp(1, 0) });
+    await admin.set(`${chat}/messages/m0`, { author_uid: first, text: 'hi', created_time: new Timestamp(1, 0), client_id: 'm0' });
+    const heard: string[][] = [];
+    const errors: StoreError[] = [];
+    const publicList: number[] = [];
+    documents.watchQuery(new CollectionReference(`${chat}/messages`).query(), (d) => heard.push(d.map((x) => x.data()?.text as string)), (e) => errors.push(e as StoreError));
+    documents.watchQuery(new CollectionReference('astrologer').query(), (d) => publicList.push(d.length), () => undefined);
+    await vi.waitFor(() => expect(heard).toEqual([['hi']]));
+
+    await auth.signOut();
+    await auth.createAccountWithEmail(freshEmail(), 'secret1');
+    await vi.waitFor(() => expect(errors.map((e) => e.code)).toEqual(['permission-denied']));
+    await admin.set(`${chat}/messages/m1`, { author_uid: 'astro', text: 'private', created_time: new Timestamp(2, 0), client_id: 'm1' });
+    await admin.set('astrologer/ravi', { uid: 'astro2' });
+    // The list every visitor may read goes on; the first user's messages reach nobody.
+    await vi.waitFor(() => expect(publicList.at(-1)).toBe(2));
+    expect(heard).toEqual([['hi']]);
+  });
+
   it('keeps timestamps to the nanosecond', async () => {
     const { admin, documents } = await open();
     await admin.set('astrologer/a', { at: new Timestamp(1_700_000_000, 123_456_789) });

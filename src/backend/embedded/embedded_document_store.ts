@@ -17,6 +17,7 @@ import {
   type DocumentStore,
   type Query,
 } from '../platform/document_store';
+import { DeleteField } from '../platform/values';
 import { DocumentAccess, type RulesAuth } from './access_rules';
 import { isQuotaError, type DocumentRow, type ZorvaniDatabase } from './database';
 import {
@@ -30,6 +31,7 @@ import {
   parseFieldPath,
   valuesEqual,
   withField,
+  withoutField,
   type EncodedMap,
   type EncodedValue,
 } from './value_codec';
@@ -46,6 +48,11 @@ interface CachedDoc {
 }
 
 interface QueryListener {
+  /** The collection and the query's constraints, for the rules to be asked again when the caller changes. */
+  readonly path: string;
+  readonly constraints: Query['constraints'];
+  /** Who opened the query (null: signed out); a query is asked again of the rules when this changes. */
+  uid: string | null;
   readonly filters: ReadonlyArray<{ readonly field: string; readonly value: EncodedValue }>;
   readonly orders: ReadonlyArray<string>;
   readonly limit: number | null;
@@ -286,7 +293,20 @@ export class EmbeddedDocumentStore implements DocumentStore {
         if (c.kind === 'where') filters.push({ field: c.field, value: encodeFieldValue(c.value, c.field) });
         else orders.push(c.field);
       }
-      listener = { filters, orders, limit: query.limitCount, onNext, onError, last: null, places: new WeakMap(), ordered: null, placed: new Map() };
+      listener = {
+        path,
+        constraints: query.constraints,
+        uid: auth?.uid ?? null,
+        filters,
+        orders,
+        limit: query.limitCount,
+        onNext,
+        onError,
+        last: null,
+        places: new WeakMap(),
+        ordered: null,
+        placed: new Map(),
+      };
     } catch (error) {
       return this.#failLater(onError, toStoreError(error));
     }
@@ -425,17 +445,22 @@ export class EmbeddedDocumentStore implements DocumentStore {
     };
   }
 
-  /** Builds the change of a partial update: dotted keys address nested fields; a missing document fails. */
+  /**
+   * Builds the change of a partial update: dotted keys address nested fields, a DeleteField
+   * removes its field; all of it applied to the stored copy in the write's one transaction.
+   * A missing document fails.
+   */
   #updater(path: string, data: DocumentData): (existing: DocumentRow | undefined) => EncodedMap {
-    const changes: Array<[string[], EncodedValue]> = [];
+    // A change without a value removes its field.
+    const changes: Array<[string[], EncodedValue] | [string[]]> = [];
     for (const [key, value] of Object.entries(data)) {
       if (value === undefined) continue;
-      changes.push([parseFieldPath(key), encodeFieldValue(value, key)]);
+      changes.push(value instanceof DeleteField ? [parseFieldPath(key)] : [parseFieldPath(key), encodeFieldValue(value, key)]);
     }
     return (existing) => {
       if (!existing) throw new StoreError('not-found', `No document to update: ${path}`);
       let next = existing.data;
-      for (const [segments, value] of changes) next = withField(next, segments, value);
+      for (const change of changes) next = change.length === 1 ? withoutField(next, change[0]) : withField(next, change[0], change[1]);
       return next;
     };
   }
@@ -653,9 +678,25 @@ export class EmbeddedDocumentStore implements DocumentStore {
     deliver(() => listener.onNext(snapshots));
   }
 
-  /** After a sign-in change: live documents the new user may not read end with "permission-denied". */
+  /**
+   * After a sign-in change: live documents and live queries the new user may not read end with
+   * "permission-denied", so nothing of one user reaches the next; the others go on.
+   */
   private recheckAccess(): void {
+    const auth = this.#auth();
+    const uid = auth?.uid ?? null;
     for (const cache of this.#collections.values()) {
+      for (const listener of [...cache.queries]) {
+        if (listener.uid === uid) continue;
+        // The documents the rules read must be held to answer now; a query that cannot be answered ends.
+        const held = this.#access.readsOfCollection(listener.path, auth).every((p) => this.#collections.get(parentPath(p))?.loaded === true);
+        if (held && this.#access.canList(listener.path, auth, listener.constraints, this.#others)) {
+          listener.uid = uid;
+          continue;
+        }
+        cache.queries.delete(listener);
+        deliver(() => listener.onError(new StoreError('permission-denied', PERMISSION_DENIED)));
+      }
       if (!cache.loaded) continue;
       for (const set of cache.watchers.values()) {
         for (const listener of [...set]) {

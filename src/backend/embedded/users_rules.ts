@@ -13,7 +13,7 @@ import type { CreateContext, DocumentRules, RuleContext, UpdateContext } from '.
 function hasKind(value: unknown, allowed: WritableKind): boolean {
   switch (allowed.kind) {
     case 'text':
-      // Counted in characters, as the hosted rules count them.
+      // Counted in UTF-16 units, as the hosted rules count them.
       return typeof value === 'string' && textLength(value) <= allowed.maxLength;
     case 'bool':
       return typeof value === 'boolean';

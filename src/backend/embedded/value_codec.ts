@@ -161,6 +161,21 @@ export function withField(data: EncodedMap, segments: string[], value: EncodedVa
   return out;
 }
 
+/** Returns a copy of `data` without the field at `segments` (nothing changes when it is not there). */
+export function withoutField(data: EncodedMap, segments: string[]): EncodedMap {
+  const [head, ...rest] = segments;
+  if (!Object.hasOwn(data, head)) return data;
+  const out: EncodedMap = { ...data };
+  if (rest.length === 0) {
+    delete out[head];
+    return out;
+  }
+  const existing = data[head];
+  if (existing === null || typeof existing !== 'object' || Array.isArray(existing) || !('m' in existing)) return data;
+  out[head] = { m: withoutField(existing.m, rest) };
+  return out;
+}
+
 // ---------------------------------------------------------------- ordering
 
 const enum Rank {

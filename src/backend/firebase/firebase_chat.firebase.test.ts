@@ -1,21 +1,13 @@
 // @vitest-environment node
-// Conversations through the SDK against the local Firestore-compatible server.
-// That server has no rules engine, so the refusal cases report themselves as
-// skipped with that reason (firestore.rules states them; the embedded suite checks them).
+// Conversations through the SDK against Firebase's Firestore emulator with firestore.rules where
+// it is installed, else against the local Firestore-compatible stand-in, which has no rules
+// engine: there the refusal cases report themselves as skipped with that reason.
 import { describeChatContract } from '../../../test/contracts/chat_contract';
-import { sdkFirestoreForThisFile } from '../../../test/firebase/sdk_firestore';
+import { FIRESTORE_ENGINE, sdkFirestoreForThisFile } from '../../../test/firebase/sdk_firestore';
 
 const connect = sdkFirestoreForThisFile('chats');
 
-describeChatContract('Firebase (local Firestore-compatible server)', async () => {
-  const { documents, admin, dispose } = await connect();
-  return {
-    documents,
-    admin,
-    signIn: async () => `uid-${crypto.randomUUID()}`,
-    signInAs: async () => {},
-    signOut: async () => {},
-    enforcesRules: false,
-    dispose,
-  };
+describeChatContract(`Firebase (${FIRESTORE_ENGINE})`, async () => {
+  const { documents, admin, signIn, signInAs, signOut, enforcesRules, dispose } = await connect();
+  return { documents, admin, signIn, signInAs, signOut, enforcesRules, dispose };
 });

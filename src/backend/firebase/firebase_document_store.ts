@@ -1,6 +1,7 @@
 /** Cloud Firestore behind the app's document port: values are converted at this boundary, in both directions. */
 import {
   collection,
+  deleteField,
   doc,
   DocumentReference as SdkDocumentReference,
   GeoPoint as SdkGeoPoint,
@@ -28,7 +29,7 @@ import {
   type DocumentStore,
   type Query,
 } from '../platform/document_store';
-import { GeoPoint, ServerTimestamp, Timestamp } from '../platform/values';
+import { DeleteField, GeoPoint, ServerTimestamp, Timestamp } from '../platform/values';
 
 function isPlainObject(value: object): boolean {
   const proto = Object.getPrototypeOf(value);
@@ -41,6 +42,7 @@ export function toSdkValue(db: Firestore, value: unknown): unknown {
   if (Array.isArray(value)) return value.map((v) => toSdkValue(db, v));
   if (value instanceof Timestamp) return new SdkTimestamp(value.seconds, value.nanoseconds);
   if (value instanceof ServerTimestamp) return serverTimestamp();
+  if (value instanceof DeleteField) return deleteField();
   if (value instanceof GeoPoint) return new SdkGeoPoint(value.latitude, value.longitude);
   if (value instanceof DocumentReference) return doc(db, value.path);
   if (isPlainObject(value)) {

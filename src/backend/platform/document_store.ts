@@ -116,7 +116,11 @@ export interface DocumentStore {
   get(ref: DocumentReference): Promise<DocumentSnapshot>;
   /** Writes the whole document (creating or replacing it). */
   set(ref: DocumentReference, data: DocumentData): Promise<void>;
-  /** Changes the given fields of an existing document; fails with "not-found" when it is missing. */
+  /**
+   * Changes the given fields of an existing document, in one write: a dotted key names a nested
+   * field, and a field given as `DeleteField.value()` is removed. Fails with "not-found" when the
+   * document is missing.
+   */
   update(ref: DocumentReference, data: DocumentData): Promise<void>;
   /** Calls `onNext` with the document's snapshot now and after every change. */
   watchDocument(

@@ -55,3 +55,17 @@ export class ServerTimestamp {
     return ServerTimestamp.instance;
   }
 }
+
+/**
+ * Stands for "remove this field" in an update (`DocumentStore.update`): the
+ * field goes in the same write that changes the others. Not allowed in a
+ * whole-document write.
+ */
+export class DeleteField {
+  private static readonly instance = new DeleteField();
+  private constructor() {}
+
+  static value(): DeleteField {
+    return DeleteField.instance;
+  }
+}

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { DocumentData, DocumentSnapshot } from '../platform/document_store';
 import { Timestamp } from '../platform/values';
 import { AstrologerRecord } from './astrologer_record';
 
 function snapshot(data: DocumentData | undefined, path = 'astrologer/a1'): DocumentSnapshot {
-  const ref = AstrologerRecord.collection.doc(path.split('/')[1]);
+  const ref = AstrologerRecord.collection.doc(path.slice('astrologer/'.length));
   return { ref, exists: data !== undefined, data: () => data };
 }
 
@@ -26,15 +26,28 @@ describe('AstrologerRecord field checks', () => {
   });
 
   it.each([
-    ['a real 4.5 in "rate"', { rate: 4.5 }, /"rate"/],
-    ['a text in "rate"', { rate: '12' }, /"rate"/],
-    ['a text in "ratings"', { ratings: [4, 'five'] }, /"ratings"/],
-    ['an absent element in "ratings"', { ratings: [4, null] }, /"ratings"/],
-    ['a text in "created_time"', { created_time: 'yesterday' }, /"created_time"/],
-    ['a number in "isActive"', { isActive: 1 }, /"isActive"/],
-    ['a number in "about"', { about: 5 }, /"about"/],
-  ])('fails to build with %s', (_label, data, field) => {
-    expect(() => AstrologerRecord.fromSnapshot(snapshot(data))).toThrow(field);
+    ['a real 4.5 in "rate"', { rate: 4.5 }, 'rate'],
+    ['a text in "rate"', { rate: 'cheap' }, 'rate'],
+    ['a text in "ratings"', { ratings: [4, 'five'] }, 'ratings'],
+    ['an absent element in "ratings"', { ratings: [4, null] }, 'ratings'],
+    ['a text in "created_time"', { created_time: 'yesterday' }, 'created_time'],
+    ['a text in "isActive"', { isActive: 'yes' }, 'isActive'],
+    ['a number in "about"', { about: 5 }, 'about'],
+  ])('reads the rest with %s, leaving that field out and naming it once in the console', (_label, data, field) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const path = `astrologer/lenient-${field}-${Math.random()}`;
+    const record = AstrologerRecord.fromSnapshot(snapshot({ display_name: 'Mira', ...data }, path));
+    AstrologerRecord.fromSnapshot(snapshot({ display_name: 'Mira', ...data }, path));
+    expect(record.displayName).toBe('Mira');
+    expect([record.rate, record.isActive, record.about, record.ratings]).toEqual([
+      field === 'rate' ? 0 : record.rate,
+      false,
+      '',
+      field === 'ratings' ? [] : record.ratings,
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain(`"${field}"`);
+    warn.mockRestore();
   });
 
   it('accepts stored timestamps in its date fields and keeps unknown keys', () => {

@@ -1,6 +1,16 @@
 /** An astrologer's document in "astrologer" (maintained outside the app; read-only here). */
 import type { CollectionReference, DocumentReference } from '../platform/document_store';
-import { FirestoreRecord, checkFields, recordStatics, type CheckedFields } from './firestore_record';
+import { FirestoreRecord, checkFieldsLeniently, recordStatics, type CheckedFields } from './firestore_record';
+
+/** The fields already named in the console, so a list redrawn often names each once. */
+const reported = new Set<string>();
+
+function reportOnce(path: string, key: string, reason: string): void {
+  const id = `${path}#${key}`;
+  if (reported.has(id)) return;
+  reported.add(id);
+  console.warn(`Left out of ${path}: ${reason}`);
+}
 
 const kAstrologerFields = {
   email: 'text',
@@ -24,7 +34,8 @@ export class AstrologerRecord extends FirestoreRecord {
 
   private constructor(data: Record<string, unknown>, reference: DocumentReference) {
     super(data, reference);
-    this.fields = checkFields(data, kAstrologerFields, reference.path);
+    // Maintained by hand outside the app: one wrongly typed field is left out, and the rest shown.
+    this.fields = checkFieldsLeniently(data, kAstrologerFields, reference.path, (key, reason) => reportOnce(reference.path, key, reason));
   }
 
   get displayName(): string {

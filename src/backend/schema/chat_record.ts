@@ -24,6 +24,9 @@ export const kChatFields = {
 
 export const kChatsCollection = 'chats';
 
+/** The longest name the astrologer sees a user by, in UTF-16 units. */
+export const kMaxChatNameLength = 500;
+
 /** The id of the conversation of `userUid` with the astrologer document `astrologerId`. */
 export function chatIdOf(userUid: string, astrologerId: string): string {
   return `${userUid}_${astrologerId}`;

@@ -103,6 +103,28 @@ export function checkFields<T extends FieldTable>(
   return out as CheckedFields<T>;
 }
 
+/**
+ * As `checkFields`, but a value of another kind is left out (read as absent)
+ * instead of failing the whole record; `report` hears of each one.
+ */
+export function checkFieldsLeniently<T extends FieldTable>(
+  data: Readonly<Record<string, unknown>>,
+  table: T,
+  where: string,
+  report: (key: string, reason: string) => void,
+): CheckedFields<T> {
+  const out = {} as Record<string, unknown>;
+  for (const [key, kind] of Object.entries(table)) {
+    try {
+      Object.assign(out, checkFields({ [key]: Object.hasOwn(data, key) ? data[key] : undefined }, { [key]: kind }, where));
+    } catch (error) {
+      out[key] = null;
+      report(key, error instanceof Error ? error.message : String(error));
+    }
+  }
+  return out as CheckedFields<T>;
+}
+
 /** A field value as it appears in a record's text form. */
 export function describeValue(value: unknown): string {
   if (value === null || value === undefined) return 'null';

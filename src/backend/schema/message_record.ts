@@ -1,6 +1,7 @@
 /** One message of a conversation, in "chats/{chatId}/messages" (document id: the message's client id). */
 import type { DocumentReference, DocumentSnapshot } from '../platform/document_store';
 import { FirestoreRecord, checkFields, recordData, snapshotData, type CheckedFields } from './firestore_record';
+import { textLength, trimText } from './text_rules';
 
 export const kMessageFields = {
   author_uid: 'text',
@@ -11,14 +12,13 @@ export const kMessageFields = {
   client_id: 'text',
 } as const;
 
-/** The longest message, in characters after trimming. */
+/** The longest message, in UTF-16 units as stored. */
 export const kMaxMessageLength = 2000;
 
-/** The text as it is sent: trimmed; null when it is empty or longer than allowed. */
+/** The text as it is sent: trimmed (as the rules trim); null when it is blank or longer than allowed. */
 export function sendableText(text: string): string | null {
-  const trimmed = text.trim();
-  const length = [...trimmed].length;
-  return length >= 1 && length <= kMaxMessageLength ? trimmed : null;
+  const trimmed = trimText(text);
+  return trimmed !== '' && textLength(trimmed) <= kMaxMessageLength ? trimmed : null;
 }
 
 export class MessageRecord extends FirestoreRecord {

@@ -3,6 +3,7 @@
  * size of each. This one list is what the on-device rules check and what
  * scripts/build-rules.mjs writes into firestore.rules.
  */
+import { textLength } from './text_rules';
 
 export type WritableKind =
   | { readonly kind: 'text'; readonly maxLength: number }
@@ -12,7 +13,7 @@ export type WritableKind =
   /** A list of references to documents of `collection`, at most `maxItems` of them. */
   | { readonly kind: 'references'; readonly collection: string; readonly maxItems: number };
 
-/** The longest text a users field may hold, unless its entry says less. */
+/** The longest text a users field may hold, unless its entry says less (in UTF-16 units). */
 export const MAX_TEXT_LENGTH = 500;
 
 const text = (maxLength = MAX_TEXT_LENGTH): WritableKind => ({ kind: 'text', maxLength });
@@ -42,10 +43,8 @@ export const USERS_WRITABLE_KEYS = {
 
 export type UsersWritableKey = keyof typeof USERS_WRITABLE_KEYS;
 
-/** A text's length as the rules count it: in characters (code points), so an emoji is one. */
-export function textLength(value: string): number {
-  return [...value].length;
-}
+// A text's length as the rules count it: UTF-16 units.
+export { textLength };
 
 /** The longest text the rules let `key` hold. */
 export function textLimitOf(key: UsersWritableKey): number {

@@ -3,6 +3,10 @@
  * functions between the two marker lines of firestore.rules are this text,
  * written there by `npm run rules:build`.
  */
+import { kChatFields, kMaxChatNameLength } from './chat_record';
+import { kMaxMessageLength, kMessageFields } from './message_record';
+import { blankPatternForRules } from './text_rules';
+import { MAX_UPLOAD_BYTES, UPLOAD_TYPES } from './upload_limits';
 import { USERS_WRITABLE_KEYS, type WritableKind } from './users_write_keys';
 
 export const RULES_BEGIN = '// <users-keys>';
@@ -65,4 +69,73 @@ export function withUsersKeysBlock(rulesText: string): string {
   const lineStart = rulesText.lastIndexOf('\n', begin) + 1;
   const indent = rulesText.slice(lineStart, begin);
   return rulesText.slice(0, lineStart) + usersKeysRulesBlock(indent) + rulesText.slice(end + RULES_END.length);
+}
+
+/** Replaces the lines between `// <name>` and `// </name>` with `lines` (marker lines kept, indentation kept). */
+export function withMarkedBlock(rulesText: string, name: string, lines: readonly string[]): string {
+  const beginMarker = `// <${name}>`;
+  const endMarker = `// </${name}>`;
+  const begin = rulesText.indexOf(beginMarker);
+  const end = rulesText.indexOf(endMarker);
+  if (begin < 0 || end < begin) throw new Error(`the rules file lacks the ${name} marker lines`);
+  const lineStart = rulesText.lastIndexOf('\n', begin) + 1;
+  const indent = rulesText.slice(lineStart, begin);
+  const body = [beginMarker, ...lines, endMarker].map((line) => (line === '' ? '' : indent + line)).join('\n');
+  return rulesText.slice(0, lineStart) + body + rulesText.slice(end + endMarker.length);
+}
+
+/** The shared trimming rule (src/backend/schema/text_rules.ts) in the rules' language. */
+export function textRulesLines(): string[] {
+  return [
+    '// Written by `npm run rules:build` from src/backend/schema/text_rules.ts; edit that module, not these lines.',
+    '// A text made only of the characters the app trims a text of (sizes count UTF-16 units, as size() does).',
+    'function isBlankText(text) {',
+    `  return text.matches('${blankPatternForRules()}');`,
+    '}',
+  ];
+}
+
+const quoted = (names: readonly string[]) => names.map((n) => `'${n}'`).join(', ');
+
+/** The keys and caps of conversations and messages, from their records (chat_record.ts, message_record.ts). */
+export function chatRulesLines(): string[] {
+  return [
+    '// Written by `npm run rules:build` from the conversation and message records; edit those, not these lines.',
+    'function chatKeys() {',
+    `  return [${quoted(Object.keys(kChatFields))}];`,
+    '}',
+    '',
+    'function messageKeys() {',
+    `  return [${quoted(Object.keys(kMessageFields))}];`,
+    '}',
+    '',
+    '// The longest message (and summary of the last one) and the longest name, in UTF-16 units.',
+    'function maxMessageUnits() {',
+    `  return ${kMaxMessageLength};`,
+    '}',
+    '',
+    'function maxChatNameUnits() {',
+    `  return ${kMaxChatNameLength};`,
+    '}',
+  ];
+}
+
+/** firestore.rules with every generated block brought up to date. */
+export function withGeneratedBlocks(rulesText: string): string {
+  const blocks = withMarkedBlock(withUsersKeysBlock(rulesText), 'text-rules', textRulesLines());
+  return withMarkedBlock(blocks, 'chat-keys', chatRulesLines());
+}
+
+/** storage.rules with its generated block (upload_limits.ts) brought up to date. */
+export function withGeneratedStorageBlocks(rulesText: string): string {
+  return withMarkedBlock(rulesText, 'upload-limits', [
+    '// Written by `npm run rules:build` from src/backend/schema/upload_limits.ts; edit that module, not these lines.',
+    'function uploadTypes() {',
+    `  return [${quoted(UPLOAD_TYPES)}];`,
+    '}',
+    '',
+    'function maxUploadBytes() {',
+    `  return ${MAX_UPLOAD_BYTES};`,
+    '}',
+  ]);
 }

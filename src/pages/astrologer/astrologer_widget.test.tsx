@@ -49,6 +49,18 @@ describe('astrologer page', () => {
     expect(screen.getByTestId('astrologer-rate')).toHaveTextContent(text);
   });
 
+  it('shows what can be read of a record with wrongly typed fields, not "could not be found"', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    putAstrologer(fakes, 'odd', { display_name: 'Odd Fields', rate: 'cheap', isActive: 'yes', about: 'Still here.' });
+    renderWithApp(<AstrologerWidget astrologer={null} />, { location: '/astrologer?astrologer=odd' });
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Odd Fields' })).toBeInTheDocument();
+    expect(screen.getByText('Still here.')).toBeInTheDocument();
+    expect(screen.getByText(exactText('0 / minute'))).toBeInTheDocument();
+    expect(screen.queryByText(kAstrologerNotFound)).toBeNull();
+    expect(warn.mock.calls.map(([m]) => String(m)).filter((m) => m.includes('astrologer/odd'))).toHaveLength(2);
+  });
+
   it('follows the document: a new "about" redraws the open page', async () => {
     putAstrologer(fakes, 'a1', { display_name: 'Asha', about: 'Before' });
     renderWithApp(<AstrologerWidget astrologer={record('a1', { display_name: 'Asha', about: 'Before' })} />);

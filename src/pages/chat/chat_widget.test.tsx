@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentUser } from '../../auth/base_auth_user_provider';
 import { ZorvaniFirebaseUser } from '../../auth/firebase_auth/firebase_user_provider';
-import { DocumentReference } from '../../backend/platform/document_store';
+import { DocumentReference, StoreError } from '../../backend/platform/document_store';
 import { Timestamp } from '../../backend/platform/values';
 import { fakeAccount } from '../../../test/fakes/memory_auth_service';
 import { installFakeServices, refuseNextMessageWrite, type FakeServices } from '../../../test/fakes/fake_services';
@@ -122,6 +122,39 @@ describe('chat screen', () => {
     expect(bubbles()[0].querySelector('time')?.textContent).toMatch(/^\d\d:\d\d$/);
     // Opening it marks it read for the user.
     await waitFor(() => expect(fakes.documents.updateCalls.some((c) => c.path === chat && 'user_read_time' in c.data)).toBe(true));
+  });
+
+  describe('loading and failing apart', () => {
+    const chat = 'chats/me_meera';
+    beforeEach(() => {
+      fakes.documents.put(new DocumentReference(chat), { user_uid: 'me', astrologer_uid: 'meera-account', astrologer: new DocumentReference('astrologer/meera') });
+      fakes.documents.put(new DocumentReference(`${chat}/messages/m1`), { author_uid: 'meera-account', text: 'Namaste', created_time: Timestamp.fromMillis(Date.now()), client_id: 'm1' });
+    });
+
+    it('while the messages are on their way, says nothing of an empty conversation', async () => {
+      const watchQuery = fakes.documents.watchQuery.bind(fakes.documents);
+      vi.spyOn(fakes.documents, 'watchQuery').mockImplementation((query, next, fail) =>
+        query.collection.path.endsWith('/messages') ? () => {} : watchQuery(query, next, fail),
+      );
+      renderWithApp(<ChatWidget astrologer="meera" />);
+      await settle();
+      expect(screen.getByTestId('chat-loading')).toBeInTheDocument();
+      expect(screen.queryByText('No messages yet. Say hello!')).toBeNull();
+    });
+
+    it('a failed load says "Could not load." with "Try again", which asks again', async () => {
+      fakes.documents.queryError = new StoreError('unavailable', 'The on-device store failed: AbortError');
+      renderWithApp(<ChatWidget astrologer="meera" />);
+      await settle();
+      expect(screen.getByText('Could not load.')).toBeInTheDocument();
+      expect(screen.queryByText('No messages yet. Say hello!')).toBeNull();
+      expect(screen.queryByText(/AbortError/)).toBeNull();
+      fakes.documents.queryError = null;
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      await waitFor(() => expect(bubbles()).toHaveLength(1));
+      expect(screen.queryByText('Could not load.')).toBeNull();
+    });
   });
 
   it('opens a long conversation on its newest messages, drawing only the rows around them', async () => {

@@ -12,7 +12,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import SendRoundedIcon from '@mui/icons-material/SendRounded';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { format, isSameDay } from 'date-fns';
-import { EMPTY, catchError, of } from 'rxjs';
+import { catchError, of } from 'rxjs';
+import CircularProgress from '@mui/material/CircularProgress';
+import { isQueryFailure } from '../../backend/backend';
+import { ListFailureLine } from '../../components/list_failure_line';
 import {
   authenticatedUserStream,
   currentUserDisplayName,
@@ -25,6 +28,7 @@ import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import type { ChatRecord } from '../../backend/schema/chat_record';
 import type { MessageRecord } from '../../backend/schema/message_record';
 import { sendableText } from '../../backend/schema/message_record';
+import { isBlankText } from '../../backend/schema/text_rules';
 import { NotFoundLine, RoundBackArrowButton, ScreenColumn } from '../../components/screen_parts';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
@@ -245,7 +249,7 @@ function observedRowSize(element: Element, entry: ResizeObserverEntry | undefine
  * drawn at once, not after a first draw of the oldest), and rows that only move are placed
  * by the virtualizer itself, without a redraw.
  */
-function Rows({ items, outbox, onRetry, scroller, atBottom }: MessageListProps & { scroller: RefObject<HTMLDivElement | null>; atBottom: RefObject<boolean> }) {
+function Rows({ items, outbox, onRetry, scroller, atBottom }: Pick<MessageListProps, 'items' | 'outbox' | 'onRetry'> & { scroller: RefObject<HTMLDivElement | null>; atBottom: RefObject<boolean> }) {
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
@@ -294,12 +298,14 @@ function Rows({ items, outbox, onRetry, scroller, atBottom }: MessageListProps &
 
 interface MessageListProps {
   readonly items: ChatItem[];
+  readonly state: MessagesState['kind'];
   readonly outbox: Outbox;
   readonly onRetry: (key: string) => void;
+  readonly onReload: () => void;
 }
 
 /** Redrawn only when the messages change, not on every change of the conversation's summary. */
-const MessageList = memo(function MessageList({ items, outbox, onRetry }: MessageListProps) {
+const MessageList = memo(function MessageList({ items, state, outbox, onRetry, onReload }: MessageListProps) {
   const theme = useTavrikTheme();
   const loc = useTavrikLocalizations();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -318,8 +324,15 @@ const MessageList = memo(function MessageList({ items, outbox, onRetry }: Messag
       }}
     >
       <ChatListStyles theme={theme} />
+      {state === 'failed' ? <ListFailureLine onRetry={onReload} /> : null}
       {items.length === 0 ? (
-        <NotFoundLine text={loc.getText('ch4tem11')} />
+        state === 'ready' ? (
+          <NotFoundLine text={loc.getText('ch4tem11')} />
+        ) : state === 'loading' ? (
+          <Box data-testid="chat-loading" sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+            <CircularProgress size={28} sx={{ color: theme.primary }} />
+          </Box>
+        ) : null
       ) : (
         <Rows items={items} outbox={outbox} onRetry={onRetry} scroller={scroller} atBottom={atBottom} />
       )}
@@ -338,7 +351,7 @@ const Composer = memo(function Composer({ onSend, disabled }: { onSend: (text: s
   const loc = useTavrikLocalizations();
   const [text, setText] = useState('');
   const sendable = sendableText(text) !== null;
-  const tooLong = text.trim().length > 0 && !sendable;
+  const tooLong = !isBlankText(text) && !sendable;
   const send = () => {
     if (sendable && !disabled && onSend(text)) setText('');
   };
@@ -374,30 +387,38 @@ const Composer = memo(function Composer({ onSend, disabled }: { onSend: (text: s
   );
 });
 
+/** The state of the message list: on its way, failed (with a way to ask again), or the list. */
+type MessagesState = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'ready'; readonly messages: MessageRecord[] };
+
+const kLoading: MessagesState = { kind: 'loading' };
+const kFailed: MessagesState = { kind: 'failed' };
+
 /**
  * The conversation's messages, live, while `following`. The first list is drawn at once;
  * each later one as a transition, after anything more urgent, such as a sent message
- * turning "stored" in its row, or the next key typed.
+ * turning "stored" in its row, or the next key typed. A failure is a state of its own;
+ * `reload` asks again.
  */
-function useMessages(chat: DocumentReference, following: boolean): MessageRecord[] | undefined {
-  const [messages, setMessages] = useState<MessageRecord[] | undefined>(undefined);
+function useMessages(chat: DocumentReference, following: boolean): { state: MessagesState; reload: () => void } {
+  const [state, setState] = useState<MessagesState>(kLoading);
+  const [generation, setGeneration] = useState(0);
   useEffect(() => {
     if (!following) {
-      setMessages(undefined);
+      setState(kLoading);
       return;
     }
+    setState(kLoading);
     let first = true;
-    // A failing stream ends quietly and leaves the last list shown.
-    const subscription = watchMessages(chat)
-      .pipe(catchError(() => EMPTY))
-      .subscribe((list) => {
-        if (first) setMessages(list);
-        else startTransition(() => setMessages(list));
-        first = false;
-      });
+    const subscription = watchMessages(chat).subscribe((list) => {
+      const next: MessagesState = isQueryFailure(list) ? kFailed : { kind: 'ready', messages: list };
+      if (first) setState(next);
+      else startTransition(() => setState(next));
+      first = false;
+    });
     return () => subscription.unsubscribe();
-  }, [chat, following]);
-  return messages;
+  }, [chat, following, generation]);
+  const reload = useCallback(() => setGeneration((g) => g + 1), []);
+  return { state, reload };
 }
 
 function Conversation({ astrologerId, userUid, side, myUid }: { astrologerId: string; userUid: string; side: ChatSide; myUid: string }) {
@@ -414,10 +435,13 @@ function Conversation({ astrologerId, userUid, side, myUid }: { astrologerId: st
   const chat = useObservable(() => watchChat(chatRef).pipe(catchError(() => of(null))), [chatRef.path]);
   const chatRecord: ChatRecord | null = chat.value ?? null;
   const chatExists = chatRecord !== null;
-  // The messages are followed once the conversation is there (on the hosted store, its rules read the conversation);
-  // the user's own side follows them from the start, and goes on with the same stream once the conversation arrives.
-  const following = chatExists || side === 'user';
-  const messages = useMessages(chatRef, following);
+  // The messages are followed once the conversation is there: the rules let only the participants its document
+  // names read them, so before it exists there is nothing anyone may read.
+  const following = chatExists;
+  const { state: messagesState, reload } = useMessages(chatRef, following);
+  // A conversation not made yet has no messages; one that is there is loading until its list arrives.
+  const listState: MessagesState = chat.value === undefined ? kLoading : !following ? { kind: 'ready', messages: [] } : messagesState;
+  const messages = listState.kind === 'ready' ? listState.messages : undefined;
 
   // Opening the conversation, and every answer that arrives while it is open, marks it read for this side.
   useEffect(() => {
@@ -455,7 +479,7 @@ function Conversation({ astrologerId, userUid, side, myUid }: { astrologerId: st
   return (
     <ScreenColumn>
       <Header name={name} photoUrl={photoUrl} />
-      <MessageList items={items} outbox={model.outbox} onRetry={retry} />
+      <MessageList items={items} state={listState.kind} outbox={model.outbox} onRetry={retry} onReload={reload} />
       {otherDeleted ? <AccountDeletedLine /> : <Composer onSend={send} disabled={side === 'astrologer' && !chatExists} />}
     </ScreenColumn>
   );

@@ -3,6 +3,7 @@ import { Observable, of } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { currentUserUid } from '../../auth/firebase_auth/auth_util';
 import { watchAstrologersOfAccount, watchChatsOf } from '../../backend/chats';
+import { isQueryFailure } from '../../backend/backend';
 import { recentAstrologers } from '../../backend/recent_astrologers';
 import type { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import type { ChatRecord } from '../../backend/schema/chat_record';
@@ -21,9 +22,11 @@ export function recentAstrologersOfUser(): Observable<AstrologerRecord[]> {
 export function unreadAstrologerIds(): Observable<ReadonlySet<string>> {
   const uid = currentUserUid();
   if (uid === '') return of(new Set<string>());
+  // A failed list marks nothing unread.
   return watchChatsOf('user', uid).pipe(
-    map((chats) => new Set(chats.filter((c) => c.isUnreadFor(uid) && c.astrologer).map((c) => c.astrologer!.id))),
-    catchError(() => of(new Set<string>())),
+    map((chats) =>
+      isQueryFailure(chats) ? new Set<string>() : new Set(chats.filter((c) => c.isUnreadFor(uid) && c.astrologer).map((c) => c.astrologer!.id)),
+    ),
   );
 }
 
@@ -38,18 +41,16 @@ export function astrologerConversations(): Observable<ChatRecord[] | null> {
     let chats: { unsubscribe(): void } | null = null;
     const own = watchAstrologersOfAccount(uid).subscribe({
       next: (astrologers) => {
-        if (astrologers.length === 0) {
+        if (isQueryFailure(astrologers) || astrologers.length === 0) {
           chats?.unsubscribe();
           chats = null;
           subscriber.next(null);
         } else if (chats === null) {
           chats = watchChatsOf('astrologer', uid).subscribe({
-            next: (list) => subscriber.next(list),
-            error: () => subscriber.next([]),
+            next: (list) => subscriber.next(isQueryFailure(list) ? [] : list),
           });
         }
       },
-      error: () => subscriber.next(null),
     });
     return () => {
       own.unsubscribe();

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentUser } from '../../auth/base_auth_user_provider';
 import { ZorvaniFirebaseUser } from '../../auth/firebase_auth/firebase_user_provider';
 import { DocumentReference } from '../../backend/platform/document_store';
@@ -202,14 +202,15 @@ describe('home page', () => {
 });
 
 describe('home page with untidy data', () => {
-  it('shows what it can read: a text rate drops that astrologer, missing fields show empty', async () => {
+  it('shows what it can read: a text rate is left out of its card, missing fields show empty', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     putAstrologer(home.fakes, 'a1', { display_name: 'Fine', isActive: true, photo_url: 'https://example.invalid/x.png' });
     putAstrologer(home.fakes, 'a2', { display_name: 'Text rate', isActive: true, rate: 'forty' });
     putAstrologer(home.fakes, 'a3', { isActive: true });
     putVisits('a3', 'a2', 'a1');
     await renderHome();
-    expect(namesIn(liveRegion())).toEqual(['Fine', '']);
-    expect(namesIn(visitedRegion())).toEqual(['', 'Fine']);
+    expect(namesIn(liveRegion())).toEqual(['Fine', 'Text rate', '']);
+    expect(namesIn(visitedRegion())).toEqual(['', 'Text rate', 'Fine']);
   });
 
   it('of two hundred astrologers reads the first page of each list and draws only the cards near the one in view', async () => {

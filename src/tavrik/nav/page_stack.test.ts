@@ -241,6 +241,21 @@ describe('PageStack against a history that keeps 50 entries', () => {
       expect(locations(open(h))).toEqual(['/homePage']);
     });
 
+    it('a step back that never arrives: the entry where the history stands is written afresh with the page now on top', async () => {
+      vi.useFakeTimers();
+      const h = new HistoryDouble('/start');
+      const s = open(h);
+      s.push('/a');
+      s.push('/b');
+      h.go = () => {};
+      s.pop();
+      expect(h.location).toBe('/b');
+      vi.advanceTimersByTime(kStepBackTimeoutMs);
+      // The history still stands on the entry that held "/b": it now holds "/a", the stack's top.
+      expect(h.location).toBe('/a');
+      expect(locations(open(h))).toEqual(['/start', '/a']);
+    });
+
     it('when the history cannot step back, go still writes its page where the history stands', async () => {
       vi.useFakeTimers();
       const h = new HistoryDouble('/createAccount');

@@ -1,6 +1,7 @@
 import { colord, type Colord } from 'colord';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DocumentReference } from '../../backend/platform/document_store';
+import { ZodiacHoroscopeRecord } from '../../backend/schema/zodiac_horoscope_record';
 import { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import { installFakeServices, type FakeServices } from '../../../test/fakes/fake_services';
 import { LatLng } from '../lat_lng';
@@ -249,7 +250,8 @@ describe('getDoc', () => {
   });
 
   it('gives null for a document that makes no record', async () => {
-    fakes.documents.put(AstrologerRecord.collection.doc('bad'), { rate: 4.5 });
-    expect(await load('bad')).toBeNull();
+    const loadSign = getDoc(['zodiacHoroscope'], ZodiacHoroscopeRecord.fromSnapshot);
+    fakes.documents.put(ZodiacHoroscopeRecord.collection.doc('bad'), { order: 4.5 });
+    expect(await loadSign('bad')).toBeNull();
   });
 });
