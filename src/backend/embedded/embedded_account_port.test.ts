@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshEmail } from '../../../test/contracts/auth_contract';
 import { DocumentReference } from '../platform/document_store';
-import { Timestamp } from '../platform/values';
+import { ServerTimestamp, Timestamp } from '../platform/values';
 import type { ZorvaniDatabase } from './database';
 import { privilegedDocuments } from './embedded_document_store';
 import { createEmbeddedServices, type EmbeddedServices } from './index';
@@ -129,7 +129,7 @@ describe('EmbeddedAccountPort.deleteAccount', () => {
       s.documents.set(new DocumentReference(`${chat}/messages/${id}`), {
         author_uid: astro.uid,
         text: 'Are you there?',
-        created_time: at(500),
+        created_time: ServerTimestamp.value(),
         client_id: id,
       });
     await expect(message(annChat, 'late')).rejects.toMatchObject({ code: 'permission-denied' });

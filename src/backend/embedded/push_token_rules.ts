@@ -8,11 +8,9 @@
 import { Timestamp } from '../platform/values';
 import type { CreateContext, DocumentRules, RuleContext, UpdateContext } from './access_rules';
 
-export const PUSH_TOKEN_KEYS = ['token', 'platform', 'language', 'created_time'] as const;
-/** Registration tokens are a few hundred characters; anything far longer is not one. */
-export const MAX_PUSH_TOKEN_LENGTH = 4096;
-export const PUSH_PLATFORMS = ['android', 'web'] as const;
-export const PUSH_LANGUAGES = ['en', 'hi'] as const;
+import { MAX_PUSH_TOKEN_LENGTH, PUSH_LANGUAGES, PUSH_PLATFORMS, PUSH_TOKEN_KEYS } from '../schema/push_token_limits';
+
+export { MAX_PUSH_TOKEN_LENGTH, PUSH_LANGUAGES, PUSH_PLATFORMS, PUSH_TOKEN_KEYS };
 
 const isOwner = ({ auth, params }: RuleContext) => auth !== null && auth.uid === params.uid;
 

@@ -24,7 +24,7 @@ describe('the users keys in firestore.rules', () => {
     for (const type of UPLOAD_TYPES) expect(storage).toContain(`'${type}'`);
     expect(storage).toContain(`return ${MAX_UPLOAD_BYTES};`);
     // Nothing of the limits is written by hand outside the generated blocks.
-    const handWritten = committed.replace(/\/\/ <(chat-keys|users-keys)>[\s\S]*?\/\/ <\/\1>/g, '');
+    const handWritten = committed.replace(/\/\/ <(chat-keys|users-keys|push-token-keys)>[\s\S]*?\/\/ <\/\1>/g, '');
     expect(handWritten).not.toMatch(/size\(\) <= \d/);
     expect(committedStorage).not.toContain('10 * 1024 * 1024');
   });

@@ -3,6 +3,7 @@
  * functions between the two marker lines of firestore.rules are this text,
  * written there by `npm run rules:build`.
  */
+import { MAX_PUSH_TOKEN_LENGTH, PUSH_LANGUAGES, PUSH_PLATFORMS, PUSH_TOKEN_KEYS } from './push_token_limits';
 import { kChatFields, kMaxChatNameLength } from './chat_record';
 import { kMaxMessageLength, kMessageFields } from './message_record';
 import { blankPatternForRules } from './text_rules';
@@ -120,10 +121,32 @@ export function chatRulesLines(): string[] {
   ];
 }
 
+/** The keys, kinds and cap of a device's push token, from push_token_limits.ts. */
+export function pushTokenRulesLines(): string[] {
+  return [
+    '// Written by `npm run rules:build` from src/backend/schema/push_token_limits.ts; edit that module, not these lines.',
+    'function pushTokenKeys() {',
+    `  return [${quoted(PUSH_TOKEN_KEYS)}];`,
+    '}',
+    '',
+    'function pushPlatforms() {',
+    `  return [${quoted(PUSH_PLATFORMS)}];`,
+    '}',
+    '',
+    'function pushLanguages() {',
+    `  return [${quoted(PUSH_LANGUAGES)}];`,
+    '}',
+    '',
+    'function maxPushTokenUnits() {',
+    `  return ${MAX_PUSH_TOKEN_LENGTH};`,
+    '}',
+  ];
+}
+
 /** firestore.rules with every generated block brought up to date. */
 export function withGeneratedBlocks(rulesText: string): string {
   const blocks = withMarkedBlock(withUsersKeysBlock(rulesText), 'text-rules', textRulesLines());
-  return withMarkedBlock(blocks, 'chat-keys', chatRulesLines());
+  return withMarkedBlock(withMarkedBlock(blocks, 'chat-keys', chatRulesLines()), 'push-token-keys', pushTokenRulesLines());
 }
 
 /** storage.rules with its generated block (upload_limits.ts) brought up to date. */

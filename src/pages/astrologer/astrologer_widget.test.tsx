@@ -56,7 +56,7 @@ describe('astrologer page', () => {
     await settle();
     expect(screen.getByRole('heading', { name: 'Odd Fields' })).toBeInTheDocument();
     expect(screen.getByText('Still here.')).toBeInTheDocument();
-    expect(screen.getByText(exactText('0 / minute'))).toBeInTheDocument();
+    expect(screen.getByTestId('astrologer-rate')).toHaveTextContent(/^₹0\/min$/);
     expect(screen.queryByText(kAstrologerNotFound)).toBeNull();
     expect(warn.mock.calls.map(([m]) => String(m)).filter((m) => m.includes('astrologer/odd'))).toHaveLength(2);
   });
