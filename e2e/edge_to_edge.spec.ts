@@ -23,8 +23,15 @@ import {
   seenOnTop,
   underSystemBars,
 } from './support/screens';
+import { ROUTES } from '../src/tavrik/nav/route_table';
 
 type Simulation = 'env()' | 'shell variables';
+
+test('the screen table opens every route of the app', () => {
+  const opened = new Set(SCREENS.map((screen) => new URL(screen.path, 'http://app.test').pathname));
+  const missing = ROUTES.filter((row) => !opened.has(row.path)).map((row) => row.path);
+  expect(missing).toEqual([]);
+});
 
 async function simulateSystemBars(page: Page, how: Simulation): Promise<void> {
   if (how === 'env()') {

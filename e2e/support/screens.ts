@@ -45,6 +45,8 @@ export const SCREENS: ReadonlyArray<ScreenCase> = [
     ready: async (page) => expect(shown(page).getByRole('combobox', { name: 'Select your month' })).toBeVisible(),
   },
   { name: 'birth chart', path: `/birthChart?${kBirth}&tz=5.5`, signedIn: true, ready: button('Share') },
+  { name: 'privacy policy', path: '/privacy', signedIn: true, ready: heading('Privacy policy') },
+  { name: 'delete account', path: '/deleteAccount', signedIn: true, ready: button('Delete my account for good') },
   { name: 'matching', path: '/matching', signedIn: true, ready: button('Match') },
   { name: 'panchang', path: '/panchang?date=22%2F11%2F2025&lat=28.61&lon=77.21&tz=5.5', signedIn: true, ready: testId('panchang-vara') },
 ];

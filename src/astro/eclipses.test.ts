@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Checked against NASA's eclipse catalogue (Espenak) and the Indian almanacs' notes on visibility.
 import { describe, expect, it } from 'vitest';
-import { eclipses } from './eclipses';
+import { ECLIPSE_TABLE_TO, eclipses, searchEclipses } from './eclipses';
 
 const day = (at: Date) => at.toISOString().slice(0, 10);
 
@@ -26,5 +26,19 @@ describe('the eclipses of 2025 to 2027', () => {
   it('finds the total solar eclipse of 2 August 2027 in Cancer, and leaves the penumbral lunar ones out', () => {
     expect(byDay.get('2027-08-02')).toMatchObject({ body: 'Sun', coverage: 'total', sign: 3 });
     for (const penumbral of ['2027-02-20', '2027-07-18', '2027-08-17']) expect(byDay.has(penumbral)).toBe(false);
+  });
+});
+
+describe('the committed eclipse table', () => {
+  // A fresh search of all two centuries takes about 25 s: these years stand for it, the span's
+  // first and last among them (run scripts/build-eclipse-table.mjs after changing the search).
+  it.each([1900, 1947, 1983, 2027, 2064, 2100])('holds what the search finds in %i', (year) => {
+    const [from, to] = [new Date(Date.UTC(year, 0, 1)), new Date(Date.UTC(year + 1, 0, 1))];
+    expect(eclipses(from, to)).toEqual(searchEclipses(from, to));
+  });
+
+  it('searches a span it does not cover', () => {
+    const after = eclipses(new Date(Date.UTC(2100, 6, 1)), new Date(ECLIPSE_TABLE_TO.getTime() + 400 * 86_400_000));
+    expect(after.some((e) => e.at > ECLIPSE_TABLE_TO)).toBe(true);
   });
 });

@@ -21,6 +21,7 @@ import {
   NextLunarEclipse,
   type AstroTime,
 } from 'astronomy-engine';
+import { ECLIPSE_TABLE } from './eclipse_table';
 import { siderealLongitude } from './positions';
 import { signIndex } from './zodiac';
 
@@ -82,7 +83,23 @@ function solarInIndia(peak: AstroTime): EclipseCoverage | null {
   return best;
 }
 
+/** The span the committed table covers (scripts/build-eclipse-table.mjs). */
+export const ECLIPSE_TABLE_FROM = new Date(Date.UTC(1900, 0, 1));
+export const ECLIPSE_TABLE_TO = new Date(Date.UTC(2101, 0, 1));
+
+/**
+ * The eclipses whose greatest moment falls in [from, to), in time order: read
+ * from the committed table within its span (the search takes tens of
+ * milliseconds a year), searched outside it.
+ */
 export function eclipses(from: Date, to: Date): Eclipse[] {
+  if (from < ECLIPSE_TABLE_FROM || to > ECLIPSE_TABLE_TO) return searchEclipses(from, to);
+  const [f, t] = [from.getTime(), to.getTime()];
+  return ECLIPSE_TABLE.filter(([at]) => at >= f && at < t).map(([at, body, coverage, sign, inIndia]) => ({ body, coverage, at: new Date(at), sign, inIndia }));
+}
+
+/** The eclipse search itself, in time order. */
+export function searchEclipses(from: Date, to: Date): Eclipse[] {
   const found: Eclipse[] = [];
   for (let e = SearchLunarEclipse(from); e.peak.date < to; e = NextLunarEclipse(e.peak)) {
     const coverage = coverageOf(e.kind);
