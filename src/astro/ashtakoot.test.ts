@@ -191,17 +191,19 @@ const PUBLISHED: PublishedExample[] = [
   },
   {
     // A Hindi jyotisha manual scanned at jainqq.org/explore/009373/150 to /154: the girl "Chandrakala", Revati in
-    // Pisces; the boy "Jagdishchandra", Uttara Ashadha in Capricorn. Its summary table prints the taras 4 and 7, Gana 5,
-    // Bhakoot 7, Nadi 0 and a total of 19½; its Yoni and Graha Maitri figures are not legible in the scan.
+    // Pisces; the boy "Jagdishchandra", Uttara Ashadha in Capricorn. It prints Graha Maitri 3 (p. 151), Gana 5 (p. 152),
+    // Bhakoot 7 and Nadi 0, and a summary with the varnas (Vaishya boy, Brahmin girl: 0 in every table), both Vashyas
+    // Jalachara (one group: 2 in every table), the taras 4 and 7 (1½) and a total of 19½ (p. 154). Its Yoni figure is
+    // not legible in the scan; for its total it must be 1, where this table gives Mongoose–Elephant 2.
     source: 'Hindi manual: Revati (Pisces) girl, Uttara Ashadha (Capricorn) boy',
     boy: at('Uttara Ashadha', 'Capricorn', 3),
     girl: at('Revati', 'Pisces', 4, true),
-    printed: { Varna: 0, Vashya: 2, Tara: 1.5, Gana: 5, Bhakoot: 7, Nadi: 0 },
+    printed: { Varna: 0, Vashya: 2, Tara: 1.5, 'Graha Maitri': 3, Gana: 5, Bhakoot: 7, Nadi: 0 },
     total: 19.5,
     differs: {
       Vashya: {
         ours: 1,
-        why: 'the manual counts all of Capricorn Jalachara (both Jalachara, 2); this table splits Capricorn at 15°, Chatushpada before it (a listed disputed cell), so 1. Its total agrees only because its Yoni and Graha Maitri sum to 4 where this table gives Mongoose–Elephant 2 and Saturn–Jupiter 3',
+        why: 'the manual counts all of Capricorn Jalachara; this table splits Capricorn at 15°, Chatushpada before it (a listed disputed cell), so Chatushpada boy with Jalachara girl, 1. The totals agree only because the manual’s Yoni is then 1 point below this table’s',
       },
     },
   },

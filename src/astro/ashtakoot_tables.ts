@@ -25,7 +25,9 @@
  *   sources with Abhijit share the Mongoose between them. Krittika and Pushya
  *   are Sheep (Mesha); some call it Goat, the same yoni. Elephant with Sheep
  *   (and with Serpent) is 3 here; the worked example of Bharatiya Jyotish
- *   scores a Revati boy with a Krittika girl 2.
+ *   scores a Revati boy with a Krittika girl 2. Mongoose with Elephant is 2
+ *   here; a Hindi manual's worked example (Uttara Ashadha boy, Revati girl)
+ *   implies 1 by its total.
  * - Graha Maitri: the cells follow the natural friendships of Brihat
  *   Parashara Hora Shastra (ch. 3); tables that use the compound
  *   (temporary plus natural) friendship of a chart differ per chart.
