@@ -215,13 +215,7 @@ const PUBLISHED: PublishedExample[] = [
     girl: at('Ashwini', 'Aries'),
     printed: { Tara: 1.5 },
   },
-  {
-    // futuresamachar.com/en/book/horoscope-matching-471/41: boy Uttara Phalguni, girl Rohini, both taras auspicious.
-    source: 'futuresamachar.com: Uttara Phalguni boy, Rohini girl',
-    boy: at('Uttara Phalguni', 'Virgo', 2),
-    girl: at('Rohini', 'Taurus'),
-    printed: { Tara: 3 },
-  },
+  // The Tara of futuresamachar.com's worked example (Uttara Phalguni boy, Rohini girl) is checked with the Tara table above.
 ];
 
 describe('worked examples from published sources', () => {
