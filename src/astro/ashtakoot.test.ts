@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ashtakoot, kootaScores, matchDoshas, moonFacts, taraFrom, verdictBand, type MoonFacts } from './ashtakoot';
+import type { KootaName } from './glossary';
 import {
   GANA_POINTS, GRAHA_MAITRI_LORDS, GRAHA_MAITRI_POINTS, NADI_OF_NAKSHATRA, NATURAL_FRIENDS, VARNA_OF_SIGN, VARNA_RANK,
   YONIS, YONI_POINTS,
@@ -140,7 +141,7 @@ describe('each koota’s table', () => {
   });
 });
 
-// Pairs worked by hand from the source's rules, koota by koota (no published pair with all eight values was found).
+// Pairs worked by hand from the source's rules, koota by koota: the published examples below print only some kootas.
 describe('worked pairs', () => {
   it.each([
     // Boy Ashwini (Aries), girl Bharani (Aries): Varna 1, Vashya 2, Tara 3 (2nd and 9th), Yoni Horse–Elephant 2,
@@ -158,6 +159,80 @@ describe('worked pairs', () => {
     const r = ashtakoot(boy, girl);
     expect(r.kootas.map((k) => k.points)).toEqual(points);
     expect(r.total).toBe(total);
+  });
+});
+
+// Worked examples from published sources. Each row gives the figures the source prints; where a figure differs from
+// this table's, the row says which cell, what the source reasons and what this table gives, and the test holds both.
+interface PublishedExample {
+  source: string;
+  boy: MoonFacts;
+  girl: MoonFacts;
+  printed: Partial<Record<KootaName, number>>;
+  total?: number;
+  /** Cells where the source and this table part: this table's points, and why. */
+  differs?: Partial<Record<KootaName | 'total', { ours: number; why: string }>>;
+}
+
+const PUBLISHED: PublishedExample[] = [
+  {
+    // Nemichandra Shastri, Bharatiya Jyotish (Bharatiya Jnanpith), the melapaka chapter, pp. 476–482 of the scan at
+    // jainqq.org/pagetext/Bharatiya_Jyotish/002676/476 to /482: the girl "Indumati", Krittika in Taurus; the boy
+    // "Chandravansh", Revati in Pisces. Graha Maitri and Nadi are not worked on the legible pages.
+    source: 'Bharatiya Jyotish: Krittika (Taurus) girl, Revati (Pisces) boy',
+    boy: at('Revati', 'Pisces', 4, true),
+    girl: at('Krittika', 'Taurus', 3),
+    printed: { Varna: 1, Vashya: 2, Tara: 1.5, Yoni: 2, Gana: 0, Bhakoot: 7 },
+    differs: {
+      Vashya: { ours: 1, why: 'boy Jalachara, girl Chatushpada: the book’s table gives 2, this one 1' },
+      Yoni: { ours: 3, why: 'Elephant boy: the book scores 2, naming the girl’s yoni Serpent although its own list puts Krittika under Sheep; this table gives 3 for both Sheep and Serpent' },
+      Gana: { ours: 1, why: 'boy Deva, girl Rakshasa: one of the listed disputed cells, 0 in the book, 1 here' },
+    },
+  },
+  {
+    // A Hindi jyotisha manual scanned at jainqq.org/explore/009373/150 to /154: the girl "Chandrakala", Revati in
+    // Pisces; the boy "Jagdishchandra", Uttara Ashadha in Capricorn. It prints Graha Maitri 3 (p. 151), Gana 5 (p. 152),
+    // Bhakoot 7 and Nadi 0, and a summary with the varnas (Vaishya boy, Brahmin girl: 0 in every table), both Vashyas
+    // Jalachara (one group: 2 in every table), the taras 4 and 7 (1½) and a total of 19½ (p. 154). Its Yoni figure is
+    // not legible in the scan; for its total it must be 1, where this table gives Mongoose–Elephant 2.
+    source: 'Hindi manual: Revati (Pisces) girl, Uttara Ashadha (Capricorn) boy',
+    boy: at('Uttara Ashadha', 'Capricorn', 3),
+    girl: at('Revati', 'Pisces', 4, true),
+    printed: { Varna: 0, Vashya: 2, Tara: 1.5, 'Graha Maitri': 3, Gana: 5, Bhakoot: 7, Nadi: 0 },
+    total: 19.5,
+    differs: {
+      Vashya: {
+        ours: 1,
+        why: 'the manual counts all of Capricorn Jalachara; this table splits Capricorn at 15°, Chatushpada before it (a listed disputed cell), so Chatushpada boy with Jalachara girl, 1. The totals agree only because the manual’s Yoni is then 1 point below this table’s',
+      },
+    },
+  },
+  {
+    // sriramgurujala.com/guna-milan-horoscope-matching-kundali-matching-most-important-aspect-for-marriage/tara/: bride
+    // Ashwini, groom Vishakha, the taras 1 and 7: 1.5.
+    source: 'sriramgurujala.com: Ashwini bride, Vishakha groom',
+    boy: at('Vishakha', 'Scorpio', 4),
+    girl: at('Ashwini', 'Aries'),
+    printed: { Tara: 1.5 },
+  },
+  // The Tara of futuresamachar.com's worked example (Uttara Phalguni boy, Rohini girl) is checked with the Tara table above.
+];
+
+describe('worked examples from published sources', () => {
+  it.each(PUBLISHED.map((e) => [e.source, e] as const))('%s', (_source, example) => {
+    const result = ashtakoot(example.boy, example.girl);
+    const ours = Object.fromEntries(result.kootas.map((k) => [k.name, k.points])) as Record<KootaName, number>;
+    const printed = { ...example.printed, ...(example.total === undefined ? {} : { total: example.total }) };
+    for (const [cell, figure] of Object.entries(printed) as [KootaName | 'total', number][]) {
+      const value = cell === 'total' ? result.total : ours[cell];
+      const differs = example.differs?.[cell];
+      if (differs) {
+        expect(value, `${cell}: ${differs.why}`).toBe(differs.ours);
+        expect(value, `${cell} is listed as differing from the printed ${figure}`).not.toBe(figure);
+      } else {
+        expect(value, `${cell} as printed`).toBe(figure);
+      }
+    }
   });
 });
 

@@ -17,12 +17,17 @@
  *   all of Capricorn in Jalachara (or Chatushpada). The cells with
  *   Vanachara (Leo) are the ones tables disagree on most: boy Vanachara with
  *   a girl of another group is 0 here, some give 0.5 or 1 for Chatushpada and
- *   Jalachara.
+ *   Jalachara. Boy Jalachara / girl Chatushpada is 1 here; Bharatiya Jyotish
+ *   (Nemichandra Shastri, its worked example) gives 2.
  * - Tara: the same nakshatra counts as the Janma tara from both sides, 3
  *   points here; some sources give 1.5 or treat it apart.
  * - Yoni: Uttara Ashadha is Mongoose here (the 27-nakshatra reckoning);
  *   sources with Abhijit share the Mongoose between them. Krittika and Pushya
- *   are Sheep (Mesha); some call it Goat, the same yoni.
+ *   are Sheep (Mesha); some call it Goat, the same yoni. Elephant with Sheep
+ *   (and with Serpent) is 3 here; the worked example of Bharatiya Jyotish
+ *   scores a Revati boy with a Krittika girl 2. Mongoose with Elephant is 2
+ *   here; a Hindi manual's worked example (Uttara Ashadha boy, Revati girl)
+ *   implies 1 by its total.
  * - Graha Maitri: the cells follow the natural friendships of Brihat
  *   Parashara Hora Shastra (ch. 3); tables that use the compound
  *   (temporary plus natural) friendship of a chart differ per chart.

@@ -5,21 +5,36 @@
  * (parihara) that apply are named beside each count; they are never folded
  * into its yes or no, so a reader sees both.
  *
- * The houses are those of the Kuja dosha verse the marriage chapters of the
- * almanac literature quote ("lagne vyaye cha patale jamitre chashtame kuje":
- * the 1st, 12th, 4th, 7th and 8th), with the 2nd that the South Indian
- * reading adds, as the common practice counts them. The cancellations
- * (parihara) adopted from the exception verses quoted beside it, each with
- * its name:
+ * Sources. The houses and the first cancellation are Brihat Parashara Hora
+ * Shastra's, the chapter on women's charts (Stri Jataka, ch. 80 or 82 by the
+ * edition): Mars in the 1st, 12th, 4th, 7th or 8th ("lagne vyaye sukhe vapi
+ * saptame va ashtame kuje"), with no benefic joining or aspecting it, harms
+ * the husband; the same in a man's chart the wife; in both charts it is
+ * cancelled. The marriage chapters of the almanac literature quote the same
+ * five houses in the form "lagne vyaye cha patale jamitre chashtame kuje"
+ * (e.g. the marriage-matching manual at futuresamachar.com/en/book/
+ * horoscope-matching-471/81). The 2nd house is the South Indian reading,
+ * attributed to Deva Keralam (Chandra Kala Nadi) and quoted as "kutumbe cha
+ * vyaye saukhye saptame chashtame kuje"; North Indian practice leaves it out. The cancellations (parihara) adopted, each
+ * with its name:
  * - `ownSign`: Mars in Aries or Scorpio, its own signs;
- * - `exalted`: Mars in Capricorn, its sign of exaltation;
+ * - `exalted`: Mars in Capricorn, its sign of exaltation (these two from the
+ *   verse "svocca-mitra-bha-jatanam pidako na bhavet kujah", which also
+ *   exempts Mars in a friend's sign; that part is not adopted here);
  * - `jupiter`: Jupiter with Mars, or aspecting it (Jupiter's 5th, 7th and 9th
- *   sign aspects);
- * - `houseSign`: the house-and-sign exceptions of the same verses: the
- *   2nd house in Gemini or Virgo, the 4th in Aries or Scorpio, the 7th in
- *   Cancer or Capricorn, the 8th in Sagittarius or Pisces, the 12th in Taurus
- *   or Libra;
- * - `leoAquarius`: Mars in Leo or Aquarius.
+ *   sign aspects), the narrow common reading of the Parashari "no benefic
+ *   joining or aspecting it";
+ * - `houseSign`: the house-and-sign exceptions quoted from Deva Keralam
+ *   ("dvitiye bhaumadoshas tu yugma-kanyakayor vina ..."): the 2nd house in
+ *   Gemini or Virgo, the 4th in Aries or Scorpio, the 7th in Cancer or
+ *   Capricorn, the 8th in Sagittarius or Pisces, the 12th in Taurus or Libra;
+ * - `leoAquarius`: Mars in Leo or Aquarius, from the modern lists of
+ *   exceptions, which do not agree: some give Cancer, Leo and Aquarius, some
+ *   every movable sign, and the verse usually cited beside them ("arkendu-
+ *   kshetra-jatanam kuja-dosho na vidyate") exempts births in Leo or Cancer,
+ *   not Mars there. Which of these are classical is disputed; only the
+ *   Parashari houses, the benefic aspect and both charts alike are in the
+ *   oldest text.
  * Between two charts, both people being Manglik cancels it for the match (see
  * the matching).
  */
