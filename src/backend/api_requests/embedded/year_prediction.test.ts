@@ -21,14 +21,14 @@ const all = (entry: PredictionMonth) => TOPICS.map((t) => entry[t]).join(' ');
 describe('each month is read from its whole span', () => {
   it('names an ingress inside the month with its date, and the sign the month began in', () => {
     const dec = month(2024, 12);
-    expect(dec.career).toContain('The Sun begins the month in Scorpio.');
-    expect(dec.career).toContain('On 15 December, Dhanu Sankranti, the Sun moves into Sagittarius.');
-    expect(month(2025, 5, 5.5, delhiBirth).family).toMatch(/From 14 May Jupiter moves into Gemini, your house of [a-z, ]+\./);
+    expect(dec.career).toContain('The Sun begins the month in Scorpio: ');
+    expect(dec.career).toContain('On 15 December, Dhanu Sankranti, the Sun moves into Sagittarius: ');
+    expect(month(2025, 5, 5.5, delhiBirth).family).toMatch(/From 14 May Jupiter moves into Gemini, your house of [a-z, ]+: [a-z]/);
   });
 
   it("names Mercury's retrograde and direct stations of July and August 2025", () => {
-    expect(month(2025, 7).education).toContain('On 18 July Mercury stands still in Cancer and turns backward.');
-    expect(month(2025, 8).education).toContain('On 11 August Mercury stands still in Cancer and turns forward again.');
+    expect(month(2025, 7).education).toContain('On 18 July Mercury stands still in Cancer and turns backward: ');
+    expect(month(2025, 8).education).toContain('On 11 August Mercury stands still in Cancer and turns forward again: ');
   });
 
   it('names both full Moons of May 2026', () => {
@@ -64,7 +64,7 @@ describe('each month is read from its whole span', () => {
     expect(spoken).toBe(changes);
     expect(stationsSpoken).toBe(stations);
     // Rahu and Ketu changed signs on 18 May 2025.
-    expect(months[4].career).toContain('From 18 May Rahu moves into Aquarius. From 18 May Ketu moves into Leo.');
+    expect(months[4].career).toContain('From 18 May Rahu moves into Aquarius: ambition looks for new ground; weigh every offer before you leap. From 18 May Ketu moves into Leo: old attachments loosen');
   });
 });
 
