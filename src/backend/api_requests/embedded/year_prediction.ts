@@ -242,7 +242,7 @@ const DASHA_TOPIC_LORDS: Readonly<Record<Topic, ReadonlySet<BodyName>>> = {
 };
 /** Two wordings of a month's opening and of its second planet, so a month never reads as the one before. */
 const VARIANTS = [0, 1] as const;
-type Variant = (typeof VARIANTS)[number];
+export type Variant = (typeof VARIANTS)[number];
 
 /**
  * A topic's text for the month: each transit with what it means for the
@@ -251,10 +251,19 @@ type Variant = (typeof VARIANTS)[number];
  * (the topic's text the month before), the other wording is taken.
  */
 function topicText(topic: Topic, ctx: MonthContext, sky: YearSky, said: Set<string>, previous: string | null): { text: string; facts: SkyFact[] } {
-  let built = topicTextIn(topic, ctx, sky, said, VARIANTS[0]);
-  if (built.text === previous) built = topicTextIn(topic, ctx, sky, said, VARIANTS[1]);
+  const built = firstWordingUnlike(previous, (variant) => topicTextIn(topic, ctx, sky, said, variant));
   for (const s of built.sentences) said.add(s);
   return { text: built.text, facts: built.facts };
+}
+
+/** The text of the first wording that differs from `previous`; with none that does, the last. */
+export function firstWordingUnlike<T extends { readonly text: string }>(previous: string | null, build: (variant: Variant) => T): T {
+  let built = build(VARIANTS[0]);
+  for (const variant of VARIANTS.slice(1)) {
+    if (built.text !== previous) break;
+    built = build(variant);
+  }
+  return built;
 }
 
 function topicTextIn(
