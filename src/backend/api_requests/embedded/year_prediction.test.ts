@@ -241,6 +241,7 @@ describe('the headlines of a month', () => {
     const august = en[7].headlines.join(' ');
     expect(august).toMatch(/On 2 August a total solar eclipse falls in Cancer, the \d+(st|nd|rd|th) house from your Moon sign; /);
     expect(en[0].headlines.join(' ')).toContain('On 14 January, Makar Sankranti, the Sun enters Capricorn');
+    expect(en[1].headlines.join(' ')).toMatch(/On 6 February an annular solar eclipse falls in Capricorn/);
     const hi = year('hi');
     expect(hi[7].headlines.join(' ')).toMatch(/2 अगस्त को कर्क राशि में पूर्ण सूर्य ग्रहण होगा/);
     expect(hi[0].headlines.join(' ')).toContain('14 जनवरी को मकर संक्रांति है: सूर्य मकर राशि में प्रवेश करेंगे');

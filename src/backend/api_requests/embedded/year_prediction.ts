@@ -206,7 +206,7 @@ function headlinesOf(ctx: MonthContext, sky: YearSky): string[] {
     lines.push(
       fill(phraseOf(`year.headline.eclipse.${e.body === 'Sun' ? 'solar' : 'lunar'}`, lang), {
         date: spokenDate(e.at, ctx.tz, lang),
-        coverage: ECLIPSE_KIND_TERMS[e.coverage][lang],
+        coverage: withArticle(ECLIPSE_KIND_TERMS[e.coverage][lang], lang),
         sign: phraseOf(`sign.${e.sign}`, lang),
         where: fromMoon(e.sign),
         seen: e.inIndia === null ? phraseOf('year.eclipse.unseen', lang) : fill(phraseOf('year.eclipse.seen', lang), { coverage: ECLIPSE_KIND_TERMS[e.inIndia][lang] }),
@@ -393,6 +393,11 @@ function runningPeriodOn(topic: Topic, ctx: MonthContext): { lord: BodyName; lev
   if (antar && lords.has(antar.lord)) return { lord: antar.lord, level: 'antar' };
   if (maha && lords.has(maha.lord)) return { lord: maha.lord, level: 'maha' };
   return null;
+}
+
+/** English puts its article before the eclipse's kind ("an annular"); Hindi has none. */
+function withArticle(kind: string, lang: Lang): string {
+  return lang === 'en' ? `${/^[aeiou]/i.test(kind) ? 'an' : 'a'} ${kind}` : kind;
 }
 
 /** A reading placed after a colon: English lowers its capital, Hindi has none. */
