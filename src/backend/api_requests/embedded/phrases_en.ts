@@ -60,7 +60,7 @@ export const EN_PHRASES = {
   'year.station.retrograde.family': 'On {date} {planet} stands still in {sign} and turns backward: an old family matter returns; hear the elders out.',
   'year.station.direct.family': 'On {date} {planet} stands still in {sign} and turns forward again: family plans that waited can go ahead.',
   'year.lunation.full.reading': 'a family matter of {meaning} comes to a head; settle it calmly.',
-  'year.lunation.new.reading': 'a fresh start at home in matters of {meaning} is favoured.',
+  'year.lunation.new.reading': 'it is time to look afresh at a family matter of {meaning}.',
   // The running period, where its lord is one the topic reads.
   'year.dasha.topic': 'With your {lord} {period} running, what {lord} does this month weighs double for {topic}.',
   'year.period.maha': 'mahadasha', 'year.period.antar': 'antardasha',
