@@ -111,6 +111,9 @@ test.describe('Hindi readings for a person to read', () => {
     await expect(panel).toHaveText(/^[\u0900-\u097F]/);
     const text = (await panel.textContent()) ?? '';
     expect(text).not.toMatch(/[A-Za-z]|\d+\/\d+/);
+    // Houses by the bhava's name and meaning, each transit followed by what it means for the topic.
+    expect(text).toMatch(/लग्न से आपका (प्रथम|द्वितीय|तृतीय|चतुर्थ|पंचम|षष्ठ|सप्तम|अष्टम|नवम|दशम|एकादश|द्वादश) भाव, यानी .+ का भाव है: /);
+    expect(text).not.toMatch(/(पहला|दूसरा|तीसरा|चौथा|पाँचवाँ|छठा|सातवाँ|आठवाँ|नौवाँ|दसवाँ|ग्यारहवाँ|बारहवाँ) भाव/);
     await keep(page, info, 'readings-hi-prediction-month');
   });
 });

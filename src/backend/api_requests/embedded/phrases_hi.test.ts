@@ -101,9 +101,11 @@ describe('Hindi answers of the embedded service', () => {
     expect(text).not.toMatch(/\d+\/\d+/);
     expect(text).toMatch(/\d{1,2} (जनवरी|फ़रवरी|मार्च|अप्रैल|मई|जून|जुलाई|अगस्त|सितंबर|अक्टूबर|नवंबर|दिसंबर) (से|को|की) /);
     // The transit sentences ("<planet> <sign> राशि में …") take the plural of respect.
-    const transits = text.split('।').filter((s) => / राशि में /.test(s) && !/(पूर्णिमा|अमावस्या)/.test(s));
+    // Only the transit clause: what follows it (the reading) has subjects of its own.
+    const transits = text.split('।').filter((s) => !/(पूर्णिमा|अमावस्या)/.test(s)).flatMap((s) => [...s.matchAll(/ राशि में ([^,:;।]+)/g)].map((m) => m[1]));
     expect(transits.length).toBeGreaterThan(12);
     for (const s of transits) expect(s).not.toMatch(/(करेगा|रहेगा|लौटेगा|हो जाएगा|देता है|माँगता है)/);
+    expect(transits.filter((s) => /(ेंगे|हैं)$/.test(s)).length).toBeGreaterThan(12);
   });
 
   it.each(['xx', 'hi<script>', '<script>hi', 'HINDI', '', 'en'])('answers the lang %j in English', async (lang) => {

@@ -2,7 +2,7 @@
  * The Hindi texts of the embedded readings, keyed by the ids of the English
  * table and written as Hindi: the same sky facts, in Hindi word order. Every
  * planet's name is masculine in Hindi, so the sentences around {planet} agree
- * with any of them; ordinals are in the form that follows "आपका".
+ * with any of them; ordinals are the bhava names' first words (चतुर्थ भाव).
  */
 import { DAILY_HI } from './daily_phrases_hi';
 import { NAMES_HI } from './phrase_names';
@@ -16,9 +16,10 @@ export const HI_PHRASES: PhraseTable = {
   'month.6': 'जून', 'month.7': 'जुलाई', 'month.8': 'अगस्त', 'month.9': 'सितंबर', 'month.10': 'अक्टूबर',
   'month.11': 'नवंबर', 'month.12': 'दिसंबर',
 
-  'ordinal.1': 'पहला', 'ordinal.2': 'दूसरा', 'ordinal.3': 'तीसरा', 'ordinal.4': 'चौथा', 'ordinal.5': 'पाँचवाँ',
-  'ordinal.6': 'छठा', 'ordinal.7': 'सातवाँ', 'ordinal.8': 'आठवाँ', 'ordinal.9': 'नौवाँ', 'ordinal.10': 'दसवाँ',
-  'ordinal.11': 'ग्यारहवाँ', 'ordinal.12': 'बारहवाँ',
+  // A house's number as the bhava's name says it (प्रथम भाव … द्वादश भाव), before "भाव".
+  'ordinal.1': 'प्रथम', 'ordinal.2': 'द्वितीय', 'ordinal.3': 'तृतीय', 'ordinal.4': 'चतुर्थ', 'ordinal.5': 'पंचम',
+  'ordinal.6': 'षष्ठ', 'ordinal.7': 'सप्तम', 'ordinal.8': 'अष्टम', 'ordinal.9': 'नवम', 'ordinal.10': 'दशम',
+  'ordinal.11': 'एकादश', 'ordinal.12': 'द्वादश',
 
   'colour.orange': 'नारंगी', 'colour.gold': 'सुनहरा', 'colour.white': 'सफ़ेद', 'colour.silver': 'रुपहला',
   'colour.green': 'हरा', 'colour.turquoise': 'फ़िरोज़ी', 'colour.pink': 'गुलाबी', 'colour.cream': 'क्रीम',
@@ -28,15 +29,42 @@ export const HI_PHRASES: PhraseTable = {
   ...DAILY_HI,
 
   // ---- Twelve-month prediction ------------------------------------------------
-  'year.where.ascendant': ', जो लग्न से आपका {nth} भाव है',
-  'year.where.moon': ', जो चंद्र राशि से आपका {nth} भाव है',
+  'year.where.ascendant': ', जो लग्न से आपका {nth} भाव, यानी {meaning} का भाव है',
+  'year.where.moon': ', जो चंद्र राशि से आपका {nth} भाव, यानी {meaning} का भाव है',
   'year.where.none': '',
   'year.where.again': ', जो आपका {house} है',
-  'year.stay': 'पूरे महीने {planet} {sign} राशि में गोचर करेंगे{where}।',
-  'year.start': 'महीने की शुरुआत में {planet} {sign} राशि में रहेंगे{where}।',
-  'year.ingress': '{date} से {planet} {sign} राशि में प्रवेश करेंगे{where}।',
-  'year.ingress.back': '{date} से {planet} वक्री होकर फिर {sign} राशि में लौटेंगे{where}।',
-  'year.ingress.sankranti': '{date} को {sankranti} है: सूर्य {sign} राशि में प्रवेश करेंगे{where}।',
+  // गोचर के वाक्य के बाद उसका फल: {reading} भाव या राशि के हिसाब से।
+  'year.stay': 'पूरे महीने {planet} {sign} राशि में गोचर करेंगे{where}: {reading}',
+  'year.stay.1': 'पूरा महीना {planet} {sign} राशि में रहेंगे{where}, इसलिए {reading}',
+  'year.start': 'महीने की शुरुआत में {planet} {sign} राशि में रहेंगे{where}: {reading}',
+  'year.start.1': 'महीने के आरंभ से {planet} {sign} राशि में हैं{where}, इसलिए {reading}',
+  'year.ingress': '{date} से {planet} {sign} राशि में प्रवेश करेंगे{where}: {reading}',
+  'year.ingress.back': '{date} से {planet} वक्री होकर फिर {sign} राशि में लौटेंगे{where}: {reading}',
+  'year.ingress.sankranti': '{date} को {sankranti} है: सूर्य {sign} राशि में प्रवेश करेंगे{where}; अब {reading}',
+  'year.again': '{meaning} से जुड़े मामले फिर सामने आएँगे, इसलिए वहाँ जो शुरू किया था, उसे पूरा करें।',
+  'year.again.none': 'महीने की शुरुआत वाली बात लौटेगी, इसलिए तब जो शुरू किया था, उसे पूरा करें।',
+  'year.body.Mars': '{meaning} के मामलों में ऊर्जा लगेगी; क़दम उठाएँ, बस ग़ुस्से पर क़ाबू रखें।',
+  'year.body.Saturn': '{meaning} के मामलों में धीमा और गंभीर काम शुरू होगा, जिसका फल धैर्य से मिलेगा।',
+  'year.body.Rahu': 'महत्वाकांक्षा {meaning} की ओर मुड़ेगी; कोई भी प्रस्ताव परखकर ही स्वीकारें।',
+  'year.body.Ketu': '{meaning} से मोह घटेगा; जो अब काम का नहीं, उसे छोड़ दें।',
+  'year.body.Mars.none': 'ऊर्जा बढ़ेगी; क़दम उठाएँ, बस ग़ुस्से पर क़ाबू रखें।',
+  'year.body.Saturn.none': 'धीमा और गंभीर दौर शुरू होगा, जिसका फल धैर्य से मिलेगा।',
+  'year.body.Rahu.none': 'महत्वाकांक्षा नई ज़मीन तलाशेगी; कोई भी प्रस्ताव परखकर ही स्वीकारें।',
+  'year.body.Ketu.none': 'पुराने मोह ढीले पड़ेंगे; जो अब काम का नहीं, उसे छोड़ दें।',
+  'year.station.retrograde.relationship': '{date} को {planet} {sign} राशि में ठहरकर वक्री हो जाएँगे: कोई पुराना रिश्ता या अनकही बात लौटेगी, इसलिए नया वादा करने से पहले खुलकर बात कर लें।',
+  'year.station.direct.relationship': '{date} को {planet} {sign} राशि में ठहरकर फिर मार्गी हो जाएँगे: भावनाएँ थमेंगी और साथ मिलकर बनाई योजनाएँ आगे बढ़ सकेंगी।',
+  'year.station.retrograde.education': '{date} को {planet} {sign} राशि में ठहरकर वक्री हो जाएँगे: नया शुरू करने के बजाय दोहराएँ, और फ़ॉर्म व आख़िरी तारीख़ें दो बार जाँचें।',
+  'year.station.direct.education': '{date} को {planet} {sign} राशि में ठहरकर फिर मार्गी हो जाएँगे: रुकी हुई पढ़ाई रफ़्तार पकड़ेगी।',
+  'year.station.retrograde.career': '{date} को {planet} {sign} राशि में ठहरकर वक्री हो जाएँगे: काम में देरी छोड़ देने को नहीं, दोबारा परखने को कहती है।',
+  'year.station.direct.career': '{date} को {planet} {sign} राशि में ठहरकर फिर मार्गी हो जाएँगे: अटका काम चलेगा और फ़ैसले आएँगे।',
+  'year.station.retrograde.family': '{date} को {planet} {sign} राशि में ठहरकर वक्री हो जाएँगे: परिवार की कोई पुरानी बात लौटेगी; बड़ों की बात पूरी सुनें।',
+  'year.station.direct.family': '{date} को {planet} {sign} राशि में ठहरकर फिर मार्गी हो जाएँगे: रुकी हुई पारिवारिक योजनाएँ आगे बढ़ सकेंगी।',
+  'year.lunation.full.reading': '{meaning} से जुड़ी कोई पारिवारिक बात चरम पर पहुँचेगी; उसे शांति से सुलझाएँ।',
+  'year.lunation.new.reading': 'परिवार में {meaning} से जुड़ी किसी बात पर नए सिरे से सोचने का समय है।',
+  'year.dasha.topic': 'आपकी {lord} की {period} चल रही है, इसलिए इस महीने {lord} की चाल का असर {topic} पर दोगुना रहेगा।',
+  'year.period.maha': 'महादशा', 'year.period.antar': 'अंतर्दशा',
+  'year.topic.relationship': 'आपके रिश्तों', 'year.topic.education': 'आपकी पढ़ाई',
+  'year.topic.career': 'आपके काम-काज', 'year.topic.family': 'आपके पारिवारिक जीवन',
   'year.headline.from_moon': ', जो आपकी चंद्र राशि से {nth} भाव है',
   'year.headline.dasha': 'आपकी {maha} की महादशा में {antar} की अंतर्दशा चल रही है: {maha_theme}, और {antar_theme}; इस महीने {antar} {sign} राशि में हैं{where}।',
   'year.headline.eclipse.solar': '{date} को {sign} राशि में {coverage} सूर्य ग्रहण होगा{where}; {seen}।',
@@ -62,10 +90,8 @@ export const HI_PHRASES: PhraseTable = {
   'year.dasha.antar.Saturn': 'यह अंतर्दशा धैर्य और लगातार मेहनत माँगती है',
   'year.dasha.antar.Rahu': 'यह अंतर्दशा अचानक मौक़े लाती है, जिनके लिए ठंडा दिमाग़ चाहिए',
   'year.dasha.antar.Ketu': 'यह अंतर्दशा मन को भीतर की ओर और भीड़ से दूर ले जाती है',
-  'year.station.retrograde': '{date} को {planet} {sign} राशि में ठहरकर वक्री हो जाएँगे।',
-  'year.station.direct': '{date} को {planet} {sign} राशि में ठहरकर फिर मार्गी हो जाएँगे।',
-  'year.lunation.full': '{date} की पूर्णिमा {sign} राशि में पड़ेगी{where}।',
-  'year.lunation.new': '{date} की अमावस्या {sign} राशि में पड़ेगी{where}।',
+  'year.lunation.full': '{date} की पूर्णिमा {sign} राशि में पड़ेगी{where}: {reading}',
+  'year.lunation.new': '{date} की अमावस्या {sign} राशि में पड़ेगी{where}: {reading}',
 
   'year.relationship.house.1': 'आपका अपना आकर्षण सबके सामने है; लोग बिना कहे आप पर ध्यान देंगे, इसलिए दिखावे के बजाय अपनापन दिखाएँ।',
   'year.relationship.house.2': 'स्नेह व्यावहारिक देखभाल में झलकता है: साथ बैठकर खाना या सोच-समझकर दिया उपहार लंबी बातों से ज़्यादा कहता है।',
@@ -135,4 +161,6 @@ export const HI_PHRASES: PhraseTable = {
 
   'year.second.helps': '{sign} राशि में, जो आपका {house} है, {planet} आपका साथ देते हैं और आपके बनाए काम को सहारा देते हैं।',
   'year.second.tests': '{sign} राशि में, जो आपका {house} है, {planet} धैर्य माँगते हैं; योजनाएँ सीमित रखें।',
+  'year.second.helps.1': 'आपके {house} में {sign} राशि के {planet} मदद करेंगे: अभी लगाई मेहनत को सहारा मिलेगा।',
+  'year.second.tests.1': 'आपके {house} से {sign} राशि के {planet} रफ़्तार धीमी करेंगे; एक-एक क़दम आगे बढ़ें।',
 };

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { referencePosition } from '../../../../test/astro/reference_ephemeris';
 import { runningPeriod, vimshottariDasha } from '../../../astro/dasha';
 import { bodyEvents } from '../../../astro/events';
-import { buildYearPrediction, TOPICS, type BirthData, type PredictionMonth } from './year_prediction';
+import { buildYearPrediction, firstWordingUnlike, TOPICS, type BirthData, type PredictionMonth } from './year_prediction';
 
 const delhiBirth: BirthData = {
   date: { day: 5, month: 3, year: 1990 },
@@ -21,14 +21,14 @@ const all = (entry: PredictionMonth) => TOPICS.map((t) => entry[t]).join(' ');
 describe('each month is read from its whole span', () => {
   it('names an ingress inside the month with its date, and the sign the month began in', () => {
     const dec = month(2024, 12);
-    expect(dec.career).toContain('The Sun begins the month in Scorpio.');
-    expect(dec.career).toContain('On 15 December, Dhanu Sankranti, the Sun moves into Sagittarius.');
-    expect(month(2025, 5, 5.5, delhiBirth).family).toMatch(/From 14 May Jupiter moves into Gemini, your house of [a-z, ]+\./);
+    expect(dec.career).toContain('The Sun begins the month in Scorpio: ');
+    expect(dec.career).toContain('On 15 December, Dhanu Sankranti, the Sun moves into Sagittarius: ');
+    expect(month(2025, 5, 5.5, delhiBirth).family).toMatch(/From 14 May Jupiter moves into Gemini, your house of [a-z, ]+: [a-z]/);
   });
 
   it("names Mercury's retrograde and direct stations of July and August 2025", () => {
-    expect(month(2025, 7).education).toContain('On 18 July Mercury stands still in Cancer and turns backward.');
-    expect(month(2025, 8).education).toContain('On 11 August Mercury stands still in Cancer and turns forward again.');
+    expect(month(2025, 7).education).toContain('On 18 July Mercury stands still in Cancer and turns backward: ');
+    expect(month(2025, 8).education).toContain('On 11 August Mercury stands still in Cancer and turns forward again: ');
   });
 
   it('names both full Moons of May 2026', () => {
@@ -64,7 +64,7 @@ describe('each month is read from its whole span', () => {
     expect(spoken).toBe(changes);
     expect(stationsSpoken).toBe(stations);
     // Rahu and Ketu changed signs on 18 May 2025.
-    expect(months[4].career).toContain('From 18 May Rahu moves into Aquarius. From 18 May Ketu moves into Leo.');
+    expect(months[4].career).toContain('From 18 May Rahu moves into Aquarius: ambition looks for new ground; weigh every offer before you leap. From 18 May Ketu moves into Leo: old attachments loosen');
   });
 });
 
@@ -93,14 +93,50 @@ describe('what the houses are counted from', () => {
   });
 });
 
+const chennaiBirth: BirthData = { date: { day: 20, month: 11, year: 1985 }, time: { hour: 6, minute: 10 }, latitude: 13.08, longitude: 80.27 };
+
+/**
+ * A bare transit sentence says only where a planet goes: "From 10 January Mercury moves into Capricorn,
+ * your house of fortune and faith." Nothing follows the sign but the house it is from the birth chart.
+ */
+const TRANSIT = {
+  en: /(moves into|returns to|stays in|holds|begins the month in|falls in|opens with \w+ in|stands still in) [A-Z][a-z]+( and turns (backward|forward again))?/g,
+  hi: / राशि में (प्रवेश करेंगे|लौटेंगे|गोचर करेंगे|रहेंगे|हैं|पड़ेगी|ठहरकर (फिर )?(वक्री|मार्गी) हो जाएँगे)/g,
+} as const;
+const HOUSE_ONLY = { en: /^(, your [^:;]*)?\.$/, hi: /^(, जो [^:;]*? है)?।$/ } as const;
+function isBareTransit(sentence: string, lang: 'en' | 'hi'): boolean {
+  const found = [...sentence.matchAll(TRANSIT[lang])].at(-1);
+  return found !== undefined && HOUSE_ONLY[lang].test(sentence.slice(found.index + found[0].length));
+}
+
+describe('what counts as a bare transit sentence', () => {
+  it.each([
+    ['en', 'From 10 January Mercury moves into Capricorn, your house of fortune and faith.', true],
+    ['en', 'On 9 February Mercury stands still in Aquarius and turns backward.', true],
+    ['en', 'Venus begins the month in Libra, your 6th house from the ascendant.', true],
+    ['en', 'From 10 January Mercury moves into Capricorn, your house of fortune and faith: higher studies call.', false],
+    ['en', 'Mars in Leo asks for patience from your house of home and mother; keep plans modest.', false],
+    ['hi', '10 जनवरी से बुध मकर राशि में प्रवेश करेंगे, जो आपका नवम भाव है।', true],
+    ['hi', '14 जनवरी को मकर संक्रांति है: सूर्य मकर राशि में प्रवेश करेंगे, जो आपका नवम भाव है।', true],
+    ['hi', '8 जनवरी की अमावस्या धनु राशि में पड़ेगी।', true],
+    ['hi', '10 जनवरी से बुध मकर राशि में प्रवेश करेंगे, जो आपका नवम भाव है: उच्च शिक्षा बुला रही है।', false],
+  ] as const)('%s: %s', (lang, text, bare) => expect(isBareTransit(text, lang)).toBe(bare));
+});
+
 describe.each([
-  ['the ascendant', delhiBirth],
+  ['the ascendant of a Delhi birth', delhiBirth],
+  ['the ascendant of a Chennai birth', chennaiBirth],
   ['the Moon sign', { ...delhiBirth, time: null, latitude: null, longitude: null }],
   ['no birth data', null],
 ] as const)('a year counted from %s', (_what, birth) => {
-  describe.each(['en', 'hi'] as const)('in %s', (lang) => {
-    const months = buildYearPrediction({ year: 2027, month: 1, tz: 5.5, birth, lang });
-    const split = (text: string) => text.split(lang === 'hi' ? /(?<=।)\s+/ : /(?<=[.!?])\s+(?=[A-Z])/);
+  describe.each([
+    ['en', 2027, 1],
+    ['hi', 2027, 1],
+    ['en', 2026, 7],
+    ['hi', 2026, 7],
+  ] as const)('in %s from %i-%i', (lang, firstYear, firstMonth) => {
+    const months = buildYearPrediction({ year: firstYear, month: firstMonth, tz: 5.5, birth, lang });
+    const split = (text: string) => text.split(lang === 'hi' ? /(?<=।)\s+/ : /(?<=[.!?])\s+(?=[A-Z0-9])/);
 
     it('repeats no sentence inside a month', () => {
       for (const m of months) {
@@ -122,6 +158,53 @@ describe.each([
         }
       }
     });
+
+    it('says what each transit means: bare transit sentences are at most one in twenty', () => {
+      const sentences = months.flatMap((m) => TOPICS.flatMap((t) => split(m[t])));
+      const transits = sentences.filter((s) => s.match(TRANSIT[lang]));
+      expect(transits.length).toBeGreaterThan(80);
+      expect(transits.filter((s) => isBareTransit(s, lang)).length / sentences.length).toBeLessThanOrEqual(0.05);
+    });
+
+    it.runIf(lang === 'hi')('writes Hindi in Devanagari only, houses by their bhava names', () => {
+      for (const m of months) {
+        for (const t of TOPICS) {
+          expect(m[t], `${m.month} ${t}`).not.toMatch(/[A-Za-z]/);
+          expect(m[t]).not.toMatch(/(पहला|दूसरा|तीसरा|चौथा|पाँचवाँ|छठा|सातवाँ|आठवाँ|नौवाँ|दसवाँ|ग्यारहवाँ|बारहवाँ) भाव/);
+        }
+        expect(m.headlines.join(' ')).not.toMatch(/[A-Za-z]|(चौथा|दसवाँ|आठवाँ) भाव/);
+      }
+    });
+  });
+});
+
+describe("a month whose sky would read as the month before's", () => {
+  // The real sky dates every text, so two months never match in practice; the guard is checked on its own.
+  const wordings = ['Venus stays in Leo.', 'Venus holds Leo.'];
+  it.each([
+    [null, 'Venus stays in Leo.'],
+    ['Mars stays in Leo.', 'Venus stays in Leo.'],
+    ['Venus stays in Leo.', 'Venus holds Leo.'],
+  ])('after %j reads %j', (previous, expected) => {
+    expect(firstWordingUnlike(previous, (v) => ({ text: wordings[v] })).text).toBe(expected);
+  });
+});
+
+describe('the running period in the topics', () => {
+  it("speaks of the antardasha in the topics its lord reads, and of no period elsewhere", () => {
+    // Delhi, 5 March 1990: through 2027 the Saturn mahadasha runs with its own antardasha, a lord career reads.
+    const birth = new Date(Date.UTC(1990, 2, 5, 5, 0));
+    const periods = vimshottariDasha(referencePosition('Moon', birth).longitude, birth);
+    const months = buildYearPrediction({ year: 2027, month: 1, tz: 5.5, birth: delhiBirth });
+    months.forEach((m, i) => {
+      const maha = runningPeriod(periods.mahadashas, new Date(Date.UTC(2027, i, 15)))!;
+      const antar = runningPeriod(maha.antardashas, new Date(Date.UTC(2027, i, 15)))!;
+      expect(antar.lord, m.month).toBe('Saturn');
+      expect(m.career).toContain('With your Saturn antardasha running, what Saturn does this month weighs double for your work.');
+      for (const t of ['relationship', 'education', 'family'] as const) expect(m[t]).not.toMatch(/dasha/);
+    });
+    const hi = buildYearPrediction({ year: 2027, month: 1, tz: 5.5, birth: delhiBirth, lang: 'hi' })[0];
+    expect(hi.career).toContain('आपकी शनि की अंतर्दशा चल रही है, इसलिए इस महीने शनि की चाल का असर आपके काम-काज पर दोगुना रहेगा।');
   });
 });
 
@@ -158,6 +241,7 @@ describe('the headlines of a month', () => {
     const august = en[7].headlines.join(' ');
     expect(august).toMatch(/On 2 August a total solar eclipse falls in Cancer, the \d+(st|nd|rd|th) house from your Moon sign; /);
     expect(en[0].headlines.join(' ')).toContain('On 14 January, Makar Sankranti, the Sun enters Capricorn');
+    expect(en[1].headlines.join(' ')).toMatch(/On 6 February an annular solar eclipse falls in Capricorn/);
     const hi = year('hi');
     expect(hi[7].headlines.join(' ')).toMatch(/2 अगस्त को कर्क राशि में पूर्ण सूर्य ग्रहण होगा/);
     expect(hi[0].headlines.join(' ')).toContain('14 जनवरी को मकर संक्रांति है: सूर्य मकर राशि में प्रवेश करेंगे');

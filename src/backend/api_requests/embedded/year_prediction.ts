@@ -10,7 +10,7 @@
 import { runningPeriod, vimshottariDasha, type VimshottariDasha } from '../../../astro/dasha';
 import { eclipses, type Eclipse } from '../../../astro/eclipses';
 import { bodyEvents, lunations, type Lunation, type SignChange, type Station } from '../../../astro/events';
-import { ECLIPSE_KIND_TERMS, PLANET_TERMS, SANKRANTI_TERMS } from '../../../astro/glossary';
+import { ECLIPSE_KIND_TERMS, HOUSE_TERMS, PLANET_TERMS, SANKRANTI_TERMS } from '../../../astro/glossary';
 import { siderealAscendant, siderealLongitude, type BodyName } from '../../../astro/positions';
 import { houseFrom, SIGN_NAMES, signIndex } from '../../../astro/zodiac';
 import type { CalendarDate } from './daily_reading';
@@ -116,7 +116,7 @@ export function buildYearPrediction(request: PredictionRequest): PredictionMonth
   for (let i = 0; i < 12; i++) {
     const y = request.year + Math.floor((request.month - 1 + i) / 12);
     const m = ((request.month - 1 + i) % 12) + 1;
-    months.push(monthEntry(y, m, request.tz, reference, year, lang));
+    months.push(monthEntry(y, m, request.tz, reference, year, lang, months.at(-1) ?? null));
   }
   return months;
 }
@@ -148,7 +148,7 @@ function inMonth(ctx: MonthContext, at: Date): boolean {
   return at.getTime() >= ctx.from && at.getTime() < ctx.to;
 }
 
-function monthEntry(year: number, month: number, tz: number, reference: Reference, sky: YearSky, lang: Lang): PredictionMonth {
+function monthEntry(year: number, month: number, tz: number, reference: Reference, sky: YearSky, lang: Lang, before: PredictionMonth | null): PredictionMonth {
   const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
   const ctx: MonthContext = {
     from: Date.UTC(year, month - 1, 1) - tz * HOUR_MS,
@@ -162,7 +162,7 @@ function monthEntry(year: number, month: number, tz: number, reference: Referenc
   // The sentences the month has said, so a second topic does not say one again.
   const said = new Set<string>();
   for (const topic of TOPICS) {
-    const built = topicText(topic, ctx, sky, said);
+    const built = topicText(topic, ctx, sky, said, before ? before[topic] : null);
     texts[topic] = built.text;
     facts[topic] = built.facts;
   }
@@ -206,7 +206,7 @@ function headlinesOf(ctx: MonthContext, sky: YearSky): string[] {
     lines.push(
       fill(phraseOf(`year.headline.eclipse.${e.body === 'Sun' ? 'solar' : 'lunar'}`, lang), {
         date: spokenDate(e.at, ctx.tz, lang),
-        coverage: ECLIPSE_KIND_TERMS[e.coverage][lang],
+        coverage: withArticle(ECLIPSE_KIND_TERMS[e.coverage][lang], lang),
         sign: phraseOf(`sign.${e.sign}`, lang),
         where: fromMoon(e.sign),
         seen: e.inIndia === null ? phraseOf('year.eclipse.unseen', lang) : fill(phraseOf('year.eclipse.seen', lang), { coverage: ECLIPSE_KIND_TERMS[e.inIndia][lang] }),
@@ -233,42 +233,80 @@ interface Dated {
   readonly fact: SkyFact;
 }
 
-function topicText(topic: Topic, ctx: MonthContext, sky: YearSky, said: Set<string>): { text: string; facts: SkyFact[] } {
+/** The lords whose running period bears on a topic: the planets it reads, and the Moon for the family. */
+const DASHA_TOPIC_LORDS: Readonly<Record<Topic, ReadonlySet<BodyName>>> = {
+  relationship: new Set<BodyName>(['Venus', 'Mars']),
+  education: new Set<BodyName>(['Mercury', 'Jupiter']),
+  career: new Set<BodyName>(['Sun', 'Saturn', 'Rahu', 'Ketu']),
+  family: new Set<BodyName>(['Jupiter', 'Moon']),
+};
+/** Two wordings of a month's opening and of its second planet, so a month never reads as the one before. */
+const VARIANTS = [0, 1] as const;
+export type Variant = (typeof VARIANTS)[number];
+
+/**
+ * A topic's text for the month: each transit with what it means for the
+ * topic, the running period where its lord is one the topic reads, and the
+ * second planet's help or test. When the first wording equals `previous`
+ * (the topic's text the month before), the other wording is taken.
+ */
+function topicText(topic: Topic, ctx: MonthContext, sky: YearSky, said: Set<string>, previous: string | null): { text: string; facts: SkyFact[] } {
+  const built = firstWordingUnlike(previous, (variant) => topicTextIn(topic, ctx, sky, said, variant));
+  for (const s of built.sentences) said.add(s);
+  return { text: built.text, facts: built.facts };
+}
+
+/** The text of the first wording that differs from `previous`; with none that does, the last. */
+export function firstWordingUnlike<T extends { readonly text: string }>(previous: string | null, build: (variant: Variant) => T): T {
+  let built = build(VARIANTS[0]);
+  for (const variant of VARIANTS.slice(1)) {
+    if (built.text !== previous) break;
+    built = build(variant);
+  }
+  return built;
+}
+
+function topicTextIn(
+  topic: Topic,
+  ctx: MonthContext,
+  sky: YearSky,
+  said: ReadonlySet<string>,
+  variant: Variant,
+): { text: string; sentences: string[]; facts: SkyFact[] } {
   const { lang, reference } = ctx;
+  const withHouses = reference.basis !== 'none';
   // A place-holder for the house a sign is from the reference, settled once the sentences are in order:
   // the first names the house by number "from the ascendant", the others by what the house stands for.
-  const where = (sign: number) => (reference.basis === 'none' ? '' : `${WHERE_MARK}${houseFrom(reference.sign, sign)}${WHERE_MARK}`);
-  const house = (sign: number) => (reference.basis === 'none' ? null : houseFrom(reference.sign, sign));
+  const where = (sign: number) => (withHouses ? `${WHERE_MARK}${houseFrom(reference.sign, sign)}${WHERE_MARK}` : '');
+  const house = (sign: number) => (withHouses ? houseFrom(reference.sign, sign) : null);
+  const meaning = (sign: number) => HOUSE_TERMS[houseFrom(reference.sign, sign) - 1].meaning[lang];
+  // What a sign means for the topic: its house's reading, or its element's without birth data; once said,
+  // a second visit is read as a return.
+  const readings = new Set<string>();
+  const readingOf = (sign: number): string => {
+    const id = withHouses ? `year.${topic}.house.${houseFrom(reference.sign, sign)}` : `year.${topic}.element.${ELEMENTS[sign % 4]}`;
+    if (!readings.has(id)) {
+      readings.add(id);
+      return clause(phraseOf(id, lang), lang);
+    }
+    return withHouses ? fill(phraseOf('year.again', lang), { meaning: meaning(sign) }) : phraseOf('year.again.none', lang);
+  };
   const sentences: string[] = [];
   const facts: SkyFact[] = [];
   const events: Dated[] = [];
-  let focusSign: number | null = null;
-
-  if (topic === 'family') {
-    for (const l of sky.lunations.filter((x) => inMonth(ctx, x.at))) {
-      events.push({
-        at: l.at.getTime(),
-        text: fill(phraseOf(`year.lunation.${l.kind}`, lang), {
-          date: spokenDate(l.at, ctx.tz, lang),
-          sign: phraseOf(`sign.${l.moonSign}`, lang),
-          where: where(l.moonSign),
-        }),
-        fact: { body: 'Moon', sign: SIGN_NAMES[l.moonSign], house: house(l.moonSign), aspect: null, station: null, date: localDate(l.at, ctx.tz, true) },
-      });
-      if (focusSign === null && l.kind === 'full') focusSign = l.moonSign;
-    }
-  }
 
   TOPIC_BODIES[topic].forEach((body, index) => {
     const changes = sky.changes[body].filter((c) => inMonth(ctx, c.at));
     const startSign = signIndex(siderealLongitude(body, new Date(ctx.from)));
     const planet = phraseOf(`body.${body}`, lang);
-    if (index === 0 && topic !== 'family') {
-      focusSign = longestSign(startSign, changes, ctx);
-    }
-    if (index === 0) {
-      const id = changes.length === 0 ? 'year.stay' : 'year.start';
-      sentences.push(sentence(fill(phraseOf(id, lang), { planet, sign: phraseOf(`sign.${startSign}`, lang), where: where(startSign) })));
+    // The topic's own planet is read by what each of its signs means for the topic; the others by
+    // what the house they enter stands for.
+    const own = index === 0;
+    const readingFor = (sign: number) =>
+      own ? readingOf(sign) : withHouses ? fill(phraseOf(`year.body.${body}`, lang), { meaning: meaning(sign) }) : phraseOf(`year.body.${body}.none`, lang);
+    if (own) {
+      const id = `${changes.length === 0 ? 'year.stay' : 'year.start'}${variant === 0 ? '' : '.1'}`;
+      sentences.push(sentence(fill(phraseOf(id, lang), { planet, sign: phraseOf(`sign.${startSign}`, lang), where: where(startSign), reading: readingFor(startSign) })));
       facts.push({ body, sign: SIGN_NAMES[startSign], house: house(startSign), aspect: null, station: null });
     }
     for (const c of changes) {
@@ -283,6 +321,7 @@ function topicText(topic: Topic, ctx: MonthContext, sky: YearSky, said: Set<stri
             sign: phraseOf(`sign.${c.toSign}`, lang),
             where: where(c.toSign),
             sankranti: SANKRANTI_TERMS[c.toSign][lang],
+            reading: readingFor(c.toSign),
           }),
         ),
         fact: { body, sign: SIGN_NAMES[c.toSign], house: house(c.toSign), aspect: null, station: null, date },
@@ -292,11 +331,26 @@ function topicText(topic: Topic, ctx: MonthContext, sky: YearSky, said: Set<stri
       const date = localDate(s.at, ctx.tz, false);
       events.push({
         at: s.at.getTime(),
-        text: sentence(fill(phraseOf(`year.station.${s.kind}`, lang), { date: spokenDate(s.at, ctx.tz, lang), planet, sign: phraseOf(`sign.${s.sign}`, lang) })),
+        text: sentence(fill(phraseOf(`year.station.${s.kind}.${topic}`, lang), { date: spokenDate(s.at, ctx.tz, lang), planet, sign: phraseOf(`sign.${s.sign}`, lang) })),
         fact: { body, sign: SIGN_NAMES[s.sign], house: house(s.sign), aspect: null, station: s.kind, date },
       });
     }
   });
+
+  if (topic === 'family') {
+    for (const l of sky.lunations.filter((x) => inMonth(ctx, x.at))) {
+      events.push({
+        at: l.at.getTime(),
+        text: fill(phraseOf(`year.lunation.${l.kind}`, lang), {
+          date: spokenDate(l.at, ctx.tz, lang),
+          sign: phraseOf(`sign.${l.moonSign}`, lang),
+          where: where(l.moonSign),
+          reading: withHouses ? fill(phraseOf(`year.lunation.${l.kind}.reading`, lang), { meaning: meaning(l.moonSign) }) : readingOf(l.moonSign),
+        }),
+        fact: { body: 'Moon', sign: SIGN_NAMES[l.moonSign], house: house(l.moonSign), aspect: null, station: null, date: localDate(l.at, ctx.tz, true) },
+      });
+    }
+  }
 
   events.sort((a, b) => a.at - b.at);
   for (const e of events) {
@@ -304,18 +358,19 @@ function topicText(topic: Topic, ctx: MonthContext, sky: YearSky, said: Set<stri
     facts.push(e.fact);
   }
 
-  if (focusSign === null) focusSign = signIndex(siderealLongitude(topic === 'family' ? 'Moon' : TOPIC_BODIES[topic][0], new Date((ctx.from + ctx.to) / 2)));
-  if (reference.basis === 'none') {
-    sentences.push(phraseOf(`year.${topic}.element.${ELEMENTS[focusSign % 4]}`, lang));
-  } else {
-    sentences.push(phraseOf(`year.${topic}.house.${houseFrom(reference.sign, focusSign)}`, lang));
+  const period = runningPeriodOn(topic, ctx);
+  if (period) {
+    const lord = PLANET_TERMS[period.lord][lang];
+    sentences.push(fill(phraseOf('year.dasha.topic', lang), { lord, period: phraseOf(`year.period.${period.level}`, lang), topic: phraseOf(`year.topic.${topic}`, lang) }));
+  }
+  if (withHouses) {
     const second = SECOND_PLANET[topic];
     const secondSign = signIndex(siderealLongitude(second, new Date((ctx.from + ctx.to) / 2)));
     const nth = houseFrom(reference.sign, secondSign);
     const helps = HELPING_HOUSES[second]?.has(nth) ?? false;
     sentences.push(
       sentence(
-        fill(phraseOf(helps ? 'year.second.helps' : 'year.second.tests', lang), {
+        fill(phraseOf(`${helps ? 'year.second.helps' : 'year.second.tests'}${variant === 0 ? '' : '.1'}`, lang), {
           planet: phraseOf(`body.${second}`, lang),
           sign: phraseOf(`sign.${secondSign}`, lang),
           house: phraseOf(`house.${nth}`, lang),
@@ -324,8 +379,30 @@ function topicText(topic: Topic, ctx: MonthContext, sky: YearSky, said: Set<stri
     );
   }
   const fresh = sentences.filter((s) => !said.has(s));
-  for (const s of fresh) said.add(s);
-  return { text: settleHouses(fresh.join(' '), reference.basis, lang), facts };
+  return { text: settleHouses(fresh.join(' '), reference.basis, lang), sentences: fresh, facts };
+}
+
+/** The antardasha at mid-month when its lord bears on the topic, else the mahadasha when its lord does. */
+function runningPeriodOn(topic: Topic, ctx: MonthContext): { lord: BodyName; level: 'maha' | 'antar' } | null {
+  const { dasha } = ctx.reference;
+  if (!dasha) return null;
+  const mid = new Date((ctx.from + ctx.to) / 2);
+  const maha = runningPeriod(dasha.mahadashas, mid);
+  const antar = maha ? runningPeriod(maha.antardashas, mid) : null;
+  const lords = DASHA_TOPIC_LORDS[topic];
+  if (antar && lords.has(antar.lord)) return { lord: antar.lord, level: 'antar' };
+  if (maha && lords.has(maha.lord)) return { lord: maha.lord, level: 'maha' };
+  return null;
+}
+
+/** English puts its article before the eclipse's kind ("an annular"); Hindi has none. */
+function withArticle(kind: string, lang: Lang): string {
+  return lang === 'en' ? `${/^[aeiou]/i.test(kind) ? 'an' : 'a'} ${kind}` : kind;
+}
+
+/** A reading placed after a colon: English lowers its capital, Hindi has none. */
+function clause(text: string, lang: Lang): string {
+  return lang === 'en' ? text.charAt(0).toLowerCase() + text.slice(1) : text;
 }
 
 const WHERE_MARK = '\u0001';
@@ -336,22 +413,12 @@ function settleHouses(text: string, basis: HouseBasis, lang: Lang): string {
   return text.replace(new RegExp(`${WHERE_MARK}(\\d+)${WHERE_MARK}`, 'g'), (_whole, house: string) => {
     const id = first ? `year.where.${basis}` : 'year.where.again';
     first = false;
-    return fill(phraseOf(id, lang), { nth: phraseOf(`ordinal.${house}`, lang), house: phraseOf(`house.${house}`, lang) });
+    return fill(phraseOf(id, lang), {
+      nth: phraseOf(`ordinal.${house}`, lang),
+      house: phraseOf(`house.${house}`, lang),
+      meaning: HOUSE_TERMS[Number(house) - 1].meaning[lang],
+    });
   });
-}
-
-/** The sign the body spends the most of the month in. */
-function longestSign(startSign: number, changes: readonly SignChange[], ctx: MonthContext): number {
-  const time = new Map<number, number>();
-  let sign = startSign;
-  let since = ctx.from;
-  for (const c of changes) {
-    time.set(sign, (time.get(sign) ?? 0) + c.at.getTime() - since);
-    sign = c.toSign;
-    since = c.at.getTime();
-  }
-  time.set(sign, (time.get(sign) ?? 0) + ctx.to - since);
-  return [...time.entries()].sort((a, b) => b[1] - a[1])[0][0];
 }
 
 /** dd/MM (or dd/MM/yyyy) of a moment in the asker's time zone. */
