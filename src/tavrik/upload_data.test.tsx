@@ -213,7 +213,7 @@ describe('runPhotoUploadAction', () => {
     expect(result?.file.name).toBe(name);
     // What was stored is the prepared JPEG the result names.
     expect(Array.from(fakes.files.files.get(pending[0].path)?.bytes ?? [])).toEqual(Array.from(result?.file.bytes ?? []));
-    expect(Array.from(result?.file.bytes.subarray(0, 3) ?? [])).toEqual([0xff, 0xd8, 0xff]);
+    expect(Array.from(result?.file.bytes?.subarray(0, 3) ?? [])).toEqual([0xff, 0xd8, 0xff]);
     expect(fakes.files.files.get(pending[0].path)?.contentType).toBe('image/jpeg');
   });
 
