@@ -8,6 +8,7 @@ declare global {
 window.zorvaniBenches = {
   astro: async () => (await import('./astro_bench')).runAstroBench(),
   store: async () => (await import('./store_bench')).runStoreBench(),
+  photo: async () => (await import('./photo_bench')).runPhotoBench(),
 };
 document.getElementById('status')!.textContent = 'ready';
 

@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { newSignedInUser, shown } from './support/account';
 import { animationsSettled, waitForSplashToEnd } from './support/app';
+import { openPredictionFor } from './support/forms';
 
 async function violations(page: Page): Promise<string[]> {
   // Let entry animations end, so nothing is measured half-faded.
@@ -16,8 +17,10 @@ async function violations(page: Page): Promise<string[]> {
   );
 }
 
-async function openScreen(page: Page, path: string, ready: (page: Page) => Promise<void>) {
-  await page.goto(path);
+/** `path` is an address, or how a person reaches a screen that no address opens with its data. */
+async function openScreen(page: Page, path: string | ((page: Page) => Promise<void>), ready: (page: Page) => Promise<void>) {
+  if (typeof path === 'string') await page.goto(path);
+  else await path(page);
   await waitForSplashToEnd(page);
   await ready(page);
 }
@@ -31,7 +34,7 @@ const kVisitorScreens: Array<[string, string, (page: Page) => Promise<void>]> = 
   ['onboarding', '/onboarding', text('Get Matched with Expert Astrologers')],
 ];
 
-const kSignedInScreens: Array<[string, string, (page: Page) => Promise<void>]> = [
+const kSignedInScreens: Array<[string, string | ((page: Page) => Promise<void>), (page: Page) => Promise<void>]> = [
   ['Home', '/homePage', button("Today's Horoscope")],
   ['Settings', '/profile', text('Log out')],
   ['edit profile', '/editProfile', button('Save Changes')],
@@ -42,7 +45,7 @@ const kSignedInScreens: Array<[string, string, (page: Page) => Promise<void>]> =
   ['birth form', '/horoscopeForm', button('Confirm')],
   [
     'prediction',
-    '/todayHoroscopeCopy?dob=07%2F08%2F1990&tob=06%3A45&lat=18.52&lon=73.86',
+    (page) => openPredictionFor(page),
     async (page) => expect(shown(page).getByRole('combobox', { name: 'Select your month' })).toBeVisible(),
   ],
   ['test screen', '/test', async (page) => expect(shown(page).getByRole('heading', { name: 'Page Title' })).toBeVisible()],

@@ -266,16 +266,23 @@ test.describe('the profile', () => {
     expect(await recordedMessages(page)).not.toContain('Uploading file...');
     expect((await currentUserDocument(page))?.photo_url).toBeUndefined();
 
-    await pickPhoto(page, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('only words, no picture\n') });
-    await expect(messages(page)).toHaveText("This file's content is not the picture or video its name says it is.");
-    expect(await recordedMessages(page)).not.toContain('Uploading file...');
-    expect((await currentUserDocument(page))?.photo_url).toBeUndefined();
+    for (const [name, buffer, refusal] of [
+      ['notes.png', Buffer.from('only words, no picture\n'), 'This file could not be read as a picture.'],
+      // A PNG's signature and header, then garbage: the whole file is decoded, so it is refused, never "Success!".
+      ['garbage.png', Buffer.concat([(await makePng(page, '#3366cc')).subarray(0, 33), Buffer.alloc(4096, 0x5a)]), 'This file could not be read as a picture.'],
+    ] as const) {
+      await pickPhoto(page, { name, mimeType: 'image/png', buffer });
+      await expect(messages(page)).toHaveText(refusal);
+      expect(await recordedMessages(page)).not.toContain('Uploading file...');
+      expect(await recordedMessages(page)).not.toContain('Success!');
+      expect((await currentUserDocument(page))?.photo_url).toBeUndefined();
+    }
 
     await pickPhoto(page, { name: 'me.png', mimeType: 'image/png', buffer: await makePng(page, '#cc3366') });
     await expect(messages(page)).toHaveText('Success!');
     const seen = await recordedMessages(page);
     expect(seen.slice(-2)).toEqual(['Uploading file...', 'Success!']);
-    await expect.poll(async () => (await currentUserDocument(page))?.photo_url).toMatch(/uploads\/\d+\.png$/);
+    await expect.poll(async () => (await currentUserDocument(page))?.photo_url).toMatch(/uploads\/\d+\.jpg$/);
 
     const editCircle = shown(page).getByRole('button', { name: 'Profile photo' });
     await expect(editCircle.locator('[data-state="loaded"]')).toBeVisible();
@@ -299,7 +306,8 @@ test.describe('the profile', () => {
       ctx.drawImage(el, 0, 0);
       return Array.from(ctx.getImageData(c.width / 2, c.height / 2, 1, 1).data.slice(0, 3));
     });
-    expect(pixel).toEqual([0xcc, 0x33, 0x66]);
+    // The upload is the prepared JPEG: its colour within a step or two of the picked one.
+    pixel.forEach((value: number, i: number) => expect(Math.abs(value - [0xcc, 0x33, 0x66][i])).toBeLessThanOrEqual(3));
   });
 
   test('"Log out" shows the sign-up screen, and the back step does not return to the profile', async ({ page }) => {

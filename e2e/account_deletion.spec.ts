@@ -181,9 +181,9 @@ test.describe('downloading one’s data', () => {
     expect(data.uploads).toHaveLength(1);
     expect(data.profile.photo_url).toContain(data.uploads[0]);
     expect(data.photo_file).toBe(photo.name);
-    expect(photo.name).toBe('zorvani-photo.png');
-    // The photo file holds a PNG.
-    expect((await readFile(photo.path)).subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(photo.name).toBe('zorvani-photo.jpg');
+    // The photo file holds the uploaded JPEG (every photo is prepared as one).
+    expect([...(await readFile(photo.path)).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
 });
 

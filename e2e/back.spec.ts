@@ -39,7 +39,7 @@ const OVERLAYS: readonly Overlay[] = [
   {
     kind: 'the month menu',
     below: '/onboarding',
-    at: '/todayHoroscopeCopy?dob=07%2F08%2F1990&tob=06%3A45',
+    at: '/todayHoroscopeCopy',
     opens: (page) => page.getByRole('combobox', { name: 'Select your month' }).tap(),
     shows: (page) => page.getByRole('listbox'),
   },

@@ -1,6 +1,6 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { SCREENSHOT_DIR, snap as snapNow } from './support/app';
+import { SCREENSHOT_DIR, snap as snapNow, waitForSplashToEnd } from './support/app';
 import { currentUserDocument, newSignedInUser, openSettings, shown, signedInUid } from './support/account';
 import { choosePlace, pickBirthMoment, settled } from './support/forms';
 
@@ -140,7 +140,7 @@ test.describe('your own sky', () => {
     await expect(shown(page).getByRole('table').locator('tbody tr')).toHaveCount(9);
   });
 
-  test('a stored text in "birth_lat" and odd route parameters show what can be computed, with a line for the rest', async ({ page }) => {
+  test('a stored text in "birth_lat" shows what can be computed; birth details put in the address are not read', async ({ page }) => {
     await newSignedInUser(page, 'odd');
     const uid = await signedInUid(page);
     await page.evaluate(async (id) => {
@@ -151,14 +151,12 @@ test.describe('your own sky', () => {
     await expect(yourDay(page).getByTestId('your-day-Moon sign')).toHaveText('Capricorn');
     await expect(yourDay(page).getByTestId('your-day-Ascendant')).toHaveText('—');
 
-    await page.goto('/birthChart?dob=07%2F08%2F1990&tob=25%3A61&lat=95&lon=73.86&tz=5.5');
-    await expect(shown(page).locator('[data-problem="badTime"]')).toBeVisible();
-    await expect(shown(page).locator('[data-problem="badPlace"]')).toBeVisible();
+    // Typed details travel with the page only: an address that names a birth charts the profile's.
+    await page.goto('/birthChart?dob=01%2F01%2F2999&tob=25%3A61&lat=95&lon=73.86&tz=5.5');
+    await waitForSplashToEnd(page);
     await expect(shown(page).getByRole('img').locator('[data-house="1"]')).toHaveAttribute('data-sign', '10');
-
-    await page.goto('/birthChart?dob=01%2F01%2F2999&tob=10%3A00');
-    await expect(shown(page).locator('[data-problem="dateOutOfRange"]')).toBeVisible();
-    await expect(shown(page).getByRole('img')).toHaveCount(0);
+    await expect(shown(page).locator('[data-problem="dateOutOfRange"]')).toHaveCount(0);
+    await expect(shown(page).locator('[data-problem="badTime"]')).toHaveCount(0);
   });
 
   for (const save of [true, false]) {
@@ -173,19 +171,17 @@ test.describe('your own sky', () => {
       await expect(box).toBeChecked();
       if (!save) await box.tap();
       await shown(page).getByRole('button', { name: 'Confirm' }).tap();
-      await expect(page).toHaveURL(/\/todayHoroscopeCopy\?/);
+      await expect(page).toHaveURL(/\/todayHoroscopeCopy$/);
       const doc = await currentUserDocument(page);
       if (save) {
         expect(doc).toMatchObject({ place_birth: 'Pune', birth_tz: 5.5, gender: 'Female', date_birth: { millis: Date.UTC(1990, 7, 7, 1, 15) } });
-        // The prediction leads to the same chart.
-        await shown(page).getByRole('button', { name: 'See your birth chart' }).tap();
-        await expect(page).toHaveURL(/\/birthChart\?/);
-        const query = new URL(page.url()).searchParams;
-        expect([query.get('dob'), query.get('tob')]).toEqual(['07/08/1990', '06:45']);
-        await expect(shown(page).getByRole('img').locator('[data-house="1"]')).toHaveAttribute('data-sign', '4');
       } else {
         for (const key of ['date_birth', 'time_birth', 'birth_lat', 'birth_lon', 'birth_tz', 'gender']) expect(doc).not.toHaveProperty(key);
       }
+      // The prediction leads to the chart of the typed details (with nothing saved, only the page carries them).
+      await shown(page).getByRole('button', { name: 'See your birth chart' }).tap();
+      await expect(page).toHaveURL(/\/birthChart$/);
+      await expect(shown(page).getByRole('img').locator('[data-house="1"]')).toHaveAttribute('data-sign', '4');
     });
   }
 });

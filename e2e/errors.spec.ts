@@ -20,11 +20,19 @@ async function smallDisk(page: Page, baseURL: string): Promise<void> {
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL).origin, quotaSize: 900 * 1024 });
 }
 
-/** Bytes that do not compress, behind a PNG signature (the picker keeps what it cannot decode as it is). */
-function bigPng(bytes: number): Buffer {
-  const body = Buffer.alloc(bytes);
-  for (let i = 0; i < bytes; i++) body[i] = (i * 2654435761) >>> 24;
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), body]);
+/** A PNG of noise, which stays near the 1 MB cap once prepared as a JPEG (noise does not compress). */
+async function noisePng(page: Page, size: number): Promise<Buffer> {
+  const base64 = await page.evaluate((s) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = s;
+    canvas.height = s;
+    const ctx = canvas.getContext('2d')!;
+    const image = ctx.createImageData(s, s);
+    for (let i = 0; i < image.data.length; i++) image.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+    ctx.putImageData(image, 0, 0);
+    return canvas.toDataURL('image/png').split(',')[1];
+  }, size);
+  return Buffer.from(base64, 'base64');
 }
 
 /** Fills what is left of the origin's quota with data that does not compress, in a database of its own. */
@@ -74,7 +82,10 @@ test('with the device storage nearly full, a large photo says so, a name too lon
   await shown(page).getByText('Edit Profile').tap();
   await expect(shown(page).getByRole('button', { name: 'Save Changes' })).toBeVisible();
 
-  await pickPhoto(page, { name: 'big.png', mimeType: 'image/png', buffer: bigPng(2 * 1024 * 1024) });
+  // A photo is prepared to at most 1 MB, so the disk is filled first for the upload to meet it full.
+  const photo = await noisePng(page, 1080);
+  await fillDisk(page);
+  await pickPhoto(page, { name: 'big.png', mimeType: 'image/png', buffer: photo });
   await expect(messages(page)).toHaveText('There is not enough storage space on the device to keep this file.');
   expect((await currentUserDocument(page))?.photo_url).toBeUndefined();
 

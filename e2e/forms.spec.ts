@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectBackground, expectSteadyFor, snap } from './support/app';
 import {
+  expectNoBirthInAddressOrHistory,
+  openPredictionFor,
   astroRequests,
   choosePlace,
   collageOffset,
@@ -110,7 +112,7 @@ test.describe('birth form and prediction', () => {
 
     await page.getByRole('textbox', { name: 'Your name' }).fill('   ');
     await page.getByRole('button', { name: 'Confirm' }).tap();
-    await expect(page).toHaveURL(/\/todayHoroscopeCopy\?dob=&tob=$/);
+    await expect(page).toHaveURL(/\/todayHoroscopeCopy$/);
   });
 
   test('the birth details reach the prediction, which asks once and shows the chosen month', async ({ page }) => {
@@ -121,12 +123,9 @@ test.describe('birth form and prediction', () => {
     const before = await astroRequests(page);
     await page.getByRole('button', { name: 'Confirm' }).tap();
 
-    await expect(page).toHaveURL(/\/todayHoroscopeCopy\?/);
-    const query = new URL(page.url()).searchParams;
-    expect(query.get('dob')).toBe('07/08/1990');
-    expect(query.get('tob')).toBe('06:45');
-    expect(Number(query.get('lat'))).toBeCloseTo(18.52, 1);
-    expect(Number(query.get('lon'))).toBeCloseTo(73.86, 1);
+    // The typed details travel with the page: neither the address nor the history holds any of them.
+    await expect(page).toHaveURL(/\/todayHoroscopeCopy$/);
+    await expectNoBirthInAddressOrHistory(page);
 
     const month = page.getByRole('combobox', { name: 'Select your month' });
     const months = await monthOptions(page);
@@ -154,6 +153,16 @@ test.describe('birth form and prediction', () => {
       expect((await topicText(page, topic)).length).toBeGreaterThan(20);
     }
     expect(await astroRequests(page)).toBe(before + 1);
+
+    // The chart of the same details opens with the page too, and back returns to the prediction.
+    await topPage(page).getByRole('button', { name: 'See your birth chart' }).tap();
+    await expect(page).toHaveURL(/\/birthChart$/);
+    await expect(topPage(page).getByRole('button', { name: 'Share' })).toBeVisible();
+    await expectNoBirthInAddressOrHistory(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/todayHoroscopeCopy$/);
+    await expect(month).toBeVisible();
+    await expectNoBirthInAddressOrHistory(page);
   });
 
   test('choosing "Pune" shows it on the button', async ({ page }) => {
@@ -180,7 +189,7 @@ test.describe('birth form and prediction', () => {
     await expect(page).toHaveURL(/\/homePage$/);
   });
 
-  test('broken birth details in the address are dropped and the prediction still shows', async ({ page }) => {
+  test('birth details put in the address are not read, and the prediction still shows', async ({ page }) => {
     await open(page, '/todayHoroscopeCopy?dob=31%2F02%2F1990&tob=25%3A61&lat=123.4&lon=abc');
     await expect(page.getByRole('combobox', { name: 'Select your month' })).toBeVisible();
     expect((await topicText(page, 'relationship')).length).toBeGreaterThan(20);
@@ -189,7 +198,7 @@ test.describe('birth form and prediction', () => {
   test('a service that refuses connections shows the message and a retry', async ({ page }) => {
     // With no sky model to load, the embedded service cannot answer: the request fails like a refused connection.
     await page.route(/embedded_astro_service.*\.js$/, (route) => route.abort('connectionrefused'));
-    await open(page, '/todayHoroscopeCopy?dob=07%2F08%2F1990&tob=06%3A45');
+    await open(page, '/todayHoroscopeCopy');
     const alert = topPage(page).getByRole('alert');
     await expect(alert).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Select your month' })).toHaveCount(0);
@@ -240,8 +249,7 @@ test.describe('screenshots', () => {
       await snap(page, `forms-time-picker-${scheme}`);
       await page.getByRole('button', { name: 'Cancel' }).tap();
 
-      await open(page, '/todayHoroscopeCopy?dob=07%2F08%2F1990&tob=06%3A45&lat=18.52&lon=73.86');
-      await expect(page.getByRole('combobox', { name: 'Select your month' })).toBeVisible();
+      await openPredictionFor(page);
       const predictionHeader = topPage(page).locator('header').first();
       await expectBackground(predictionHeader, scheme, 'secondaryBackground');
       await expectBackground(predictionHeader.locator('..'), scheme, 'primaryBackground');

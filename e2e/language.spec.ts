@@ -106,7 +106,7 @@ test.describe('a phone set to Hindi', () => {
     await dialog.getByRole('button', { name: 'रद्द करें' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    await page.goto('/todayHoroscopeCopy?dob=05%2F03%2F1990&tob=10%3A30&lat=28.61&lon=77.21');
+    await page.goto('/todayHoroscopeCopy');
     await waitForSplashToEnd(page);
     await expect(shown(page).getByText('अपना महीना चुनें')).toBeVisible();
     for (const topic of ['रिश्ते', 'शिक्षा', 'करियर', 'परिवार']) await expect(shown(page).getByText(topic, { exact: true }).first()).toBeVisible();

@@ -27,7 +27,15 @@ const service = createEmbeddedAstroFetch({ apiKey: process.env.ASTRO_SERVE_API_K
 const server = createServer(async (req, res) => {
   const headers = { 'access-control-allow-origin': '*', 'cache-control': 'no-store' };
   try {
-    const answer = await service(`${EMBEDDED_ASTRO_BASE_URL}${req.url ?? '/'}`, { method: req.method ?? 'GET' });
+    const method = req.method ?? 'GET';
+    // The prediction may also be asked as a POST with its birth data in a JSON body.
+    let body;
+    if (method === 'POST') {
+      const chunks = [];
+      for await (const chunk of req) chunks.push(chunk);
+      body = Buffer.concat(chunks).toString('utf8');
+    }
+    const answer = await service(`${EMBEDDED_ASTRO_BASE_URL}${req.url ?? '/'}`, { method, body });
     res.writeHead(answer.status, { ...headers, 'content-type': answer.headers.get('content-type') ?? 'application/json' });
     res.end(Buffer.from(await answer.arrayBuffer()));
   } catch {

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Measures the production build in Chromium with the CPU slowed 4x and prints the figures.
-// Usage: npm run bench [-- --only=startup,lighthouse,astro,store,reading,chart,panchang,home,cities,chat,rules,proxy] [--compare=<older build dir>] [--lighthouse-http1]
+// Usage: npm run bench [-- --only=startup,lighthouse,astro,store,photo,reading,chart,panchang,home,cities,chat,rules,proxy] [--compare=<older build dir>] [--lighthouse-http1]
 // Servers listen on BENCH_PORT (default 4270) and the next few ports, so runs side by side can be
 // given ranges of their own. The run exits non-zero when any target is missed; its last line says which.
 import { execFileSync, spawn } from 'node:child_process';
@@ -123,7 +123,7 @@ try {
       if (compare) await benchLighthouse({ executablePath: findChromium(), args: ARGS, serve, run, median, port: BASE_PORT + 3, record, dir: compare, http1: true });
     }
   }
-  const inPage = ['astro', 'store'].filter(wants);
+  const inPage = ['astro', 'store', 'photo'].filter(wants);
   if (inPage.length) await benchInPage(inPage);
   if (wants('reading') && existsSync(path.join(root, 'scripts/bench-reading.mjs'))) {
     const { benchReading } = await import('./bench-reading.mjs');

@@ -143,3 +143,39 @@ export async function swipeUp(page: Page, target: Locator, distance = 200): Prom
 
 /** Waits until dialogs are fully in or out. */
 export const settled = animationsSettled;
+
+/** The birth the journeys use: 7 August 1990, 06:45, at Pune. */
+export const kPuneBirth: BirthMoment = { day: 7, month: 8, year: 1990, hour: 6, minute: 45 };
+
+/**
+ * Opens the prediction of a typed birth as a person does: the birth form filled in (name, place when
+ * given, the moment) and confirmed. The details travel with the page, so no address can open it.
+ */
+export async function openPredictionFor(page: Page, moment: BirthMoment = kPuneBirth, place: string | null = 'Pune'): Promise<void> {
+  await open(page, '/horoscopeForm');
+  const form = topPage(page);
+  await form.getByRole('textbox', { name: 'Your name' }).fill('Asha');
+  if (place) await choosePlace(page, place);
+  await pickBirthMoment(page, moment);
+  await form.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(page).toHaveURL(/\/todayHoroscopeCopy$/);
+  await expect(topPage(page).getByRole('combobox', { name: 'Select your month' })).toBeVisible();
+}
+
+/** The chart of a typed birth, reached from its prediction by "See your birth chart". */
+export async function openChartFor(page: Page, moment: BirthMoment = kPuneBirth, place: string | null = 'Pune'): Promise<void> {
+  await openPredictionFor(page, moment, place);
+  await topPage(page).getByRole('button', { name: 'See your birth chart' }).tap();
+  await expect(page).toHaveURL(/\/birthChart$/);
+}
+
+/**
+ * Neither the address bar nor the history's record of the page stack (every page's address, kept
+ * in the current entry's state) holds the typed birth date, time or place of `kPuneBirth`.
+ */
+export async function expectNoBirthInAddressOrHistory(page: Page): Promise<void> {
+  const { href, state } = await page.evaluate(() => ({ href: window.location.href, state: JSON.stringify(window.history.state ?? null) }));
+  for (const text of [href, state]) {
+    for (const birth of ['1990', '07/08', '07%2F08', '06:45', '06%3A45', 'dob', 'tob', '18.5', '73.8']) expect(text).not.toContain(birth);
+  }
+}

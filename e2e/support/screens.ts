@@ -6,6 +6,7 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { shown } from './account';
 import { SCREENSHOT_DIR, animationsSettled, waitForSplashToEnd } from './app';
+import { openChartFor, openPredictionFor } from './forms';
 
 export interface ScreenCase {
   readonly name: string;
@@ -13,6 +14,8 @@ export interface ScreenCase {
   /** Whether the screen needs someone signed in. */
   readonly signedIn: boolean;
   readonly ready: (page: Page) => Promise<void>;
+  /** How a person reaches a screen no address can open with its data (typed birth details); else `path` is opened. */
+  readonly reach?: (page: Page) => Promise<void>;
 }
 
 const text = (t: string) => async (page: Page) => expect(shown(page).getByText(t, { exact: true }).first()).toBeVisible();
@@ -20,7 +23,6 @@ const button = (name: string) => async (page: Page) => expect(shown(page).getByR
 const testId = (id: string) => async (page: Page) => expect(shown(page).getByTestId(id).first()).toBeVisible();
 const heading = (name: string) => async (page: Page) => expect(shown(page).getByRole('heading', { name }).first()).toBeVisible();
 
-const kBirth = 'dob=07%2F08%2F1990&tob=06%3A45&lat=18.52&lon=73.86';
 
 /** The screens in route-table order (see src/tavrik/nav/route_table.ts). */
 export const SCREENS: ReadonlyArray<ScreenCase> = [
@@ -40,11 +42,12 @@ export const SCREENS: ReadonlyArray<ScreenCase> = [
   { name: 'test screen', path: '/test', signedIn: true, ready: heading('Page Title') },
   {
     name: 'prediction',
-    path: `/todayHoroscopeCopy?${kBirth}`,
+    path: '/todayHoroscopeCopy',
     signedIn: true,
+    reach: (page) => openPredictionFor(page),
     ready: async (page) => expect(shown(page).getByRole('combobox', { name: 'Select your month' })).toBeVisible(),
   },
-  { name: 'birth chart', path: `/birthChart?${kBirth}&tz=5.5`, signedIn: true, ready: button('Share') },
+  { name: 'birth chart', path: '/birthChart', signedIn: true, ready: button('Share'), reach: (page) => openChartFor(page) },
   { name: 'privacy policy', path: '/privacy', signedIn: true, ready: heading('Privacy policy') },
   { name: 'delete account', path: '/deleteAccount', signedIn: true, ready: button('Delete my account for good') },
   { name: 'matching', path: '/matching', signedIn: true, ready: button('Match') },
@@ -53,7 +56,8 @@ export const SCREENS: ReadonlyArray<ScreenCase> = [
 
 /** Opens a screen by its address and waits until it shows and its entry animations have ended. */
 export async function openScreen(page: Page, screen: ScreenCase): Promise<void> {
-  await page.goto(screen.path);
+  if (screen.reach) await screen.reach(page);
+  else await page.goto(screen.path);
   await waitForSplashToEnd(page);
   await screen.ready(page);
   await animationsSettled(page);

@@ -1,7 +1,8 @@
 /**
- * The two requests the proxy serves, checked before anything else happens:
- * the path, and every query value, each given at most once. A refused request
- * never reaches the service and its values are never repeated back.
+ * The requests the proxy serves, checked before anything else happens: the
+ * path, and every query value (or, for the prediction, every field of its JSON
+ * body), each given at most once. A refused request never reaches the service
+ * and its values are never repeated back.
  */
 
 export const DAILY_PATH = '/v3-json//prediction/daily-sun';
@@ -154,13 +155,49 @@ function panchang(query: URLSearchParams): PanchangRequest {
   return { kind: 'panchang', date, lat: hundredths(lat), lon: hundredths(lon), tz: String(Number(tz)), lang };
 }
 
-/** The checked request of `pathname` and `query`; throws BadRequest (404 for an unknown path). */
-export function parseAstroRequest(pathname: string, query: URLSearchParams): AstroRequest {
+/** The largest prediction body read; its six fields take about a hundred characters. */
+export const MAX_BODY_BYTES = 1024;
+
+/**
+ * The prediction's JSON body as the query of the service's GET form: an object
+ * of the known fields, each a text, a finite number or null (written "null").
+ */
+function bodyQuery(body: string): URLSearchParams {
+  if (body.length > MAX_BODY_BYTES) throw new BadRequest(413, 'The body is too long');
+  let fields: unknown;
+  try {
+    fields = JSON.parse(body);
+  } catch {
+    throw new BadRequest(400, 'The body must be a JSON object');
+  }
+  if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) throw new BadRequest(400, 'The body must be a JSON object');
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) {
+    if (!PREDICTION_KEYS.has(name)) throw new BadRequest(400, 'Unknown field');
+    if (value === null) query.set(name, 'null');
+    else if (typeof value === 'string') query.set(name, value);
+    else if (typeof value === 'number' && Number.isFinite(value)) query.set(name, String(value));
+    else throw new BadRequest(400, 'A field must be a text, a number or null');
+  }
+  return query;
+}
+
+/**
+ * The checked request: `method` GET with `query` for the daily reading and the
+ * almanac, POST with the JSON `body` for the prediction, whose birth data must
+ * never sit in an address (the platform's request log records addresses).
+ * Throws BadRequest (404 for an unknown path, 405 for the wrong method).
+ */
+export function parseAstroRequest(method: string, pathname: string, query: URLSearchParams, body: string): AstroRequest {
   const route = routeOf(pathname);
-  if (route === 'daily') return daily(query);
-  if (route === 'prediction') return prediction(query);
-  if (route === 'panchang') return panchang(query);
-  throw new BadRequest(404, 'Unknown endpoint');
+  if (route === null) throw new BadRequest(404, 'Unknown endpoint');
+  if (route === 'prediction') {
+    if (method !== 'POST') throw new BadRequest(405, 'Ask for the prediction with POST, the birth data in a JSON body');
+    if ([...query.keys()].length > 0) throw new BadRequest(400, 'The prediction takes no query');
+    return prediction(bodyQuery(body));
+  }
+  if (method !== 'GET') throw new BadRequest(405, 'Only GET is supported on this path');
+  return route === 'daily' ? daily(query) : panchang(query);
 }
 
 /** The cache document's id of a daily request: date (year first), sign and language. */

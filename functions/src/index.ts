@@ -1,6 +1,6 @@
 /**
- * Cloud Functions of Zorvani. `astro` serves the astrology service's two GET
- * paths to signed-in users of the app, with the service's key kept here as a
+ * Cloud Functions of Zorvani. `astro` serves the astrology service's daily and
+ * almanac GET paths and the prediction's POST to signed-in users of the app, with the service's key kept here as a
  * secret (ASTRO_API_KEY), never in the app. `deleteAccount` deletes the
  * caller's account and data; `onMessageCreated` notifies the other side of a
  * conversation of each new message.
@@ -21,6 +21,7 @@ import { FirestoreCacheStore } from './firestore_cache_store.js';
 import { FirestoreLimitCounter, Limits } from './limits.js';
 import { serveProxyRequest, type ProxyDeps } from './proxy.js';
 import { callUpstream, errorAnswer } from './upstream.js';
+import { MAX_BODY_BYTES } from './astro_requests.js';
 import { VerifiedTokens } from './verified_tokens.js';
 
 const apiKey = defineSecret('ASTRO_API_KEY');
@@ -71,7 +72,13 @@ export const astro = onRequest(
   { secrets: [apiKey], timeoutSeconds: 30, concurrency: 80, memory: '256MiB', invoker: 'public' },
   async (request, response) => {
     const answer = await serveProxyRequest(
-      { method: request.method, url: request.originalUrl || request.url, header: (name) => request.get(name) },
+      {
+        method: request.method,
+        url: request.originalUrl || request.url,
+        // The raw bytes, whatever the content type said; only the prediction reads them.
+        body: request.rawBody ? request.rawBody.subarray(0, MAX_BODY_BYTES + 1).toString('utf8') : '',
+        header: (name) => request.get(name),
+      },
       dependencies,
       (message, fields) => logger.error(message, fields),
     );

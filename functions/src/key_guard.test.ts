@@ -14,7 +14,7 @@ const SPELLINGS = [
   Buffer.from(KEY).toString('base64url'),
 ];
 
-const daily = parseAstroRequest('/v3-json//prediction/daily-sun', new URLSearchParams('date=20/12/2026&zodiac=5'));
+const daily = parseAstroRequest('GET', '/v3-json//prediction/daily-sun', new URLSearchParams('date=20/12/2026&zodiac=5'), '');
 
 function serviceAnswering(status: number, body: unknown) {
   return {

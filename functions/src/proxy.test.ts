@@ -7,7 +7,11 @@ import { callUpstream } from './upstream.js';
 
 const KEY = 'sk-test-9f8e7d6c5b4a';
 const DAILY = '/v3-json//prediction/daily-sun?date=20/12/2026&zodiac=5';
-const PREDICTION = '/v3-json/horoscope/ai-12-month-prediction?dob=14/02/1990&tob=06:30&lat=18.52&lon=73.86&tz=5.5&lang=en';
+const PREDICTION_PATH = '/v3-json/horoscope/ai-12-month-prediction';
+const BIRTH = { dob: '14/02/1990', tob: '06:30', lat: 18.52, lon: 73.86, tz: 5.5, lang: 'en' };
+/** The prediction as the app asks for it: a POST, the birth data in the body. */
+const PREDICTION = { path: PREDICTION_PATH, body: JSON.stringify(BIRTH) };
+type Asked = string | { path: string; body: string };
 
 let upstream: FakeUpstream;
 beforeAll(async () => {
@@ -19,7 +23,8 @@ interface Setup {
   deps: ProxyDeps;
   logs: string[];
   store: MemoryCacheStore;
-  ask(url: string, token?: string | null): ReturnType<typeof handleProxyRequest>;
+  /** A GET of an address, or a POST of a body. */
+  ask(asked: Asked, token?: string | null): ReturnType<typeof handleProxyRequest>;
 }
 
 /** Tokens are "token-<uid>"; anything else is refused, as a wrong or expired token would be. */
@@ -40,9 +45,12 @@ function setup(options: { store?: MemoryCacheStore; limits?: { daily: number; pr
       warn: (m, f) => logs.push(`${m} ${JSON.stringify(f)}`),
     },
   };
-  const ask = (url: string, token: string | null = 'token-alice') =>
+  const ask = (asked: Asked, token: string | null = 'token-alice') =>
     handleProxyRequest(
-      { method: 'GET', url, header: (name) => (name === 'authorization' && token !== null ? `Bearer ${token}` : undefined) },
+      {
+        ...(typeof asked === 'string' ? { method: 'GET', url: asked } : { method: 'POST', url: asked.path, body: asked.body }),
+        header: (name) => (name === 'authorization' && token !== null ? `Bearer ${token}` : undefined),
+      },
       deps,
     );
   return { deps, logs, store, ask };
@@ -173,6 +181,37 @@ describe('the daily cache', () => {
   });
 });
 
+describe('the prediction, a POST with the birth data in its body', () => {
+  it("is sent on in the service's own GET form, the key added upstream only", async () => {
+    const { ask } = setup();
+    const answer = await ask(PREDICTION);
+    expect(answer.status).toBe(200);
+    expect(answer.body).not.toContain(KEY);
+    const sent = upstream.calls[0];
+    expect(sent.pathname).toBe(PREDICTION_PATH);
+    expect(Object.fromEntries(sent.searchParams)).toEqual({
+      dob: '14/02/1990', tob: '06:30', lat: '18.52', lon: '73.86', tz: '5.5', lang: 'en', api_key: KEY,
+    });
+  });
+
+  it('reads absent birth data as the defaults the app sends', async () => {
+    const { ask } = setup();
+    expect((await ask({ path: PREDICTION_PATH, body: '{"dob":"","tob":"","lat":null,"lon":null}' })).status).toBe(200);
+    expect(Object.fromEntries(upstream.calls[0].searchParams)).toMatchObject({ dob: '', tob: '', lat: 'null', lon: 'null', tz: '5.5', lang: 'en' });
+  });
+
+  it('refuses a GET with the birth data in its address: 405, nothing asked, kept or logged', async () => {
+    const { ask, store, logs } = setup();
+    const answer = await ask(`${PREDICTION_PATH}?dob=14/02/1990&tob=06:30&lat=18.52&lon=73.86&tz=5.5&lang=en`);
+    expect(answer.status).toBe(405);
+    expect(answer.headers.allow).toContain('POST');
+    expect(answer.body).not.toContain('1990');
+    expect(upstream.calls).toHaveLength(0);
+    expect(store.entries.size).toBe(0);
+    expect(logs.join('\n')).not.toContain('1990');
+  });
+});
+
 describe('limits and failures', () => {
   it('answers 429 with Retry-After once the hourly limit of a kind is used, for that user only', async () => {
     const { ask } = setup({ limits: { daily: 3, prediction: 1 } });
@@ -225,10 +264,17 @@ describe('hostile requests', () => {
     ['a 100 KB date', `/v3-json//prediction/daily-sun?date=${'9'.repeat(100_000)}&zodiac=1`, 400],
     ['a repeated zodiac', '/v3-json//prediction/daily-sun?date=20/12/2026&zodiac=1&zodiac=2', 400],
     ['an api_key of the caller', '/v3-json//prediction/daily-sun?date=20/12/2026&zodiac=1&api_key=x', 400],
-    ['a latitude without longitude', '/v3-json/horoscope/ai-12-month-prediction?dob=01/01/1990&lat=10', 400],
-    ['a time zone of 99', '/v3-json/horoscope/ai-12-month-prediction?tz=99', 400],
+    ['a latitude without longitude', { path: PREDICTION_PATH, body: '{"dob":"01/01/1990","lat":10}' }, 400],
+    ['a time zone of 99', { path: PREDICTION_PATH, body: '{"tz":99}' }, 400],
+    ['a prediction body that is no JSON', { path: PREDICTION_PATH, body: '{"dob":DROP' }, 400],
+    ['a prediction body that is a list', { path: PREDICTION_PATH, body: '["DROP"]' }, 400],
+    ['an unknown field', { path: PREDICTION_PATH, body: '{"DROP":1}' }, 400],
+    ['a field that is an object', { path: PREDICTION_PATH, body: '{"dob":{"DROP":1}}' }, 400],
+    ['a 100 KB body', { path: PREDICTION_PATH, body: JSON.stringify({ dob: 'DROP'.repeat(25_000) }) }, 413],
+    ['a prediction with a query beside its body', { path: `${PREDICTION_PATH}?dob=DROP`, body: '{}' }, 400],
+    ['a daily reading asked with POST', { path: DAILY, body: '{}' }, 405],
     ['an unknown path', '/v3-json/admin', 404],
-  ])('refuses %s without asking upstream or repeating the value', async (_label, url, status) => {
+  ] as [string, Asked, number][])('refuses %s without asking upstream or repeating the value', async (_label, url, status) => {
     const { ask, store } = setup();
     const answer = await ask(url);
     expect(answer.status).toBe(status);
@@ -240,14 +286,16 @@ describe('hostile requests', () => {
     expect(store.entries.size).toBe(0);
   });
 
-  it('refuses methods other than GET, and answers the browser\'s preflight', async () => {
+  it('refuses methods other than GET and POST, and answers the browser\'s preflight', async () => {
     const { deps } = setup();
-    const post = await handleProxyRequest({ method: 'POST', url: DAILY, header: () => 'Bearer token-alice' }, deps);
-    expect(post.status).toBe(405);
+    const put = await handleProxyRequest({ method: 'PUT', url: DAILY, header: () => 'Bearer token-alice' }, deps);
+    expect(put.status).toBe(405);
     const preflight = await handleProxyRequest({ method: 'OPTIONS', url: DAILY, header: () => undefined }, deps);
     expect(preflight.status).toBe(204);
-    expect(preflight.headers['access-control-allow-headers']).toContain('authorization');
-    expect(preflight.headers['access-control-allow-headers']).toContain('x-firebase-appcheck');
+    expect(preflight.headers['access-control-allow-methods']).toContain('POST');
+    for (const header of ['authorization', 'x-firebase-appcheck', 'content-type']) {
+      expect(preflight.headers['access-control-allow-headers']).toContain(header);
+    }
   });
 });
 
@@ -262,10 +310,9 @@ describe('where calls are counted', () => {
         { daily: 60, prediction: 10 },
       ),
     };
-    const ask = (url: string) =>
-      handleProxyRequest({ method: 'GET', url, header: (n) => (n === 'authorization' ? 'Bearer token-alice' : undefined) }, counted);
-    for (let i = 0; i < 5; i++) expect((await ask(DAILY)).status).toBe(200);
-    await ask(PREDICTION);
+    const header = (n: string) => (n === 'authorization' ? 'Bearer token-alice' : undefined);
+    for (let i = 0; i < 5; i++) expect((await handleProxyRequest({ method: 'GET', url: DAILY, header }, counted)).status).toBe(200);
+    await handleProxyRequest({ method: 'POST', url: PREDICTION.path, body: PREDICTION.body, header }, counted);
     // The first daily request filled this instance's memory; the next four were served from it.
     expect(shared).toEqual(['alice:daily', 'alice:prediction']);
   });

@@ -14,6 +14,8 @@ export interface IncomingRequest {
   readonly method: string;
   /** Path and query, as received. */
   readonly url: string;
+  /** The body as text (the prediction's JSON); empty for a GET. */
+  readonly body?: string;
   header(name: string): string | undefined;
 }
 
@@ -42,8 +44,8 @@ export interface ProxyDeps {
 
 const CORS: Record<string, string> = {
   'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, OPTIONS',
-  'access-control-allow-headers': 'authorization, x-firebase-appcheck',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'authorization, x-firebase-appcheck, content-type',
   'access-control-max-age': '3600',
 };
 
@@ -83,7 +85,9 @@ export async function handleProxyRequest(request: IncomingRequest, deps: ProxyDe
   const now = deps.now ?? Date.now;
   const started = now();
   if (request.method === 'OPTIONS') return { status: 204, headers: CORS, body: '' };
-  if (request.method !== 'GET') return reply(errorAnswer(405, 'Only GET is supported'), { allow: 'GET, OPTIONS' });
+  if (request.method !== 'GET' && request.method !== 'POST') {
+    return reply(errorAnswer(405, 'Only GET and POST are supported'), { allow: 'GET, POST, OPTIONS' });
+  }
 
   let url: URL;
   try {
@@ -111,9 +115,11 @@ export async function handleProxyRequest(request: IncomingRequest, deps: ProxyDe
 
   let parsed: AstroRequest;
   try {
-    parsed = parseAstroRequest(url.pathname, url.searchParams);
+    parsed = parseAstroRequest(request.method, url.pathname, url.searchParams, request.body ?? '');
   } catch (error) {
-    if (error instanceof BadRequest) return reply(errorAnswer(error.status, error.message));
+    if (error instanceof BadRequest) {
+      return reply(errorAnswer(error.status, error.message), error.status === 405 ? { allow: 'GET, POST, OPTIONS' } : {});
+    }
     throw error;
   }
 

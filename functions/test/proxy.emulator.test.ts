@@ -29,10 +29,20 @@ beforeEach(() => {
 });
 
 const daily = (zodiac: number, date = DATE) => `/v3-json//prediction/daily-sun?date=${date}&zodiac=${zodiac}`;
-const PREDICTION = '/v3-json/horoscope/ai-12-month-prediction?dob=14/02/1990&tob=06:30&lat=18.52&lon=73.86&tz=5.5&lang=en';
+const PREDICTION_PATH = '/v3-json/horoscope/ai-12-month-prediction';
+const BIRTH = JSON.stringify({ dob: '14/02/1990', tob: '06:30', lat: 18.52, lon: 73.86, tz: 5.5, lang: 'en' });
 
 function ask(path: string, token?: string | null): Promise<Response> {
   return fetch(proxy.proxyUrl + path, token ? { headers: { authorization: `Bearer ${token}` } } : {});
+}
+
+/** The prediction as the app asks for it: a POST with the birth data in a JSON body. */
+function askPrediction(token: string): Promise<Response> {
+  return fetch(proxy.proxyUrl + PREDICTION_PATH, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: BIRTH,
+  });
 }
 
 /** An unsigned token as the Auth emulator issues them for this run's project, with the given claims changed. */
@@ -110,11 +120,12 @@ describe('the astrology proxy in the Functions emulator', () => {
 
   it('answers 429 with Retry-After over the hourly limit', async () => {
     const carol = await proxy.signUp('carol@example.com');
-    for (let i = 0; i < 3; i++) expect((await ask(PREDICTION, carol)).status).toBe(200);
-    const over = await ask(PREDICTION, carol);
+    for (let i = 0; i < 3; i++) expect((await askPrediction(carol)).status).toBe(200);
+    const over = await askPrediction(carol);
     expect(over.status).toBe(429);
     expect(Number(over.headers.get('retry-after'))).toBeGreaterThan(0);
     expect(upstream.count('prediction')).toBe(3);
+    expect(Object.fromEntries(upstream.calls[0].searchParams)).toMatchObject({ dob: '14/02/1990', tob: '06:30', lat: '18.52', api_key: KEY });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../test/render_with_app';
@@ -7,6 +7,8 @@ import { services } from '../backend/platform/services';
 import { currentSnackBar } from '../tavrik/snack_bar';
 import { signOutNow, signedInAccountEachTest } from '../../test/account_backend';
 import { EditProfileWidget } from './edit_profile_widget';
+import { setPictureCodec } from '../tavrik/upload_data';
+import { SHARP_CODEC, makePicture, pngHeaderOnly } from '../../test/sharp_picture_codec';
 
 const account = signedInAccountEachTest(
   'editor',
@@ -29,7 +31,12 @@ async function replaceText(field: HTMLElement, text: string) {
 }
 
 /** The first bytes of every PNG file, so an upload passes the content check before the store sees it. */
-const kPngStart = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+/** A small real PNG, prepared for upload by sharp in place of the browser's canvas. */
+let kPngStart: Uint8Array<ArrayBuffer>;
+beforeAll(async () => {
+  kPngStart = (await makePicture(48, 32, 'png')) as Uint8Array<ArrayBuffer>;
+  setPictureCodec(SHARP_CODEC);
+});
 
 describe('EditProfileWidget', () => {
   it('opens with the stored name and birth city', () => {
@@ -168,11 +175,11 @@ describe('EditProfileWidget', () => {
       await waitFor(() => expect(screen.queryByText(names.gallery)).not.toBeInTheDocument());
     }
 
-    it('uploads a PNG, stores its address as the photo and shows it in the circle', async () => {
+    it('uploads a PNG as the prepared JPEG, stores its address as the photo and shows it in the circle', async () => {
       renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
-      await pickFile(new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0])], 'me.png', { type: 'image/png' }));
+      await pickFile(new File([kPngStart], 'me.png', { type: 'image/png' }));
       expect(await screen.findByText('Success!')).toBeInTheDocument();
-      await waitFor(async () => expect((await account.backend.readDocument(`users/${account.uid}`))?.photo_url).toMatch(/uploads\/\d+\.png$/));
+      await waitFor(async () => expect((await account.backend.readDocument(`users/${account.uid}`))?.photo_url).toMatch(/uploads\/\d+\.jpg$/));
       const stored = (await account.backend.readDocument(`users/${account.uid}`))?.photo_url as string;
       await waitFor(() =>
         expect(screen.getByRole('button', { name: 'Profile photo' }).querySelector('img')).toHaveAttribute('src', stored),
@@ -183,7 +190,8 @@ describe('EditProfileWidget', () => {
 
     it.each([
       // Refused before any upload, in the person's words (the store's name the file's path).
-      ['too large', () => new File([kPngStart, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }), null, /^This photo is too large\.$/],
+      ['of 400 megapixels', () => new File([pngHeaderOnly(20_000, 20_000) as BlobPart], 'big.png', { type: 'image/png' }), null, /^This photo has too many pixels: at most 40 megapixels\.$/],
+      ['of a PNG signature followed by garbage', () => new File([pngHeaderOnly(64, 64) as BlobPart], 'bad.png', { type: 'image/png' }), null, /^This file could not be read as a picture\.$/],
       [
         'refused by the store',
         () => new File([kPngStart], 'me.png', { type: 'image/png' }),
@@ -209,7 +217,7 @@ describe('EditProfileWidget', () => {
       const upload = vi.spyOn(services().files, 'upload');
       renderWithApp(<EditProfileWidget />, { location: '/editProfile' });
       await pickFile(new File(['just some notes\n'], 'notes.png', { type: 'image/png' }));
-      expect(await screen.findByText("This file's content is not the picture or video its name says it is.")).toBeInTheDocument();
+      expect(await screen.findByText('This file could not be read as a picture.')).toBeInTheDocument();
       expect(upload).not.toHaveBeenCalled();
       expect((await account.backend.readDocument(`users/${account.uid}`))?.photo_url).toBeUndefined();
     });
@@ -219,12 +227,12 @@ describe('EditProfileWidget', () => {
       it.each([
         ['a PNG is kept', () => new File([kPngStart, new Uint8Array(2)], 'me.png', { type: 'image/png' }), 'हो गया!'],
         [
-          'a file too large is refused',
-          () => new File([kPngStart, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }),
-          'यह फ़ोटो बहुत बड़ी है।',
+          'a photo of 400 megapixels is refused',
+          () => new File([pngHeaderOnly(20_000, 20_000) as BlobPart], 'big.png', { type: 'image/png' }),
+          'इस फ़ोटो में बहुत ज़्यादा पिक्सेल हैं: ज़्यादा से ज़्यादा 40 मेगापिक्सेल।',
         ],
         ['a file without an extension is refused', () => new File([new Uint8Array([1, 2, 3])], 'photo', { type: 'image/png' }), 'यह फ़ाइल प्रकार नहीं चलेगा: null'],
-        ['a text file named .png is refused', () => new File(['notes\n'], 'notes.png', { type: 'image/png' }), 'इस फ़ाइल की सामग्री वह चित्र या वीडियो नहीं है जो इसका नाम बताता है।'],
+        ['a text file named .png is refused', () => new File(['notes\n'], 'notes.png', { type: 'image/png' }), 'इस फ़ाइल को चित्र के रूप में पढ़ा नहीं जा सका।'],
       ])('%s: the sheet and the message are in Hindi', async (_case, file, message) => {
         renderWithApp(<EditProfileWidget />, { location: '/editProfile', languageCode: 'hi' });
         await pickFile(file(), kHindiNames);

@@ -8,8 +8,7 @@ import type { TavrikLocalizations } from '../tavrik/internationalization';
 import type { TavrikPlace } from '../tavrik/place';
 import { TavrikModel, type ContextValidator } from '../tavrik/tavrik_model';
 import { TextEditingController, dateTimeFormat } from '../tavrik/tavrik_util';
-import { ParamType, serializeParam } from '../tavrik/nav/serialization_util';
-import { withoutNulls } from '../tavrik/tavrik_util';
+import type { BirthHandOff } from '../tavrik/nav/birth_hand_off';
 import { birthDetailsOfForm } from './form_birth_details';
 import type { BirthDetails } from '../astro/birth_details';
 
@@ -74,17 +73,18 @@ export class HoroscopeFormModel extends TavrikModel {
   }
 
   /**
-   * The query of the prediction page: "dob" and "tob" of the picked moment
-   * (empty when none was picked) and, when a place was chosen, its "lat" and
-   * "lon".
+   * The birth details the prediction page is opened with (on the page stack
+   * entry, never in the address): "dob" and "tob" of the picked moment (null
+   * when none was picked) and, when a place was chosen, its "lat" and "lon".
    */
-  predictionQuery(languageCode: string): Record<string, string> {
+  predictionBirth(languageCode: string): BirthHandOff {
     const place = this.placePickerValue;
-    return withoutNulls({
-      dob: serializeParam(dateTimeFormat('dd/MM/y', this.datePicked, languageCode), ParamType.String),
-      tob: serializeParam(dateTimeFormat('Hm', this.datePicked, languageCode), ParamType.String),
-      lat: place ? serializeParam(place.latLng.latitude, ParamType.Double) : null,
-      lon: place ? serializeParam(place.latLng.longitude, ParamType.Double) : null,
-    });
+    return {
+      dob: dateTimeFormat('dd/MM/y', this.datePicked, languageCode) || null,
+      tob: dateTimeFormat('Hm', this.datePicked, languageCode) || null,
+      lat: place ? place.latLng.latitude : null,
+      lon: place ? place.latLng.longitude : null,
+      tz: null,
+    };
   }
 }

@@ -1,3 +1,5 @@
+import { birthOfPage, type BirthHandOff } from '../tavrik/nav/birth_hand_off';
+import type { PageEntry } from '../tavrik/nav/page_stack';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { PlaceSearch } from '../backend/platform/place_search';
@@ -22,8 +24,12 @@ const pune: PlaceSearch = {
   }),
 };
 
-function queryOf(location: string): Record<string, string> {
-  return Object.fromEntries(new URL(location, 'http://app').searchParams);
+/** The birth details the top page was opened with, and the address it shows: never holding them. */
+function handedOn(router: { top: PageEntry }): Partial<BirthHandOff> {
+  expect(router.top.location).toBe('/todayHoroscopeCopy');
+  const birth: Partial<BirthHandOff> = birthOfPage({ pathParameters: {}, queryParameters: {}, extra: router.top.extra });
+  for (const key of Object.keys(birth) as (keyof BirthHandOff)[]) if (birth[key] === null) delete birth[key];
+  return birth;
 }
 
 function setup() {
@@ -78,8 +84,7 @@ describe('HoroscopeFormWidget', () => {
     await user.type(screen.getByRole('textbox', { name: 'Your name' }), '   ');
     await confirm(user);
     expect(screen.queryByText('Please enter the full name.')).not.toBeInTheDocument();
-    expect(router.top.location.split('?')[0]).toBe('/todayHoroscopeCopy');
-    expect(queryOf(router.top.location)).toEqual({ dob: '', tob: '' });
+    expect(handedOn(router)).toEqual({});
   });
 
   it('carries the birth moment and the chosen place to the prediction', async () => {
@@ -98,8 +103,7 @@ describe('HoroscopeFormWidget', () => {
     expect(screen.getByRole('button', { name: 'Date and time of birth' })).toBeInTheDocument();
 
     await confirm(user);
-    expect(router.top.location.split('?')[0]).toBe('/todayHoroscopeCopy');
-    expect(queryOf(router.top.location)).toEqual({ dob: '07/08/1990', tob: '06:45', lat: '18.51957', lon: '73.85535' });
+    expect(handedOn(router)).toEqual({ dob: '07/08/1990', tob: '06:45', lat: 18.51957, lon: 73.85535 });
   });
 
   it('offers no day after today and no year before 1900', async () => {
@@ -133,7 +137,7 @@ describe('HoroscopeFormWidget', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
     await confirm(user);
-    expect(queryOf(router.top.location)).toEqual({ dob: '07/08/1990', tob: '06:45' });
+    expect(handedOn(router)).toEqual({ dob: '07/08/1990', tob: '06:45' });
   });
 
   it('keeps a single gender selected', async () => {

@@ -3,6 +3,7 @@
  * "Confirm" opens the twelve-month prediction with the birth moment and,
  * when one was chosen, the place's coordinates.
  */
+import { birthExtra } from '../tavrik/nav/birth_hand_off';
 import { useReducer, type FormEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -49,7 +50,7 @@ export function HoroscopeFormWidget() {
     if (!valid) return;
     await saveFormDetails(model);
     if (!mounted.current) return;
-    router.pushNamed('todayHoroscopeCopy', { queryParameters: model.predictionQuery(loc.languageCode) });
+    router.pushNamed('todayHoroscopeCopy', { extra: birthExtra(model.predictionBirth(loc.languageCode)) });
   };
 
   const fieldBorder = (color: string) => ({ borderColor: color, borderWidth: 2, borderRadius: '12px' });

@@ -490,6 +490,11 @@ const kTextGroups: readonly TextGroup[] = [
   {
     uptbig01: { en: 'This photo is too large.', hi: 'यह फ़ोटो बहुत बड़ी है।' },
   },
+  // A photo refused before any upload: too many pixels, or a file that does not decode as a picture
+  {
+    upmpx001: { en: 'This photo has too many pixels: at most 40 megapixels.', hi: 'इस फ़ोटो में बहुत ज़्यादा पिक्सेल हैं: ज़्यादा से ज़्यादा 40 मेगापिक्सेल।' },
+    upbad001: { en: 'This file could not be read as a picture.', hi: 'इस फ़ाइल को चित्र के रूप में पढ़ा नहीं जा सका।' },
+  },
   // A profile change the store did not keep (said in the person's words in both languages)
   {
     svdeny01: { en: 'Missing or insufficient permissions.', hi: 'यह बदलाव सहेजने की अनुमति नहीं है।' },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeServices, type FakeServices } from '../../test/fakes/fake_services';
 import { fakeAccount } from '../../test/fakes/memory_auth_service';
 import { setCurrentUser } from '../auth/base_auth_user_provider';
@@ -10,19 +10,25 @@ import { SnackBarHost, clearSnackBars, currentSnackBar, showSnackBar } from './s
 import {
   MediaSource,
   mediaSourceName,
-  planImageResize,
   runPhotoUploadAction,
   selectMedia,
   selectMediaWithSourceBottomSheet,
+  setPictureCodec,
   showUploadMessage,
   validateFileFormat,
 } from './upload_data';
+import { SHARP_CODEC, makePicture, pngHeaderOnly } from '../../test/sharp_picture_codec';
 
 let fakes: FakeServices;
 const sheet = { textColor: '#14181b', backgroundColor: '#e1edfe', imageQuality: 80 };
 /** The first bytes of a JPEG and of a PNG, and a little more. */
-const JPEG_BYTES = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 5, 6);
-const PNG_BYTES = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1);
+let JPEG_BYTES: Uint8Array;
+let PNG_BYTES: Uint8Array;
+beforeAll(async () => {
+  JPEG_BYTES = await makePicture(40, 30, 'jpeg');
+  PNG_BYTES = await makePicture(40, 30, 'png');
+  setPictureCodec(SHARP_CODEC);
+});
 
 beforeEach(() => {
   // The sheet and the message host update from timers and stream callbacks, as in the browser;
@@ -89,21 +95,21 @@ describe('showUploadMessage', () => {
 });
 
 describe('selectMedia on the web', () => {
-  it('names the upload users/(uid)/uploads/(microseconds).(extension), keeping the extension\'s case and the bytes', async () => {
+  it('names the upload users/(uid)/uploads/(microseconds).jpg and gives the photo prepared as a JPEG', async () => {
     const before = Date.now() * 1000;
     const picking = selectMedia({ imageQuality: 80, mediaSource: MediaSource.photoGallery });
-    const input = await choose(new File([Uint8Array.of(9, 8, 7)], 'Photo.JPG', { type: 'image/jpeg' }));
+    const input = await choose(new File([PNG_BYTES as BlobPart], 'Photo.PNG', { type: 'image/png' }));
     const picked = await picking;
     expect(input.accept).toBe('image/*');
     expect(input.isConnected).toBe(false);
     expect(picked).toHaveLength(1);
     const [file] = picked!;
-    const match = /^users\/ann\/uploads\/(\d+)\.JPG$/.exec(file.uploadPath);
+    const match = /^users\/ann\/uploads\/(\d+)\.jpg$/.exec(file.uploadPath);
     expect(match).not.toBeNull();
     expect(Number(match![1])).toBeGreaterThanOrEqual(before);
     expect(Number(match![1])).toBeLessThanOrEqual(Date.now() * 1000 + 1000);
-    expect(Array.from(file.bytes)).toEqual([9, 8, 7]);
-    expect(file.dimensions).toBeNull();
+    expect(Array.from(file.bytes.subarray(0, 3))).toEqual([0xff, 0xd8, 0xff]);
+    expect(file.dimensions).toEqual({ width: 40, height: 30 });
     expect(validateFileFormat(file.uploadPath)).toBe(true);
   });
 
@@ -130,19 +136,6 @@ describe('selectMedia on the web', () => {
     await choose(null);
     expect(await picking).toBeNull();
     expect(fileInput()).toBeNull();
-  });
-});
-
-describe('planImageResize', () => {
-  it.each([
-    ['no limits, quality 80: original kept', 4000, 3000, {}, 80, { width: 4000, height: 3000, reencode: false }],
-    ['no limits, quality 46: re-encoded at full size', 400, 300, {}, 46, { width: 400, height: 300, reencode: true }],
-    ['fits already: kept', 80, 60, { maxWidth: 100, maxHeight: 100 }, 90, { width: 80, height: 60, reencode: false }],
-    ['landscape into 100 x 100', 4000, 3000, { maxWidth: 100, maxHeight: 100 }, 46, { width: 100, height: 75, reencode: true }],
-    ['portrait by height only', 1000, 2000, { maxHeight: 500 }, 100, { width: 250, height: 500, reencode: true }],
-    ['a sliver never reaches zero', 10_000, 10, { maxWidth: 100 }, 100, { width: 100, height: 1, reencode: true }],
-  ])('%s', (_label, width, height, limits, imageQuality, plan) => {
-    expect(planImageResize(width, height, { ...limits, imageQuality })).toEqual(plan);
   });
 });
 
@@ -206,7 +199,7 @@ describe('runPhotoUploadAction', () => {
 
   it('shows "Uploading file..." until the upload is done, then replaces it with "Success!"', async () => {
     const pending = controlledUploads();
-    const { action, redraws } = await startFromGallery(new File([JPEG_BYTES], 'me.jpg', { type: 'image/jpeg' }));
+    const { action, redraws } = await startFromGallery(new File([JPEG_BYTES as BlobPart], 'me.jpg', { type: 'image/jpeg' }));
     expect(await screen.findByText('Uploading file...')).toBeInTheDocument();
     expect(redraws()).toBe(1);
     await waitFor(() => expect(pending).toHaveLength(1));
@@ -218,32 +211,36 @@ describe('runPhotoUploadAction', () => {
     const name = pending[0].path.split('/').pop();
     expect(result?.downloadUrl).toBe(`memory://files/${pending[0].path}`);
     expect(result?.file.name).toBe(name);
-    expect(Array.from(result?.file.bytes ?? [])).toEqual(Array.from(JPEG_BYTES));
+    // What was stored is the prepared JPEG the result names.
+    expect(Array.from(fakes.files.files.get(pending[0].path)?.bytes ?? [])).toEqual(Array.from(result?.file.bytes ?? []));
+    expect(Array.from(result?.file.bytes?.subarray(0, 3) ?? [])).toEqual([0xff, 0xd8, 0xff]);
     expect(fakes.files.files.get(pending[0].path)?.contentType).toBe('image/jpeg');
   });
 
   it('shows "Failed to upload data" when the upload does not succeed', async () => {
     fakes.files.nextState = 'error';
-    const { action } = await startFromGallery(new File([PNG_BYTES], 'me.png', { type: 'image/png' }));
+    const { action } = await startFromGallery(new File([PNG_BYTES as BlobPart], 'me.png', { type: 'image/png' }));
     expect(await action).toBeNull();
     expect(await screen.findByText('Failed to upload data')).toBeInTheDocument();
   });
 
   it('dismisses the progress message and rejects, with no result message, when an upload fails outright', async () => {
     fakes.files.nextError = new Error('storage/unauthorized');
-    const { action } = await startFromGallery(new File([PNG_BYTES], 'me.png', { type: 'image/png' }));
+    const { action } = await startFromGallery(new File([PNG_BYTES as BlobPart], 'me.png', { type: 'image/png' }));
     await expect(action).rejects.toThrow('storage/unauthorized');
     expect(currentSnackBar()).toBeNull();
   });
 
   it.each([
-    ['a text file named .png', ['not a picture'], 'notes.png', undefined, "This file's content is not the picture or video its name says it is."],
-    ['a PNG named .jpg, with the screen\'s own text', [PNG_BYTES], 'me.jpg', 'Not a JPEG', 'Not a JPEG'],
-  ])('refuses %s by its first bytes before anything is uploaded', async (_label, parts, name, given, shown) => {
+    ['a text file named .png', () => new TextEncoder().encode('not a picture'), 'notes.png', 'This file could not be read as a picture.'],
+    ['a PNG signature followed by garbage', () => pngHeaderOnly(64, 64), 'me.png', 'This file could not be read as a picture.'],
+    ['a 20000 x 20000 PNG', () => pngHeaderOnly(20_000, 20_000), 'big.png', 'This photo has too many pixels: at most 40 megapixels.'],
+  ])('refuses %s in words before anything is uploaded, never with "Success!"', async (_label, bytes, name, shown) => {
     const pending = controlledUploads();
-    const { action, redraws } = await startFromGallery(new File(parts, name), given ? { contentMismatchMessage: given } : {});
+    const { action, redraws } = await startFromGallery(new File([bytes() as BlobPart], name));
     expect(await action).toBeNull();
-    expect(currentSnackBar()?.content).toBe(shown);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText('Success!')).toBeNull();
     expect(pending).toHaveLength(0);
     expect(redraws()).toBe(0);
   });

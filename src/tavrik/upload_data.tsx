@@ -26,6 +26,7 @@ import { hideCurrentSnackBar, showSnackBar } from './snack_bar';
 import { fontStack, useTavrikTheme, rem } from './tavrik_theme';
 import { TavrikUploadedFile } from './uploaded_file';
 import { useBackLayer } from './nav/back_layer';
+import { CANVAS_CODEC, preparePhoto, type PhotoRefusal, type PictureCodec } from './photo_preparation';
 
 export enum MediaSource {
   photoGallery,
@@ -42,8 +43,10 @@ export interface SelectedFile {
   /** Where the file will be uploaded (see the storage path rule below). */
   readonly uploadPath: string;
   readonly bytes: Uint8Array;
-  /** Never filled by this picker. */
+  /** The prepared photo's size; null for a video and for a refused photo. */
   readonly dimensions: { readonly height: number; readonly width: number } | null;
+  /** Why the picked photo cannot be uploaded (nothing is sent then); null when it can. */
+  readonly refusal?: PhotoRefusal | null;
 }
 
 /** The types a picked file may have. */
@@ -71,6 +74,10 @@ export interface UploadTexts {
   readonly contentMismatch: string;
   /** A file over the size the store keeps, refused before any upload. */
   readonly tooLarge: string;
+  /** A photo of more than 40 megapixels. */
+  readonly tooManyPixels: string;
+  /** A file that does not decode as a picture from start to end. */
+  readonly notAPicture: string;
 }
 
 const kUploadTextKeys: Readonly<Record<keyof UploadTexts, string>> = {
@@ -84,6 +91,8 @@ const kUploadTextKeys: Readonly<Record<keyof UploadTexts, string>> = {
   invalidFormat: 'upfmt001',
   contentMismatch: kContentMismatchKey,
   tooLarge: 'uptbig01',
+  tooManyPixels: 'upmpx001',
+  notAPicture: 'upbad001',
 };
 
 /** The upload flow's texts from the text table. */
@@ -272,39 +281,6 @@ export interface SelectMediaOptions {
   mediaSource?: MediaSource;
 }
 
-export interface ResizePlan {
-  readonly width: number;
-  readonly height: number;
-  /** False when the original bytes can be kept. */
-  readonly reencode: boolean;
-}
-
-/** Below this quality a picture is re-encoded even when no size limit applies. */
-export const kKeepOriginalQuality = 80;
-
-/**
- * How a picked picture of `width` x `height` is prepared: scaled down (never
- * up, aspect kept) to fit the limits, and re-encoded when it was scaled or
- * the quality asked for is below 80; otherwise the original bytes are kept.
- */
-export function planImageResize(
-  width: number,
-  height: number,
-  limits: { maxWidth?: number | null; maxHeight?: number | null; imageQuality?: number | null },
-): ResizePlan {
-  const scale = Math.min(
-    1,
-    limits.maxWidth ? limits.maxWidth / width : 1,
-    limits.maxHeight ? limits.maxHeight / height : 1,
-  );
-  const quality = limits.imageQuality ?? 100;
-  return {
-    width: Math.max(1, Math.round(width * scale)),
-    height: Math.max(1, Math.round(height * scale)),
-    reencode: scale < 1 || quality < kKeepOriginalQuality,
-  };
-}
-
 interface PickedFile {
   name: string;
   bytes: Uint8Array;
@@ -343,43 +319,13 @@ function pickWithFileInput(accept: string, useCamera: boolean): Promise<File | n
   });
 }
 
-function canvasToBlob(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('Could not encode the picture'))), type, quality),
-  );
-}
+let pictureCodec: PictureCodec = CANVAS_CODEC;
 
-/** Scales and re-encodes a picked picture in a canvas when the plan says so; anything that cannot be decoded keeps its bytes. */
-async function prepareWebImage(file: File, options: SelectMediaOptions): Promise<PickedFile> {
-  const original: PickedFile = { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
-  // GIFs would lose their animation; other files are left for the type check.
-  if (!file.type.startsWith('image/') || file.type === 'image/gif') return original;
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(file);
-  } catch {
-    return original;
-  }
-  try {
-    const plan = planImageResize(bitmap.width, bitmap.height, options);
-    if (!plan.reencode) return original;
-    const canvas = document.createElement('canvas');
-    canvas.width = plan.width;
-    canvas.height = plan.height;
-    const context = canvas.getContext('2d');
-    if (!context) return original;
-    context.drawImage(bitmap, 0, 0, plan.width, plan.height);
-    const asPng = file.type === 'image/png';
-    const type = asPng ? 'image/png' : 'image/jpeg';
-    const blob = await canvasToBlob(canvas, type, (options.imageQuality ?? 100) / 100);
-    const stem = file.name.includes('.') ? file.name.slice(0, file.name.lastIndexOf('.')) : file.name;
-    const keepsName = asPng || /\.jpe?g$/i.test(file.name);
-    return { name: keepsName ? file.name : `${stem}.jpg`, bytes: new Uint8Array(await blob.arrayBuffer()) };
-  } catch {
-    return original;
-  } finally {
-    bitmap.close();
-  }
+/** Replaces the browser's picture codec (tests, where no canvas exists); gives the one it replaced. */
+export function setPictureCodec(codec: PictureCodec): PictureCodec {
+  const previous = pictureCodec;
+  pictureCodec = codec;
+  return previous;
 }
 
 async function pickOnDevice(options: SelectMediaOptions, useCamera: boolean): Promise<PickedFile | null> {
@@ -422,10 +368,19 @@ export async function selectMedia(options: SelectMediaOptions = {}): Promise<Sel
     picked = await pickOnDevice(options, useCamera);
   } else {
     const file = await pickWithFileInput('image/*', useCamera);
-    picked = file && (await prepareWebImage(file, options));
+    picked = file && { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
   }
   if (!picked) return null;
-  return [{ uploadPath: _getStoragePath(null, picked.name, isVideo), bytes: picked.bytes, dimensions: null }];
+  if (isVideo) return [{ uploadPath: _getStoragePath(null, picked.name, true), bytes: picked.bytes, dimensions: null }];
+  // A file the picker calls a picture is prepared whatever its name says; others are left for the type check.
+  if (!/\.(png|jpe?g|gif|webp)$/i.test(picked.name)) {
+    return [{ uploadPath: _getStoragePath(null, picked.name, false), bytes: picked.bytes, dimensions: null }];
+  }
+  const photo = await preparePhoto(picked.name, picked.bytes, pictureCodec);
+  if (!photo.ok) {
+    return [{ uploadPath: _getStoragePath(null, picked.name, false), bytes: new Uint8Array(0), dimensions: null, refusal: photo.refusal }];
+  }
+  return [{ uploadPath: _getStoragePath(null, photo.name, false), bytes: photo.bytes, dimensions: { width: photo.width, height: photo.height } }];
 }
 
 export interface MediaSheetOptions extends SourceSheetColors {
@@ -474,6 +429,11 @@ export async function runPhotoUploadAction(options: PhotoUploadOptions): Promise
   const texts = options.texts ?? kEnglishUploadTexts;
   const selected = await selectMediaWithSourceBottomSheet(options);
   if (!selected) return null;
+  const refused = selected.find((file) => file.refusal)?.refusal;
+  if (refused) {
+    showUploadMessage(texts[refused]);
+    return null;
+  }
   if (!selected.every((file) => validateFileFormat(file.uploadPath, texts.invalidFormat))) return null;
   const mismatch = options.contentMismatchMessage ?? options.texts?.contentMismatch ?? kTranslationsMap[kContentMismatchKey].en;
   if (!selected.every((file) => validateFileContent(file.uploadPath, file.bytes, mismatch))) return null;

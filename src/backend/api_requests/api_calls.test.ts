@@ -7,7 +7,7 @@ import { ApiManager, isSuccessful } from './api_manager';
 import { readingLines } from '../../components/daily_reading';
 import { EMBEDDED_ASTRO_BASE_URL } from './astro_settings';
 import { createEmbeddedAstroFetch } from './embedded/embedded_astro_service';
-import { startTestServer, type TestAnswer, type TestServer } from './test_http_server.mjs';
+import { refusingHost, startTestServer, type TestAnswer, type TestServer } from './test_http_server.mjs';
 
 const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const daily = VedicAstroGroup.dailyHoroscopeCall;
@@ -253,6 +253,11 @@ describe('the contract of the service answers', () => {
     contract.twelveMonths((await year.call({ dob: '05/03/1990', tob: '10:30', lat: 28.61, lon: 77.21 })).decodedBody);
     // one reading, the refusal twice (never cached), two predictions
     expect(requests).toHaveBeenCalledTimes(5);
+    // The predictions went as POSTs: the birth data in the body, none in the address.
+    const [address, init] = requests.mock.calls[4];
+    expect(init?.method).toBe('POST');
+    expect(address).toBe(`${EMBEDDED_ASTRO_BASE_URL}/v3-json/horoscope/ai-12-month-prediction?api_key=${KEY}`);
+    expect(JSON.parse(String(init?.body))).toMatchObject({ dob: '05/03/1990', tob: '10:30', lat: 28.61, lon: 77.21 });
   });
 });
 
@@ -279,17 +284,30 @@ describe('through the project proxy', () => {
     } as Partial<Services> as Services);
   });
 
-  it("sends both requests to the proxy with the user's ID token and without the key", async () => {
+  it("sends both requests to the proxy with the user's ID token and without the key, the birth data in a POST's body", async () => {
     await daily.call('16/12/2024', 5);
-    await year.call({ dob: '05/03/1990' });
+    await year.call({ dob: '05/03/1990', tob: '10:30', lat: 28.61, lon: 77.21 });
     expect(server.requests.map((r) => r.line)).toEqual([
       'GET /astro/v3-json//prediction/daily-sun?date=16%2F12%2F2024&zodiac=5&lang=en',
-      'GET /astro/v3-json/horoscope/ai-12-month-prediction?dob=05%2F03%2F1990&tob=&lat=null&lon=null&tz=5.5&lang=en',
+      'POST /astro/v3-json/horoscope/ai-12-month-prediction',
     ]);
+    expect(server.requests[1].headers['content-type']).toBe('application/json');
+    expect(JSON.parse(server.requests[1].body)).toEqual({ dob: '05/03/1990', tob: '10:30', lat: 28.61, lon: 77.21, tz: 5.5, lang: 'en' });
     for (const request of server.requests) {
       expect(request.headers.authorization).toBe('Bearer id-token-of-u1');
       expect(JSON.stringify(request)).not.toContain(KEY);
     }
+  });
+
+  it('logs no birth data when the proxy cannot be reached', async () => {
+    vi.stubEnv('VITE_ASTRO_PROXY_URL', `http://${await refusingHost()}/astro`);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const answer = await year.call({ dob: '05/03/1990', tob: '10:30', lat: 28.61, lon: 77.21 });
+    expect(answer.decodedBody).toBeNull();
+    const logged = warn.mock.calls.flat().join('\n');
+    expect(logged).toContain('Year prediction');
+    for (const value of ['05/03/1990', '05%2F03%2F1990', '10:30', '28.61', '77.21']) expect(logged).not.toContain(value);
+    warn.mockRestore();
   });
 
   it('sends no token when nobody is signed in', async () => {

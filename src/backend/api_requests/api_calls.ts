@@ -7,7 +7,7 @@ import { castToType } from '../../tavrik/tavrik_util';
 // JSONPath's evaluator is large: only the code that reads the astrology answers brings it in.
 import { getJsonField } from '../../tavrik/json_path';
 import { ApiManager, type ApiCallResponse } from './api_manager';
-import { astroBaseUrl, withAstroCredentials } from './astro_settings';
+import { astroBaseUrl, astroSettings, withAstroCredentials } from './astro_settings';
 
 /** Reads a list at `path`: absent entries dropped, the rest converted to `kind`. */
 function listAt(body: unknown, path: string, kind: 'int' | 'string'): unknown[] | null {
@@ -82,23 +82,34 @@ export interface YearPredictionInput {
   lang?: string;
 }
 
+/** The prediction's path, the same on the service, the proxy and the embedded service. */
+export const PREDICTION_PATH = '/v3-json/horoscope/ai-12-month-prediction';
+
 export class YearPredictionCall {
-  /** Twelve months from the current one. Never cached. */
+  /**
+   * Twelve months from the current one. Never cached. Sent to the proxy and the
+   * embedded service as a POST with the birth data in a JSON body, so no
+   * address holds it; a directly configured service (development only, its
+   * key built into the app) is asked in its own GET form.
+   */
   call(input: YearPredictionInput = {}): Promise<ApiCallResponse> {
+    const birth = {
+      dob: input.dob ?? '',
+      tob: input.tob ?? '',
+      lat: input.lat ?? null,
+      lon: input.lon ?? null,
+      tz: input.tz ?? 5.5,
+      lang: input.lang ?? 'en',
+    };
+    const settings = astroSettings();
+    const direct = settings.proxyUrl === null && settings.baseUrl !== null;
     return withAstroCredentials((credentials) =>
       ApiManager.instance.makeApiCall({
         callName: 'Year prediction',
-        apiUrl: `${VedicAstroGroup.baseUrl}/v3-json/horoscope/ai-12-month-prediction`,
+        apiUrl: `${VedicAstroGroup.baseUrl}${PREDICTION_PATH}`,
         headers: credentials.headers,
-        params: {
-          dob: input.dob ?? '',
-          tob: input.tob ?? '',
-          lat: input.lat ?? null,
-          lon: input.lon ?? null,
-          tz: input.tz ?? 5.5,
-          lang: input.lang ?? 'en',
-          ...credentials.params,
-        },
+        params: direct ? { ...birth, ...credentials.params } : credentials.params,
+        ...(direct ? {} : { body: birth }),
         cache: false,
       }),
     );

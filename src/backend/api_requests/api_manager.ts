@@ -1,6 +1,7 @@
 /**
  * The single gateway to outside JSON web services: completes the address,
- * appends the query, sends a GET through the `fetch` port, decodes the JSON
+ * appends the query, sends a GET (or, for a call that carries a person's
+ * data, a POST with a JSON body) through the `fetch` port, decodes the JSON
  * answer and, when asked, remembers successful answers for the rest of the
  * run. It never throws at its callers: a failed call gives a response without
  * a decoded body. A request without an answer within the time limit (15 s
@@ -8,9 +9,10 @@
  */
 import { services, type FetchFn } from '../platform/services';
 
-/** HTTP methods. Only GET is used by the app. */
+/** HTTP methods: GET, and POST for the calls whose data must stay out of the address. */
 export class ApiCallType {
   static readonly GET = new ApiCallType('GET');
+  static readonly POST = new ApiCallType('POST');
 
   private constructor(readonly name: string) {}
 
@@ -163,6 +165,11 @@ export interface MakeApiCallArgs {
   keep?: (decodedBody: unknown) => boolean;
   /** Overrides `kRequestTimeoutMs`. */
   timeoutMs?: number;
+  /**
+   * Sent as a POST with this JSON body (birth data, which must never sit in an
+   * address, where servers and proxies log it). Such a call is never cached.
+   */
+  body?: JsonMap;
 }
 
 export class ApiManager {
@@ -194,10 +201,12 @@ export class ApiManager {
     cache = false,
     keep = () => true,
     timeoutMs = kRequestTimeoutMs,
+    body,
   }: MakeApiCallArgs): Promise<ApiCallResponse> {
+    if (body !== undefined) cache = false;
     const options = new ApiCallOptions({
       label: callName,
-      method: ApiCallType.GET,
+      method: body === undefined ? ApiCallType.GET : ApiCallType.POST,
       url: apiUrl,
       headers,
       query: params,
@@ -210,7 +219,7 @@ export class ApiManager {
       if (remembered) return remembered;
     }
     try {
-      const response = await this.urlRequest(address, headers, params, timeoutMs);
+      const response = await this.urlRequest(address, headers, params, timeoutMs, body);
       if (cache && cacheableResponses.has(response) && keep(response.decodedBody)) this._apiCache.set(options, response);
       return response;
     } catch (error) {
@@ -222,12 +231,16 @@ export class ApiManager {
     }
   }
 
-  /** Sends the GET request and decodes its answer; errors (a timeout among them) go to the caller. */
+  /**
+   * Sends the request (a GET, or a POST of `body` as JSON) and decodes its
+   * answer; errors (a timeout among them) go to the caller.
+   */
   async urlRequest(
     apiUrl: string,
     headers: JsonMap,
     params: JsonMap,
     timeoutMs: number = kRequestTimeoutMs,
+    body?: JsonMap,
   ): Promise<ApiCallResponse> {
     const address = withQuery(apiUrl, params);
     new URL(address); // rejects what is not an address before anything is sent
@@ -244,11 +257,17 @@ export class ApiManager {
       }, timeoutMs);
     });
     const exchange = (async () => {
-      const response = await fetchFn(address, {
-        method: ApiCallType.GET.name,
-        headers: ApiManager.toStringMap(headers),
-        signal: controller.signal,
-      });
+      const response = await fetchFn(
+        address,
+        body === undefined
+          ? { method: ApiCallType.GET.name, headers: ApiManager.toStringMap(headers), signal: controller.signal }
+          : {
+              method: ApiCallType.POST.name,
+              headers: { ...ApiManager.toStringMap(headers), 'content-type': 'application/json' },
+              body: JSON.stringify(body),
+              signal: controller.signal,
+            },
+      );
       return ApiCallResponse.fromHttpResponse(response);
     })();
     try {

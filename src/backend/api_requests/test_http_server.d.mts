@@ -2,6 +2,8 @@ export interface SeenRequest {
   /** e.g. "GET /path?query" */
   readonly line: string;
   readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  /** The request's body as text; "" when it had none. */
+  readonly body: string;
 }
 
 export interface TestAnswer {

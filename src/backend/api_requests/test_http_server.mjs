@@ -6,8 +6,10 @@ import { createServer } from 'node:http';
 export async function startTestServer(respond) {
   const requests = [];
   const hanging = new Set();
-  const server = createServer((req, res) => {
-    requests.push({ line: `${req.method} ${req.url}`, headers: req.headers });
+  const server = createServer(async (req, res) => {
+    const chunks = [];
+    for await (const chunk of req) chunks.push(chunk);
+    requests.push({ line: `${req.method} ${req.url}`, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
     const { status = 200, type = 'application/json', body = '', hang = false } = respond(req.url ?? '/');
     // A server that has taken the request and never answers it.
     if (hang) {

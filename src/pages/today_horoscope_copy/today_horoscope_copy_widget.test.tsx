@@ -7,18 +7,21 @@ import { installFakeServices } from '../../../test/fakes/fake_services';
 import { renderWithApp } from '../../../test/render_with_app';
 import { installCarouselTestEnv } from '../../../test/carousel_env';
 import { TodayHoroscopeCopyWidget } from './today_horoscope_copy_widget';
+import { birthOfPage } from '../../tavrik/nav/birth_hand_off';
 
 const kNow = new Date(Date.UTC(2026, 0, 10, 6, 0));
 
-/** The embedded service, counting requests and keeping their addresses. */
+/** The embedded service, counting requests and keeping their addresses and bodies. */
 function countingService(base: FetchFn = createEmbeddedAstroFetch({ now: () => kNow })) {
   const requests: URL[] = [];
+  const bodies: unknown[] = [];
   const fetch = vi.fn<FetchFn>((input, init) => {
     requests.push(new URL(input));
+    bodies.push(typeof init?.body === 'string' ? JSON.parse(init.body) : null);
     return base(input, init);
   });
   overrideServices({ fetch });
-  return { fetch, requests };
+  return { fetch, requests, bodies };
 }
 
 const refused: FetchFn = () => Promise.reject(new TypeError('Failed to fetch'));
@@ -47,7 +50,7 @@ afterEach(() => {
 describe('TodayHoroscopeCopyWidget', () => {
   it('asks once with the birth details and shows the chosen month per topic', async () => {
     const user = userEvent.setup();
-    const { fetch, requests } = countingService();
+    const { fetch, requests, bodies } = countingService();
     renderWithApp(<TodayHoroscopeCopyWidget dob="07/08/1990" tob="06:45" lat={18.5204} lon={73.8567} />);
 
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -56,9 +59,9 @@ describe('TodayHoroscopeCopyWidget', () => {
     expect(combobox).toHaveTextContent('January 2026');
     expect(combobox).not.toHaveTextContent('Select...');
 
-    const query = requests[0].searchParams;
-    expect([...query.keys()]).toEqual(['dob', 'tob', 'lat', 'lon', 'tz', 'lang', 'api_key']);
-    expect(Object.fromEntries(query)).toMatchObject({ dob: '07/08/1990', tob: '06:45', lat: '18.5204', lon: '73.8567', tz: '5.5' });
+    // The birth details go in the POST's body; the address holds none of them.
+    expect([...requests[0].searchParams.keys()]).toEqual(['api_key']);
+    expect(bodies[0]).toEqual({ dob: '07/08/1990', tob: '06:45', lat: 18.5204, lon: 73.8567, tz: 5.5, lang: 'en' });
 
     // Before a choice the pages show the first month.
     const firstRelationship = topicPage('relationship').textContent;
@@ -87,11 +90,11 @@ describe('TodayHoroscopeCopyWidget', () => {
   });
 
   it('asks with what is valid when the route carries broken birth details, and does not crash', async () => {
-    const { requests } = countingService();
+    const { bodies } = countingService();
     renderWithApp(<TodayHoroscopeCopyWidget dob="31/02/1990" tob="25:61" lat={95} lon={73.8} />);
 
     await screen.findByRole('combobox', { name: 'Select your month' });
-    expect(Object.fromEntries(requests[0].searchParams)).toMatchObject({ dob: '', tob: '', lat: 'null', lon: 'null', tz: '5.5' });
+    expect(bodies[0]).toMatchObject({ dob: '', tob: '', lat: null, lon: null, tz: 5.5 });
     expect(topicPage('relationship').textContent).not.toBe('');
   });
 
@@ -121,6 +124,18 @@ describe('TodayHoroscopeCopyWidget', () => {
     await user.click(within(alert).getByRole('button', { name: 'Try again' }));
     await screen.findByRole('combobox', { name: 'Select your month' });
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the chart of the same birth details with the page, the address staying bare', async () => {
+    countingService();
+    const { router } = renderWithApp(<TodayHoroscopeCopyWidget dob="07/08/1990" tob="06:45" lat={18.5204} lon={73.8567} />, {
+      location: '/todayHoroscopeCopy',
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'See your birth chart' }));
+    expect(router.top.location).toBe('/birthChart');
+    expect(birthOfPage({ pathParameters: {}, queryParameters: {}, extra: router.top.extra })).toEqual({
+      dob: '07/08/1990', tob: '06:45', lat: 18.5204, lon: 73.8567, tz: null,
+    });
   });
 
   it('goes back to the page before, or home when opened directly', async () => {

@@ -23,7 +23,7 @@ import { override, rem, useTavrikTheme } from '../../tavrik/tavrik_theme';
 import { safeAreaBottom, safeAreaTop } from '../../tavrik/safe_area';
 import { TavrikButtonWidget } from '../../tavrik/tavrik_widgets';
 import { unfocusOutside } from '../../tavrik/unfocus';
-import { SeeBirthChartButton, chartQuery } from './see_birth_chart';
+import { SeeBirthChartButton } from './see_birth_chart';
 import { monthOfEndDate, predictionInputFrom, predictionInputFromDetails } from './prediction_input';
 import { userBirthDetails } from '../../auth/birth_details_store';
 import { useObservable } from '../../tavrik/use_stream';
@@ -246,7 +246,7 @@ export function TodayHoroscopeCopyWidget({ fromProfile = false, dob = null, tob 
       <AppBar position="static" elevation={0} sx={{ backgroundColor: theme.secondaryBackground, backgroundImage: 'none', ...safeAreaTop() }}>
         <Toolbar disableGutters sx={{ minHeight: 56, paddingX: 0.5 }}>
           <RoundBackArrowButton color={theme.primaryText} onPressed={() => router.leavePage()} />
-          {!fromProfile && <SeeBirthChartButton query={chartQuery({ dob, tob, lat, lon })} />}
+          {!fromProfile && <SeeBirthChartButton birth={{ dob, tob, lat, lon }} />}
         </Toolbar>
       </AppBar>
       {body}

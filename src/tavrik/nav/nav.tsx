@@ -9,6 +9,7 @@ import { CreateAccountWidget as CreateAccountScreen } from '../../pages/create_a
 import { AppStateNotifier } from './app_state_notifier';
 import { ParamType, getDoc } from './serialization_util';
 import type { DocumentLoader, TavrikParameters } from './tavrik_parameters';
+import { birthOfPage } from './birth_hand_off';
 import type { TavrikRoute } from './tavrik_route';
 import { TavrikRouter } from './tavrik_router';
 
@@ -137,12 +138,11 @@ function asReference(value: unknown): DocumentReference | null {
 /** A screen's props, by its type alone (a type-only import brings no screen code in). */
 type PropsOf<S> = S extends ComponentType<infer P> ? P : never;
 
-const birthDetails = (p: TavrikParameters) => ({
-  dob: asText(p.getParam('dob', ParamType.String)),
-  tob: asText(p.getParam('tob', ParamType.String)),
-  lat: asNumber(p.getParam('lat', ParamType.Double)),
-  lon: asNumber(p.getParam('lon', ParamType.Double)),
-});
+// Typed birth details come with the page stack entry, never in the address (see birth_hand_off).
+const birthDetails = (p: TavrikParameters) => {
+  const { dob, tob, lat, lon } = birthOfPage(p.state);
+  return { dob, tob, lat, lon };
+};
 
 /** The screens that take parameters: each one's props, read from the page's parameters. */
 const SCREEN_PROPS: { readonly [N in RouteName]?: (p: TavrikParameters) => object } = {
@@ -172,7 +172,7 @@ const SCREEN_PROPS: { readonly [N in RouteName]?: (p: TavrikParameters) => objec
   }),
   BirthChart: (p): PropsOf<typeof import('../../pages/birth_chart/birth_chart_widget').BirthChartWidget> => ({
     ...birthDetails(p),
-    tz: asNumber(p.getParam('tz', ParamType.Double)),
+    tz: birthOfPage(p.state).tz,
   }),
 };
 

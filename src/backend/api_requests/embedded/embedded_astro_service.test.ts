@@ -201,6 +201,35 @@ describe('twelve-month prediction', () => {
   });
 });
 
+describe('the prediction asked as a POST', () => {
+  const now = new Date(Date.UTC(2027, 2, 10));
+  const service = createEmbeddedAstroFetch({ now: () => now });
+  const post = (body: string, path = PREDICTION_PATH) =>
+    ask(service, path, '', { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+
+  it('answers the body exactly as the GET form answers the same query', async () => {
+    const byGet = await ask(service, PREDICTION_PATH, 'dob=05%2F03%2F1990&tob=10%3A30&lat=28.61&lon=77.21&tz=5.5&lang=hi');
+    const byPost = await post(JSON.stringify({ dob: '05/03/1990', tob: '10:30', lat: 28.61, lon: 77.21, tz: 5.5, lang: 'hi' }));
+    expect(byPost.status).toBe(200);
+    expect(byPost.body).toEqual(byGet.body);
+    expect((byPost.body.input as { houses_from: string }).houses_from).toBe('ascendant');
+  });
+
+  it.each([
+    ['a body that is no JSON', '{"dob":', PREDICTION_PATH, 400],
+    ['a list', '[]', PREDICTION_PATH, 400],
+    ['an unknown field', '{"dob":"","tob":"","tz":5.5,"x":1}', PREDICTION_PATH, 400],
+    ['a field that is an object', '{"dob":{},"tob":"","tz":5.5}', PREDICTION_PATH, 400],
+    ['a latitude without longitude', '{"dob":"05/03/1990","tob":"","tz":5.5,"lat":28.6,"lon":null}', PREDICTION_PATH, 400],
+    ['a 10 KB body', JSON.stringify({ dob: 'x'.repeat(10_000) }), PREDICTION_PATH, 400],
+    ['a POST of the daily reading', '{}', DAILY_PATH, 405],
+  ])('refuses %s', async (_what, body, path, status) => {
+    const answer = await post(body, path);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ status, message: expect.any(String) });
+  });
+});
+
 describe('planet details', () => {
   type Detail = { name: string; sign: string; longitude: number; nakshatra: string; pada: number; retrograde: boolean; navamsa: string; dashamsa: string };
   const details = async (query: string) => {

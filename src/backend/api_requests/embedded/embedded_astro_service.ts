@@ -68,8 +68,13 @@ export function createEmbeddedAstroFetch(options: EmbeddedAstroOptions = {}): Fe
       throw new TypeError('Failed to fetch');
     }
     try {
-      if ((init?.method ?? 'GET').toUpperCase() !== 'GET') throw new BadRequest(405, 'Only GET is supported');
+      const method = (init?.method ?? 'GET').toUpperCase();
       const query = url.searchParams;
+      if (method === 'POST' && url.pathname === PREDICTION_PATH) {
+        checkKey(query, apiKey);
+        return answer(200, { status: 200, ...prediction(bodyQuery(init?.body), now()) });
+      }
+      if (method !== 'GET') throw new BadRequest(405, 'Only GET is supported, and POST for the prediction');
       switch (url.pathname) {
         case DAILY_PATH:
           checkKey(query, apiKey);
@@ -101,6 +106,33 @@ function answer(status: number, body: unknown): Response {
     status,
     headers: { 'content-type': 'application/json; charset=utf-8' },
   });
+}
+
+// The prediction's body: six short fields, far below this.
+const MAX_BODY_CHARS = 4096;
+const PREDICTION_FIELDS = ['dob', 'tob', 'lat', 'lon', 'tz', 'lang'] as const;
+
+/**
+ * The prediction's JSON body read as the query of its GET form: each field a
+ * text, a number or null (sent on as "null"), nothing else in the object.
+ */
+function bodyQuery(body: unknown): URLSearchParams {
+  if (typeof body !== 'string' || body.length > MAX_BODY_CHARS) throw new BadRequest(400, 'The body must be a short JSON object');
+  let fields: unknown;
+  try {
+    fields = JSON.parse(body);
+  } catch {
+    throw new BadRequest(400, 'The body must be a short JSON object');
+  }
+  if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) throw new BadRequest(400, 'The body must be a short JSON object');
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) {
+    if (!(PREDICTION_FIELDS as readonly string[]).includes(name)) throw new BadRequest(400, 'Unknown field in the body');
+    if (value === null) query.set(name, 'null');
+    else if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) query.set(name, String(value));
+    else throw new BadRequest(400, `${name} must be a text, a number or null`);
+  }
+  return query;
 }
 
 /** The single value of a parameter; null when it is missing. Error texts never repeat values. */
