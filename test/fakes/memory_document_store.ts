@@ -58,6 +58,8 @@ export class MemoryDocumentStore implements DocumentStore {
   readonly updateCalls: { path: string; data: DocumentData }[] = [];
   /** When set, new query listeners fail with this error instead of delivering results. */
   queryError: Error | null = null;
+  /** With `queryError`: only the queries of this collection fail (all of them when null). */
+  queryErrorOn: string | null = null;
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
     return snapshotOf(ref, this.docs.get(ref.path)?.data);
@@ -118,7 +120,7 @@ export class MemoryDocumentStore implements DocumentStore {
     onNext: (documents: DocumentSnapshot[]) => void,
     onError: (error: Error) => void,
   ): Unsubscribe {
-    const failure = this.queryError;
+    const failure = this.queryErrorOn === null || this.queryErrorOn === query.collection.path ? this.queryError : null;
     if (failure) {
       queueMicrotask(() => onError(failure));
       return () => {};

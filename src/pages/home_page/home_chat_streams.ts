@@ -3,7 +3,7 @@ import { Observable, of } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { currentUserUid } from '../../auth/firebase_auth/auth_util';
 import { watchAstrologersOfAccount, watchChatsOf } from '../../backend/chats';
-import { isQueryFailure } from '../../backend/backend';
+import { isQueryFailure, type QueryFailure } from '../../backend/backend';
 import { recentAstrologers } from '../../backend/recent_astrologers';
 import type { AstrologerRecord } from '../../backend/schema/astrologer_record';
 import type { ChatRecord } from '../../backend/schema/chat_record';
@@ -32,12 +32,13 @@ export function unreadAstrologerIds(): Observable<ReadonlySet<string>> {
 
 /**
  * The conversations of the signed-in user as an astrologer, newest first;
- * null when no astrologer document names their account.
+ * null when no astrologer document names their account; the failure when
+ * their list cannot be read.
  */
-export function astrologerConversations(): Observable<ChatRecord[] | null> {
+export function astrologerConversations(): Observable<ChatRecord[] | QueryFailure | null> {
   const uid = currentUserUid();
   if (uid === '') return of(null);
-  return new Observable<ChatRecord[] | null>((subscriber) => {
+  return new Observable<ChatRecord[] | QueryFailure | null>((subscriber) => {
     let chats: { unsubscribe(): void } | null = null;
     const own = watchAstrologersOfAccount(uid).subscribe({
       next: (astrologers) => {
@@ -47,7 +48,7 @@ export function astrologerConversations(): Observable<ChatRecord[] | null> {
           subscriber.next(null);
         } else if (chats === null) {
           chats = watchChatsOf('astrologer', uid).subscribe({
-            next: (list) => subscriber.next(isQueryFailure(list) ? [] : list),
+            next: (list) => subscriber.next(list),
           });
         }
       },

@@ -4,6 +4,7 @@ import { setCurrentUser } from '../../auth/base_auth_user_provider';
 import { ZorvaniFirebaseUser } from '../../auth/firebase_auth/firebase_user_provider';
 import { DocumentReference } from '../../backend/platform/document_store';
 import { Timestamp } from '../../backend/platform/values';
+import { StoreError } from '../../backend/platform/document_store';
 import { fakeAccount } from '../../../test/fakes/memory_auth_service';
 import { renderWithApp } from '../../../test/render_with_app';
 import { homeServicesEachTest, putAstrologer, settle } from '../../../test/home_services';
@@ -23,6 +24,23 @@ function putChat(userUid: string, fields: Record<string, unknown>) {
 }
 
 describe('"Your conversations"', () => {
+  it('says "Could not load." with "Try again" when the list cannot be read, and "Try again" asks again', async () => {
+    putAstrologer(home.fakes, 'meera', { display_name: 'Meera', uid: 'meera-account' });
+    putChat('u1', { user_name: 'Asha', last_text: 'hi', last_time: new Timestamp(5, 0), last_author_uid: 'u1' });
+    home.fakes.documents.queryError = new StoreError('unavailable', 'The on-device store failed: AbortError');
+    home.fakes.documents.queryErrorOn = 'chats';
+    renderWithApp(<YourConversations />);
+    await settle();
+    expect(screen.getByText('Could not load.')).toBeInTheDocument();
+    expect(screen.queryByText('No conversations yet.')).toBeNull();
+    expect(screen.queryByText(/AbortError/)).toBeNull();
+    home.fakes.documents.queryError = null;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getAllByTestId('conversation-row')).toHaveLength(1);
+    expect(screen.queryByText('Could not load.')).toBeNull();
+  });
+
   it("is not there for an account that is no astrologer's", async () => {
     putAstrologer(home.fakes, 'meera', { display_name: 'Meera', uid: 'another-account' });
     putChat('u1', { user_name: 'Asha', last_text: 'hi', last_time: new Timestamp(5, 0), last_author_uid: 'u1' });

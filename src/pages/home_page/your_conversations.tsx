@@ -3,7 +3,9 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ChatRecord } from '../../backend/schema/chat_record';
+import { ListFailureLine } from '../../components/list_failure_line';
 import { UnreadMark } from '../../components/unread_mark';
+import { isQueryFailure } from '../../backend/backend';
 import { currentUserUid } from '../../auth/firebase_auth/auth_util';
 import { useTavrikLocalizations } from '../../tavrik/internationalization';
 import { useTavrikRouter } from '../../tavrik/nav/router_context';
@@ -24,10 +26,14 @@ export function YourConversations() {
   const loc = useTavrikLocalizations();
   const router = useTavrikRouter();
   const uid = currentUserUid();
-  const chats = useObservable(() => astrologerConversations(), [uid]);
-  const list = chats.value ?? null;
+  // "Try again" asks for the list afresh.
+  const [attempt, setAttempt] = useState(0);
+  const chats = useObservable(() => astrologerConversations(), [uid, attempt]);
+  const answer = chats.value ?? null;
   const [shown, setShown] = useState(kConversationsShown);
-  if (list === null) return null;
+  if (answer === null) return null;
+  const failed = isQueryFailure(answer);
+  const list = failed ? [] : answer;
   const open = (chat: ChatRecord) =>
     router.pushNamed('Chat', { queryParameters: { astrologer: astrologerIdOf(chat), user: chat.userUid } });
   const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
@@ -40,7 +46,9 @@ export function YourConversations() {
       >
         {loc.getText('ch4tyc07')}
       </Box>
-      {list.length === 0 ? (
+      {failed ? (
+        <ListFailureLine onRetry={() => setAttempt((n) => n + 1)} />
+      ) : list.length === 0 ? (
         <Box component="p" sx={{ ...override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), m: 0, color: theme.secondaryText }}>
           {loc.getText('ch4tnc14')}
         </Box>
