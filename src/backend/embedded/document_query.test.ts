@@ -2,18 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CollectionReference, StoreError, type DocumentData, type Query } from '../platform/document_store';
 import { compileQuery, LiveQueryResult, runQuery, type QueriedDocument } from './document_query';
 import { encodeMap } from './value_codec';
-
-/** A small seeded generator (mulberry32), so a failing run can be replayed. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seeded } from '../../../test/seeded_random';
 
 const pick = <T,>(next: () => number, items: readonly T[]): T => items[Math.floor(next() * items.length)];
 
@@ -95,7 +84,7 @@ const ids = (docs: readonly QueriedDocument[]) => docs.map((d) => d.path.slice('
 
 describe('the query engine against a full scan of seeded random documents', () => {
   it.each([1, 2, 3, 4, 5])('gives the same answer to 60 random queries (seed %i)', (seed) => {
-    const next = random(seed);
+    const next = seeded(seed);
     const plain = new Map<string, DocumentData>();
     for (const id of ID_POOL) if (next() < 0.7) plain.set(id, randomFields(next));
     const docs = [...plain].map(([id, data]) => held(id, data));
@@ -109,7 +98,7 @@ describe('the query engine against a full scan of seeded random documents', () =
   });
 
   it.each([11, 12, 13, 14, 15, 16])('keeps a live result equal to a full scan as documents come, change and go (seed %i)', (seed) => {
-    const next = random(seed);
+    const next = seeded(seed);
     const queries = Array.from({ length: 6 }, () => randomQuery(next));
     const lives = queries.map((q) => new LiveQueryResult<QueriedDocument>(compileQuery(q)));
     const plain = new Map<string, DocumentData>();
