@@ -48,17 +48,7 @@ export function referenceAscendant(at: Date, lat: number, lon: number): number {
   return (((tropical - sweph.get_ayanamsa_ut(jd)) % 360) + 360) % 360;
 }
 
-/** A small seeded generator, so a failing instant can be named and replayed. */
-export function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
+export { seeded } from '../seeded_random';
 
 /** Absolute angular distance in arc minutes. */
 export function arcMinutes(a: number, b: number): number {

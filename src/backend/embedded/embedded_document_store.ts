@@ -4,11 +4,12 @@
  * Each collection that is read is held in memory once loaded; every write goes
  * to IndexedDB first and reaches the in-memory copy (and the listeners) only
  * once committed, so a failed write changes nothing anyone can see. Other tabs
- * of the app hear of a write over a BroadcastChannel and re-read the document.
+ * of the app hear of a write (`cross_tab_channel.ts`) and re-read the document.
  * Every stored row carries a revision, so a late or repeated notice never puts
- * an older copy back.
+ * an older copy back. Queries are answered by `document_query.ts`, the access
+ * rules applied by `store_rules.ts`; this class keeps the cache and the listeners.
  */
-import type { AuthService, Unsubscribe } from '../platform/auth_service';
+import type { Unsubscribe } from '../platform/auth_service';
 import {
   DocumentReference,
   StoreError,
@@ -17,27 +18,18 @@ import {
   type DocumentStore,
   type Query,
 } from '../platform/document_store';
-import { DeleteField } from '../platform/values';
-import { DocumentAccess, type RulesAuth } from './access_rules';
+import { DocumentAccess } from './access_rules';
+import { CrossTabChannel } from './cross_tab_channel';
 import { isQuotaError, type DocumentRow, type ZorvaniDatabase } from './database';
-import {
-  compareStrings,
-  compareValues,
-  decodeMap,
-  encodeFieldValue,
-  encodeMap,
-  getField,
-  mapsIdentical,
-  parseFieldPath,
-  valuesEqual,
-  withField,
-  withoutField,
-  type EncodedMap,
-  type EncodedValue,
-} from './value_codec';
+import { compileQuery, LiveQueryResult } from './document_query';
+import { callerOf, permissionDenied, StoreRules, updater, type UidSource } from './store_rules';
+import { decodeMap, encodeMap, mapsIdentical, type EncodedMap } from './value_codec';
 
-/** Where the store learns who is signed in: the account service, or a plain getter (a uid, or a uid and e-mail). */
-export type UidSource = (() => string | RulesAuth | null) | Pick<AuthService, 'currentAccount' | 'onAuthStateChanged'>;
+export { runQuery } from './document_query';
+export type { UidSource } from './store_rules';
+
+/** A write's new fields from the stored row, or null to delete the document. */
+type Write = (existing: DocumentRow | undefined) => EncodedMap | null;
 
 interface CachedDoc {
   readonly path: string;
@@ -53,19 +45,12 @@ interface QueryListener {
   readonly constraints: Query['constraints'];
   /** Who opened the query (null: signed out); a query is asked again of the rules when this changes. */
   uid: string | null;
-  readonly filters: ReadonlyArray<{ readonly field: string; readonly value: EncodedValue }>;
-  readonly orders: ReadonlyArray<string>;
-  readonly limit: number | null;
+  /** The query's result, kept between runs. */
+  readonly result: LiveQueryResult<CachedDoc>;
   readonly onNext: (documents: DocumentSnapshot[]) => void;
   readonly onError: (error: Error) => void;
   /** Paths and versions of the last result handed over, or null before the first. */
   last: Array<string | number> | null;
-  /** Each held document's place in this query (null: not in it), kept until the document changes. */
-  readonly places: WeakMap<CachedDoc, Picked | null>;
-  /** Without a limit: the places of the whole result in order, kept up to date change by change; null until first run. */
-  ordered: Picked[] | null;
-  /** The same places by document path. */
-  readonly placed: Map<string, Picked>;
 }
 
 interface DocListener {
@@ -112,8 +97,6 @@ export interface PrivilegedDocuments {
   createMissing(documents: ReadonlyArray<readonly [path: string, data: DocumentData]>): Promise<number>;
 }
 
-const PERMISSION_DENIED = 'Missing or insufficient permissions.';
-
 function parentPath(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
@@ -149,18 +132,6 @@ function deliver(fn: () => void): void {
   }
 }
 
-/** Settles in a task of its own, after the microtasks (and the callers they resume) of the current one. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
 let grantPrivileged: (store: EmbeddedDocumentStore) => PrivilegedDocuments;
 
 /** One reference per held document, so a live query of many documents does not parse every path on every change. */
@@ -174,18 +145,15 @@ function referenceOf(doc: CachedDoc): DocumentReference {
 
 export class EmbeddedDocumentStore implements DocumentStore {
   readonly #db: ZorvaniDatabase;
-  readonly #auth: () => RulesAuth | null;
-  readonly #access: DocumentAccess;
+  readonly #rules: StoreRules;
   readonly #collections = new Map<string, CollectionCache>();
-  readonly #channel: BroadcastChannel | null;
+  readonly #channel: CrossTabChannel;
   readonly #stopAuth: Unsubscribe | null;
   #version = 0;
   #writes: Promise<void> = Promise.resolve();
   /** Writes asked for and not yet settled. */
   #writesUnderWay = 0;
   #flushQueued = false;
-  /** Paths written in this task, for the other tabs. */
-  #toTell: string[] = [];
 
   static {
     grantPrivileged = (store) => store.#privileged();
@@ -194,58 +162,36 @@ export class EmbeddedDocumentStore implements DocumentStore {
   /** `access` holds the rules checked on every call; the app's rules unless given. */
   constructor(db: ZorvaniDatabase, uid: UidSource, access: DocumentAccess = new DocumentAccess()) {
     this.#db = db;
-    this.#access = access;
-    if (typeof uid === 'function') {
-      this.#auth = () => {
-        const who = uid();
-        return typeof who === 'string' ? { uid: who, email: null } : who;
-      };
-      this.#stopAuth = null;
-    } else {
-      this.#auth = () => {
-        const account = uid.currentAccount();
-        return account ? { uid: account.uid, email: account.email } : null;
-      };
-      this.#stopAuth = uid.onAuthStateChanged(() => this.recheckAccess());
-    }
-    this.#channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${db.name}:documents`);
-    if (this.#channel) {
-      this.#channel.onmessage = (event: MessageEvent<{ paths?: unknown }>) => {
-        const paths = event.data?.paths;
-        if (Array.isArray(paths)) {
-          // A closed database (the app is going away) leaves nothing to re-read.
-          void this.#reread(paths.filter((p): p is string => typeof p === 'string')).catch(() => undefined);
-        }
-      };
-    }
+    this.#rules = new StoreRules(access, callerOf(uid), this.#others);
+    this.#stopAuth = typeof uid === 'function' ? null : uid.onAuthStateChanged(() => this.recheckAccess());
+    // A closed database (the app is going away) leaves nothing to re-read.
+    this.#channel = new CrossTabChannel(db.name, (paths) => void this.#reread(paths).catch(() => undefined));
   }
 
   /** Stops listening to other tabs and to sign-in changes. */
   close(): void {
-    // Writes of this very moment still reach the other tabs.
-    this.#sendNotice();
-    this.#channel?.close();
+    this.#channel.close();
     this.#stopAuth?.();
   }
 
   // ------------------------------------------------------------------ port
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
-    await this.#readFirst(this.#access.readsOfDocument(ref.path, this.#auth()));
+    await this.#readFirst(this.#rules.readsOfDocument(ref.path));
     const cache = await this.#loaded(ref.parent.path);
     const stored = cache.docs.get(ref.path)?.data;
-    if (!this.#mayGet(ref.path, stored)) throw new StoreError('permission-denied', PERMISSION_DENIED);
+    if (!this.#rules.mayGet(ref.path, stored)) throw permissionDenied();
     return new EmbeddedSnapshot(ref, stored);
   }
 
   async set(ref: DocumentReference, data: DocumentData): Promise<void> {
     const encoded = encodeMap(data);
-    await this.#inTurn(() => this.#afterReads(ref.path, () => this.#commit(ref.path, this.#checked(ref.path, () => encoded), true)));
+    await this.#inTurn(() => this.#afterReads(ref.path, () => this.#commit(ref.path, this.#rules.checked(ref.path, () => encoded), true)));
   }
 
   async update(ref: DocumentReference, data: DocumentData): Promise<void> {
-    const change = this.#updater(ref.path, data);
-    await this.#inTurn(() => this.#afterReads(ref.path, () => this.#commit(ref.path, this.#checked(ref.path, change))));
+    const change = updater(ref.path, data);
+    await this.#inTurn(() => this.#afterReads(ref.path, () => this.#commit(ref.path, this.#rules.checked(ref.path, change))));
   }
 
   watchDocument(
@@ -277,35 +223,21 @@ export class EmbeddedDocumentStore implements DocumentStore {
     onError: (error: Error) => void,
   ): Unsubscribe {
     const path = query.collection.path;
-    const auth = this.#auth();
+    const auth = this.#rules.auth();
     // Rules that look at other documents are asked once those are read.
-    const reads = this.#access.readsOfCollection(path, auth);
-    const allowed = () => this.#access.canList(path, auth, query.constraints, this.#others);
-    if (reads.length === 0 && !allowed()) {
-      return this.#failLater(onError, new StoreError('permission-denied', PERMISSION_DENIED));
-    }
+    const reads = this.#rules.readsOfCollection(path, auth);
+    const allowed = () => this.#rules.mayList(path, auth, query.constraints);
+    if (reads.length === 0 && !allowed()) return this.#failLater(onError, permissionDenied());
     let listener: QueryListener;
     try {
-      const filters: Array<{ field: string; value: EncodedValue }> = [];
-      const orders: string[] = [];
-      for (const c of query.constraints) {
-        parseFieldPath(c.field);
-        if (c.kind === 'where') filters.push({ field: c.field, value: encodeFieldValue(c.value, c.field) });
-        else orders.push(c.field);
-      }
       listener = {
         path,
         constraints: query.constraints,
         uid: auth?.uid ?? null,
-        filters,
-        orders,
-        limit: query.limitCount,
+        result: new LiveQueryResult(compileQuery(query)),
         onNext,
         onError,
         last: null,
-        places: new WeakMap(),
-        ordered: null,
-        placed: new Map(),
       };
     } catch (error) {
       return this.#failLater(onError, toStoreError(error));
@@ -317,7 +249,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
         if (!cache.queries.has(listener)) return;
         if (reads.length > 0 && !allowed()) {
           cache.queries.delete(listener);
-          deliver(() => onError(new StoreError('permission-denied', PERMISSION_DENIED)));
+          deliver(() => onError(permissionDenied()));
           return;
         }
         this.#emitQuery(cache, listener);
@@ -346,7 +278,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
         await this.#inTurn(() => this.#commit(new DocumentReference(path).path, () => encoded, true));
       },
       update: async (path, data) => {
-        await this.#inTurn(() => this.#commit(new DocumentReference(path).path, this.#updater(path, data)));
+        await this.#inTurn(() => this.#commit(new DocumentReference(path).path, updater(path, data)));
       },
       delete: async (path) => {
         await this.#inTurn(() => this.#commit(new DocumentReference(path).path, () => null));
@@ -370,17 +302,13 @@ export class EmbeddedDocumentStore implements DocumentStore {
           throw toStoreError(error);
         }
         for (const row of written) this.#apply(row.path, row);
-        if (written.length) this.#tellOtherTabs(written.map((r) => r.path));
+        if (written.length) this.#channel.tell(written.map((r) => r.path));
         return written.length;
       },
     };
   }
 
   // -------------------------------------------------------------- internals
-
-  #mayGet(path: string, stored: EncodedMap | undefined): boolean {
-    return this.#access.canGet(path, this.#auth(), stored === undefined ? null : decodeMap(stored), this.#others);
-  }
 
   /** Another document as the rules see it, from the collections held in memory (see `#readFirst`). */
   readonly #others = (path: string): DocumentData | null => {
@@ -403,36 +331,8 @@ export class EmbeddedDocumentStore implements DocumentStore {
 
   /** Runs `write` once the documents the rules of `path` read are held: at once when they are. */
   #afterReads(path: string, write: () => Promise<void>): Promise<void> {
-    const reading = this.#readFirst(this.#access.readsOfDocument(path, this.#auth()));
+    const reading = this.#readFirst(this.#rules.readsOfDocument(path));
     return reading ? reading.then(write) : write();
-  }
-
-  /**
-   * Wraps a change with the rules' check, made inside the write's transaction
-   * on the stored document and the one the change would store. An update of a
-   * missing document is checked as a change of an empty one, then fails with
-   * "not-found".
-   */
-  #checked(
-    path: string,
-    change: (existing: DocumentRow | undefined) => EncodedMap,
-  ): (existing: DocumentRow | undefined) => EncodedMap {
-    const auth = this.#auth();
-    return (existing) => {
-      let next: EncodedMap;
-      try {
-        next = change(existing);
-      } catch (error) {
-        if (!(error instanceof StoreError && error.code === 'not-found')) throw error;
-        if (!this.#access.canWrite(path, auth, {}, {})) throw new StoreError('permission-denied', PERMISSION_DENIED);
-        throw error;
-      }
-      const before = existing ? decodeMap(existing.data) : null;
-      if (!this.#access.canWrite(path, auth, before, decodeMap(next), this.#others)) {
-        throw new StoreError('permission-denied', PERMISSION_DENIED);
-      }
-      return next;
-    };
   }
 
   #failLater(onError: (error: Error) => void, error: Error): Unsubscribe {
@@ -442,26 +342,6 @@ export class EmbeddedDocumentStore implements DocumentStore {
     });
     return () => {
       active = false;
-    };
-  }
-
-  /**
-   * Builds the change of a partial update: dotted keys address nested fields, a DeleteField
-   * removes its field; all of it applied to the stored copy in the write's one transaction.
-   * A missing document fails.
-   */
-  #updater(path: string, data: DocumentData): (existing: DocumentRow | undefined) => EncodedMap {
-    // A change without a value removes its field.
-    const changes: Array<[string[], EncodedValue] | [string[]]> = [];
-    for (const [key, value] of Object.entries(data)) {
-      if (value === undefined) continue;
-      changes.push(value instanceof DeleteField ? [parseFieldPath(key)] : [parseFieldPath(key), encodeFieldValue(value, key)]);
-    }
-    return (existing) => {
-      if (!existing) throw new StoreError('not-found', `No document to update: ${path}`);
-      let next = existing.data;
-      for (const change of changes) next = change.length === 1 ? withoutField(next, change[0]) : withField(next, change[0], change[1]);
-      return next;
     };
   }
 
@@ -493,7 +373,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
    * without reading it first; when it turns out to be stored after all (another tab made
    * it a moment ago), the write is checked and made again against the stored copy.
    */
-  async #commit(path: string, change: (existing: DocumentRow | undefined) => EncodedMap | null, mayBeNew = false): Promise<void> {
+  async #commit(path: string, change: Write, mayBeNew = false): Promise<void> {
     let row: DocumentRow | null;
     try {
       row = mayBeNew && this.#heldAsMissing(path) ? await this.#addOrRetry(path, change) : await this.#readAndWrite(path, change);
@@ -501,25 +381,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
       throw toStoreError(error);
     }
     this.#apply(path, row);
-    this.#tellOtherTabs([path]);
-  }
-
-  /**
-   * Tells the other tabs which documents changed, once per task for all the writes done in it,
-   * after this tab's own callers have gone on with their results.
-   */
-  #tellOtherTabs(paths: readonly string[]): void {
-    if (!this.#channel) return;
-    const first = this.#toTell.length === 0;
-    this.#toTell.push(...paths);
-    if (first) void nextTask().then(() => this.#sendNotice());
-  }
-
-  #sendNotice(): void {
-    if (this.#toTell.length === 0) return;
-    const changed = this.#toTell;
-    this.#toTell = [];
-    this.#channel?.postMessage({ paths: changed });
+    this.#channel.tell([path]);
   }
 
   #heldAsMissing(path: string): boolean {
@@ -527,7 +389,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
     return cache !== undefined && cache.loaded && !cache.docs.has(path);
   }
 
-  async #addOrRetry(path: string, change: (existing: DocumentRow | undefined) => EncodedMap | null): Promise<DocumentRow | null> {
+  async #addOrRetry(path: string, change: Write): Promise<DocumentRow | null> {
     try {
       return await this.#add(path, change);
     } catch (error) {
@@ -539,7 +401,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
   }
 
   /** Writes a document believed missing, in one request; fails with a constraint error when it is there. */
-  #add(path: string, change: (existing: DocumentRow | undefined) => EncodedMap | null): Promise<DocumentRow | null> {
+  #add(path: string, change: Write): Promise<DocumentRow | null> {
     return this.#db.transaction('rw', this.#db.documents, async () => {
       const data = change(undefined);
       if (data === null) {
@@ -552,7 +414,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
     });
   }
 
-  #readAndWrite(path: string, change: (existing: DocumentRow | undefined) => EncodedMap | null): Promise<DocumentRow | null> {
+  #readAndWrite(path: string, change: Write): Promise<DocumentRow | null> {
     return this.#db.transaction('rw', this.#db.documents, async () => {
       const existing = await this.#db.documents.get(path);
       const data = change(existing);
@@ -651,9 +513,9 @@ export class EmbeddedDocumentStore implements DocumentStore {
 
   #emitDocument(cache: CollectionCache, listener: DocListener): void {
     const doc = cache.docs.get(listener.ref.path);
-    if (!this.#mayGet(listener.ref.path, doc?.data)) {
+    if (!this.#rules.mayGet(listener.ref.path, doc?.data)) {
       cache.watchers.get(listener.ref.path)?.delete(listener);
-      deliver(() => listener.onError(new StoreError('permission-denied', PERMISSION_DENIED)));
+      deliver(() => listener.onError(permissionDenied()));
       return;
     }
     const version = doc ? doc.version : -1;
@@ -665,10 +527,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
 
   /** Hands the listener the query's result when it differs from the last; `changed` names the documents changed since. */
   #emitQuery(cache: CollectionCache, listener: QueryListener, changed: readonly string[] | null = null): void {
-    const result =
-      listener.limit === null
-        ? orderedResult(cache, listener, changed)
-        : runQuery(cache.docs.values(), listener.filters, listener.orders, listener.limit, listener.places);
+    const result = listener.result.run(cache.docs, changed);
     const signature: Array<string | number> = [];
     for (const doc of result) signature.push(doc.path, doc.version);
     const last = listener.last;
@@ -683,26 +542,26 @@ export class EmbeddedDocumentStore implements DocumentStore {
    * "permission-denied", so nothing of one user reaches the next; the others go on.
    */
   private recheckAccess(): void {
-    const auth = this.#auth();
+    const auth = this.#rules.auth();
     const uid = auth?.uid ?? null;
     for (const cache of this.#collections.values()) {
       for (const listener of [...cache.queries]) {
         if (listener.uid === uid) continue;
         // The documents the rules read must be held to answer now; a query that cannot be answered ends.
-        const held = this.#access.readsOfCollection(listener.path, auth).every((p) => this.#collections.get(parentPath(p))?.loaded === true);
-        if (held && this.#access.canList(listener.path, auth, listener.constraints, this.#others)) {
+        const held = this.#rules.readsOfCollection(listener.path, auth).every((p) => this.#collections.get(parentPath(p))?.loaded === true);
+        if (held && this.#rules.mayList(listener.path, auth, listener.constraints)) {
           listener.uid = uid;
           continue;
         }
         cache.queries.delete(listener);
-        deliver(() => listener.onError(new StoreError('permission-denied', PERMISSION_DENIED)));
+        deliver(() => listener.onError(permissionDenied()));
       }
       if (!cache.loaded) continue;
       for (const set of cache.watchers.values()) {
         for (const listener of [...set]) {
-          if (this.#mayGet(listener.ref.path, cache.docs.get(listener.ref.path)?.data)) continue;
+          if (this.#rules.mayGet(listener.ref.path, cache.docs.get(listener.ref.path)?.data)) continue;
           set.delete(listener);
-          deliver(() => listener.onError(new StoreError('permission-denied', PERMISSION_DENIED)));
+          deliver(() => listener.onError(permissionDenied()));
         }
       }
     }
@@ -712,138 +571,4 @@ export class EmbeddedDocumentStore implements DocumentStore {
 /** The rule-free write path of a store (seed data, browser-test fixture). Not part of the app's port. */
 export function privilegedDocuments(store: EmbeddedDocumentStore): PrivilegedDocuments {
   return grantPrivileged(store);
-}
-
-/**
- * The documents matching every equality filter and holding every ordered field,
- * ordered by those fields, then by path; the first `limit` of them when given.
- * `places` keeps each document's sort keys between runs of the same query: a held
- * document is never changed in place, so its entry stands until it is replaced.
- */
-export function runQuery(
-  docs: Iterable<CachedDoc>,
-  filters: ReadonlyArray<{ readonly field: string; readonly value: EncodedValue }>,
-  orders: ReadonlyArray<string>,
-  limit: number | null = null,
-  places?: WeakMap<CachedDoc, Picked | null>,
-): CachedDoc[] {
-  const picked: Picked[] = [];
-  for (const doc of docs) {
-    const place = placeIn(doc, filters, orders, places);
-    if (place !== null) picked.push(place);
-  }
-  if (limit === null || picked.length <= limit) return picked.sort(comparePicked).map((p) => p.doc);
-  // Only the first `limit` are wanted: keep them in order as the documents go by, instead of sorting all.
-  const best: Picked[] = [];
-  for (const p of picked) {
-    if (best.length === limit && comparePicked(p, best[limit - 1]) >= 0) continue;
-    let lo = 0;
-    let hi = best.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (comparePicked(best[mid], p) <= 0) lo = mid + 1;
-      else hi = mid;
-    }
-    best.splice(lo, 0, p);
-    if (best.length > limit) best.pop();
-  }
-  return best.map((p) => p.doc);
-}
-
-interface Picked {
-  readonly doc: CachedDoc;
-  readonly keys: EncodedValue[];
-  readonly id: string;
-}
-
-/** The document's sort keys in a query, or null when the query leaves it out; from `places` when known. */
-function placeIn(
-  doc: CachedDoc,
-  filters: ReadonlyArray<{ readonly field: string; readonly value: EncodedValue }>,
-  orders: ReadonlyArray<string>,
-  places?: WeakMap<CachedDoc, Picked | null>,
-): Picked | null {
-  const known = places?.get(doc);
-  if (known !== undefined) return known;
-  const place = placeOf(doc, filters, orders);
-  places?.set(doc, place);
-  return place;
-}
-
-function placeOf(
-  doc: CachedDoc,
-  filters: ReadonlyArray<{ readonly field: string; readonly value: EncodedValue }>,
-  orders: ReadonlyArray<string>,
-): Picked | null {
-  for (const f of filters) {
-    const v = getField(doc.data, f.field);
-    if (v === undefined || !valuesEqual(v, f.value)) return null;
-  }
-  const keys: EncodedValue[] = [];
-  for (const field of orders) {
-    const v = getField(doc.data, field);
-    if (v === undefined) return null;
-    keys.push(v);
-  }
-  // Same collection: the ids decide ties.
-  return { doc, keys, id: doc.path.slice(doc.path.lastIndexOf('/') + 1) };
-}
-
-/** Beyond this many changed documents, a result is ordered afresh rather than change by change. */
-const kStepwiseChanges = 32;
-
-/**
- * The whole result of a query without a limit. A few changed documents move in or out of
- * the order kept from the last run (a new message in a long conversation does not sort it
- * all again); many changes, or a first run, order all the documents.
- */
-function orderedResult(cache: CollectionCache, listener: QueryListener, changed: readonly string[] | null): CachedDoc[] {
-  const { filters, orders, places, placed } = listener;
-  let ordered = listener.ordered;
-  if (ordered === null || changed === null || changed.length > kStepwiseChanges) {
-    ordered = [];
-    for (const doc of cache.docs.values()) {
-      const place = placeIn(doc, filters, orders, places);
-      if (place !== null) ordered.push(place);
-    }
-    ordered.sort(comparePicked);
-    listener.ordered = ordered;
-    placed.clear();
-    for (const place of ordered) placed.set(place.doc.path, place);
-  } else {
-    for (const path of changed) {
-      const before = placed.get(path);
-      if (before) {
-        ordered.splice(firstNotBefore(ordered, before), 1);
-        placed.delete(path);
-      }
-      const doc = cache.docs.get(path);
-      const place = doc ? placeIn(doc, filters, orders, places) : null;
-      if (place !== null) {
-        ordered.splice(firstNotBefore(ordered, place), 0, place);
-        placed.set(path, place);
-      }
-    }
-  }
-  return ordered.map((p) => p.doc);
-}
-
-/** Index of the first place in `ordered` that does not come before `place` (its own index when it is there). */
-function firstNotBefore(ordered: readonly Picked[], place: Picked): number {
-  let lo = 0;
-  let hi = ordered.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (comparePicked(ordered[mid], place) < 0) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
-function comparePicked(a: Picked, b: Picked): number {
-  for (let i = 0; i < a.keys.length; i++) {
-    const c = compareValues(a.keys[i], b.keys[i]);
-    if (c !== 0) return c;
-  }
-  return compareStrings(a.id, b.id);
 }
