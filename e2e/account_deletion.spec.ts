@@ -94,12 +94,12 @@ test.describe('deleting an account on the device', () => {
     await snapAccount(page, 'delete-account');
 
     // A wrong password: refused in plain words, nothing touched.
-    await shown(page).getByLabel('Type your password to confirm').fill('not-my-password');
+    await shown(page).getByLabel('Your password').fill('not-my-password');
     await shown(page).getByRole('button', { name: 'Delete my account for good' }).tap();
     await expect(messages(page)).toHaveText('The e-mail or the password is wrong. Please check both and try again.');
     expect(await store.get(page, `users/${uid}`)).not.toBeNull();
 
-    await shown(page).getByLabel('Type your password to confirm').fill(kPassword);
+    await shown(page).getByLabel('Your password').fill(kPassword);
     await shown(page).getByRole('button', { name: 'Delete my account for good' }).tap();
     await expect(messages(page)).toHaveText('Your account has been deleted.');
     await expect(shown(page).getByText('Create an account')).toBeVisible();
@@ -139,7 +139,7 @@ test.describe('deleting an account on the device', () => {
     await shown(page).getByLabel('Password', { exact: true }).fill(kPassword);
     await shown(page).getByRole('button', { name: 'Sign in' }).tap();
     await expect(shown(page).getByText(`Signed in as ${email}`)).toBeVisible();
-    await shown(page).getByLabel('Type your password to confirm').fill(kPassword);
+    await shown(page).getByLabel('Your password').fill(kPassword);
     await shown(page).getByRole('button', { name: 'Delete my account for good' }).tap();
     await expect(messages(page)).toHaveText('Your account has been deleted.');
     expect(await store.get(page, `users/${uid}`)).toBeNull();

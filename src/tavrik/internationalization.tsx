@@ -546,7 +546,7 @@ const kTextGroups: readonly TextGroup[] = [
       en: 'Deleting your account removes your profile, your birth details, your photo and the messages you wrote. The astrologers you wrote to keep their own replies and see that your account was deleted. This cannot be undone.',
       hi: 'खाता हटाने पर आपकी प्रोफ़ाइल, जन्म विवरण, फ़ोटो और आपके लिखे संदेश मिट जाते हैं। जिन ज्योतिषियों को आपने लिखा, उनके अपने जवाब उनके पास रहते हैं और उन्हें दिखता है कि आपका खाता हटा दिया गया है। यह वापस नहीं हो सकता।',
     },
-    acdl0003: { en: 'Type your password to confirm', hi: 'पक्का करने के लिए अपना पासवर्ड लिखें' },
+    acdl0003: { en: 'Your password', hi: 'आपका पासवर्ड' },
     acdl0004: { en: 'Delete my account for good', hi: 'मेरा खाता हमेशा के लिए हटाएँ' },
     acdl0005: { en: 'Your account has been deleted.', hi: 'आपका खाता हटा दिया गया है।' },
     acdl0006: {

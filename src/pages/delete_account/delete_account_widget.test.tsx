@@ -43,7 +43,7 @@ describe('the delete-account page', () => {
     await user.click(screen.getByRole('button', { name: 'Sign in' }));
     expect(await screen.findByText('Signed in as visitor@example.com')).toBeInTheDocument();
     // The sign-in's password is not kept for the confirmation: it must be typed again.
-    expect(screen.getByLabelText('Type your password to confirm')).toHaveValue('');
+    expect(screen.getByLabelText('Your password')).toHaveValue('');
     expect(deleteButton()).toBeInTheDocument();
   });
 
@@ -51,14 +51,14 @@ describe('the delete-account page', () => {
     const uid = await signUpAs('leaving@example.com', 'leave-pass');
     const { router } = openPage();
     const user = userEvent.setup();
-    await user.type(await screen.findByLabelText('Type your password to confirm'), 'not-it');
+    await user.type(await screen.findByLabelText('Your password'), 'not-it');
     await user.click(deleteButton());
     expect(await screen.findByText('The e-mail or the password is wrong. Please check both and try again.')).toBeInTheDocument();
     expect(await backend.readDocument(`users/${uid}`)).not.toBeNull();
     expect(services().auth.currentAccount()?.uid).toBe(uid);
 
-    await user.clear(screen.getByLabelText('Type your password to confirm'));
-    await user.type(screen.getByLabelText('Type your password to confirm'), 'leave-pass');
+    await user.clear(screen.getByLabelText('Your password'));
+    await user.type(screen.getByLabelText('Your password'), 'leave-pass');
     await user.click(deleteButton());
     expect(await screen.findByText('Your account has been deleted.')).toBeInTheDocument();
     await waitFor(() => expect(router.top.location).toBe('/createAccount'));
@@ -77,7 +77,7 @@ describe('the delete-account page', () => {
     });
     const { router } = openPage();
     const user = userEvent.setup();
-    await user.type(await screen.findByLabelText('Type your password to confirm'), 'half-pass');
+    await user.type(await screen.findByLabelText('Your password'), 'half-pass');
     await user.click(deleteButton());
     expect(await screen.findByText(/could not be fully deleted, and you have been signed out/)).toBeInTheDocument();
     await waitFor(() => expect(router.top.location).toBe('/createAccount'));
