@@ -83,7 +83,7 @@ test.describe('keyboard focus', () => {
     );
     expect(stops.filter((s) => s.ring === null), names.join('\n')).toEqual([]);
 
-    // A tap: the design's look, no focus colour. Every tile opens a page, so the tap is on the
+    // A tap: the look a tap has, no focus colour. Every tile opens a page, so the tap is on the
     // bottom bar's Home, which stays on screen.
     const home = bottomTab(page, 'Home');
     await home.tap();

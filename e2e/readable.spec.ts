@@ -70,11 +70,11 @@ async function textsNotGrown(page: Page, factor: number): Promise<string[]> {
 }
 
 test.describe('text size', () => {
-  test('at the default size the design sizes hold; doubling the browser text size doubles every text of every screen', async ({ page }) => {
+  test('at the default size the theme's sizes hold; doubling the browser text size doubles every text of every screen', async ({ page }) => {
     test.setTimeout(180_000);
     const found = await overEveryScreen(page, 'text-size', async (screen) => {
       if (screen.name === 'Home') {
-        // The design's pixel sizes at the default 16 px root.
+        // The theme's pixel sizes at the default 16 px root.
         await expect(shown(page).getByRole('heading', { name: 'Zorvani' })).toHaveCSS('font-size', '22px');
         await expect(shown(page).getByRole('heading', { name: 'Live Astrologers' })).toHaveCSS('font-size', '20px');
       }

@@ -23,7 +23,7 @@ export function largestFittingSize(max: number, min: number, fits: (size: number
 
 export function AutoShrinkText({ text, style, minFontSize, testId }: AutoShrinkTextProps) {
   const ref = useRef<HTMLDivElement>(null);
-  // Sizes of the design (pixels at the default text size), drawn in rem.
+  // Theme sizes (pixels at the default text size), drawn in rem.
   const [fit, setFit] = useState<{ size: number; wrap: boolean }>({ size: designPx(style.fontSize), wrap: false });
 
   useLayoutEffect(() => {

@@ -72,7 +72,7 @@ describe('typography', () => {
       expect(familyOf(style)).toBe(family);
       expect(style).toEqual({
         fontFamily: `'${family}', 'Noto Sans Devanagari', sans-serif`,
-        // In rem: the design's pixel size at the default 16 px root, larger when the person's text size is.
+        // In rem: the theme's pixel size at the default 16 px root, larger when the person's text size is.
         fontSize: `${size / 16}rem`,
         fontWeight: weight,
         color: palette[role],

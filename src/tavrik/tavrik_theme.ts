@@ -18,17 +18,17 @@ export interface TextStyle {
 }
 
 /**
- * The root font size the design's sizes are given for: the browser's default, 1rem. A size of
- * 14 in the design is `rem(14)`, 14 px at the default and more when the person asks for larger text.
+ * The root font size the theme's sizes are given for: the browser's default, 1rem. A size of
+ * 14 in the theme is `rem(14)`, 14 px at the default and more when the person asks for larger text.
  */
 export const ROOT_FONT_PX = 16;
 
-/** A size of the design (in pixels at the default text size) in rem. */
+/** A theme size (in pixels at the default text size) in rem. */
 export function rem(px: number): string {
   return `${px / ROOT_FONT_PX}rem`;
 }
 
-/** The design size (pixels at the default text size) of a rem size; a size in px is taken as it is. */
+/** The theme size (pixels at the default text size) of a rem size; a size in px is taken as it is. */
 export function designPx(size: string): number {
   const value = Number.parseFloat(size);
   if (!Number.isFinite(value)) return 0;
@@ -115,7 +115,7 @@ export function familyOf(style: Pick<TextStyle, 'fontFamily'>): string {
 export interface OverrideOptions {
   fontFamily: string;
   color?: string | null;
-  /** A design size in pixels at the default text size (made rem), or a CSS size as it is. */
+  /** A theme size in pixels at the default text size (made rem), or a CSS size as it is. */
   fontSize?: number | string | null;
   fontWeight?: number | null;
 }

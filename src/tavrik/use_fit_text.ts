@@ -1,6 +1,6 @@
 /**
  * Single-line text that shrinks to fit its box: starting at `maxFontSize`,
- * a size of the design (pixels at the default text size, drawn in rem),
+ * a theme size (pixels at the default text size, drawn in rem),
  * the font size steps down until the text no longer overflows or
  * `minFontSize` is reached; past that the element's own overflow styling
  * (an ellipsis) takes over. The fit is measured on the element itself, so it
@@ -24,7 +24,7 @@ export interface FitTextOptions {
 
 export interface FitText<T extends HTMLElement> {
   readonly ref: RefObject<T | null>;
-  /** The font size to render with, as a size of the design: render it as `rem(fontSize)`. */
+  /** The font size to render with, as a theme size: render it as `rem(fontSize)`. */
   readonly fontSize: number;
 }
 
