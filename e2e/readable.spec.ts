@@ -70,7 +70,7 @@ async function textsNotGrown(page: Page, factor: number): Promise<string[]> {
 }
 
 test.describe('text size', () => {
-  test('at the default size the theme's sizes hold; doubling the browser text size doubles every text of every screen', async ({ page }) => {
+  test('at the default size the theme sizes hold; doubling the browser text size doubles every text of every screen', async ({ page }) => {
     test.setTimeout(180_000);
     const found = await overEveryScreen(page, 'text-size', async (screen) => {
       if (screen.name === 'Home') {
