@@ -120,7 +120,7 @@ function IconButtons({ mode }: { mode: Brightness }) {
           buttonSize={40}
           fillColor={theme.secondaryBackground}
           showLoadingIndicator={false}
-          onPressed={() => console.log('IconButton pressed ...')}
+          onPressed={() => wait(300)}
         />
         <TavrikIconButton
           ariaLabel="Back (outlined)"
